@@ -1,0 +1,42 @@
+import Constants from 'expo-constants';
+
+// Values fixed when the app is built (see app.config.ts and the README's list of settings).
+export type BuildSettingsShape = {
+  TheApp: string;
+  TestServer: string;
+  ProdServer1: string;
+  ProdServer2: string;
+  ClientSecret: string;
+  PlacesApiKey: string;
+  PlacesApiBase: string;
+  StripePublishableKey: string;
+  StripeApiBase: string;
+  PushSenderId: string;
+  TermsUrl: string;
+  PrivacyUrl: string;
+  HelpBaseUrl: string;
+  WebSignInUrl: string;
+  SupportPortalUrl: string;
+};
+
+const extra = (Constants.expoConfig?.extra ?? {}) as { settings?: Partial<BuildSettingsShape> };
+
+const fromBuild = extra.settings ?? {};
+
+export const BuildSettings: BuildSettingsShape = {
+  TheApp: fromBuild.TheApp ?? 'brevane',
+  TestServer: fromBuild.TestServer ?? '',
+  ProdServer1: fromBuild.ProdServer1 ?? '',
+  ProdServer2: fromBuild.ProdServer2 ?? '',
+  ClientSecret: fromBuild.ClientSecret ?? '',
+  PlacesApiKey: fromBuild.PlacesApiKey ?? '',
+  PlacesApiBase: fromBuild.PlacesApiBase ?? '',
+  StripePublishableKey: fromBuild.StripePublishableKey ?? '',
+  StripeApiBase: fromBuild.StripeApiBase ?? '',
+  PushSenderId: fromBuild.PushSenderId ?? '',
+  TermsUrl: fromBuild.TermsUrl ?? '',
+  PrivacyUrl: fromBuild.PrivacyUrl ?? '',
+  HelpBaseUrl: fromBuild.HelpBaseUrl ?? '',
+  WebSignInUrl: fromBuild.WebSignInUrl ?? '',
+  SupportPortalUrl: fromBuild.SupportPortalUrl ?? '',
+};

@@ -1,0 +1,61 @@
+// Browser tests: the real web export, served by the real sandbox, in the system Chromium.
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+import { startSandbox } from '../sandbox/src/server';
+
+type Sandbox = Awaited<ReturnType<typeof startSandbox>>;
+
+export type AppUnderTest = {
+  sandbox: Sandbox;
+  browser: Browser;
+  page: Page;
+  url: string;
+  close(): Promise<void>;
+};
+
+function findChromium(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv && existsSync(fromEnv)) return fromEnv;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No Chromium found: put it on PATH or set CHROMIUM_PATH');
+}
+
+export async function startApp(options: { storage?: 'fresh' } = {}): Promise<AppUnderTest> {
+  void options;
+  const port = Number(process.env.E2E_PORT ?? 8181);
+  const webRoot = path.resolve(process.env.E2E_WEB_ROOT ?? 'dist-e2e');
+  if (!existsSync(path.join(webRoot, 'index.html'))) {
+    throw new Error(`No web export in ${webRoot}: run node scripts/export-web.mjs ${webRoot}`);
+  }
+  const sandbox = await startSandbox({ port, host: '127.0.0.1', quiet: true, webRoot });
+  // Playwright adds --no-sandbox itself; these keep Chromium off the closed network.
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-gpu', '--disable-quic'],
+  });
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  const page = await context.newPage();
+  const url = `http://localhost:${port}/`;
+  return {
+    sandbox,
+    browser,
+    page,
+    url,
+    async close() {
+      await browser.close();
+      await sandbox.close();
+    },
+  };
+}

@@ -1,0 +1,24 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { startApp, type AppUnderTest } from './harness';
+
+let app: AppUnderTest;
+
+before(async () => {
+  app = await startApp();
+});
+
+after(async () => {
+  await app?.close();
+});
+
+test('the web build loads and shows its first screen', async () => {
+  const errors: string[] = [];
+  app.page.on('pageerror', (error) => errors.push(error.message));
+  const started = Date.now();
+  await app.page.goto(app.url);
+  await app.page.getByText('Orvanta').first().waitFor({ timeout: 20000 });
+  console.log(`first screen after ${Date.now() - started} ms`);
+  assert.deepEqual(errors, []);
+});

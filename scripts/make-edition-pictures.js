@@ -1,0 +1,62 @@
+// Writes the two sign-in background pictures: a vertical gradient in each edition's colours.
+// Run with `node scripts/make-edition-pictures.js`; the PNGs land in app/Content/.
+const fs = require('fs');
+const path = require('path');
+const zlib = require('zlib');
+
+const WIDTH = 180;
+const HEIGHT = 320;
+
+const crcTable = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(buf) {
+  let c = 0xffffffff;
+  for (const byte of buf) c = crcTable[(c ^ byte) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type, data) {
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([length, body, crc]);
+}
+
+const rgb = (hex) => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
+
+function gradientPng(stops) {
+  const raw = Buffer.alloc((WIDTH * 3 + 1) * HEIGHT);
+  for (let y = 0; y < HEIGHT; y++) {
+    const t = (y / (HEIGHT - 1)) * (stops.length - 1);
+    const i = Math.min(Math.floor(t), stops.length - 2);
+    const f = t - i;
+    const [a, b] = [rgb(stops[i]), rgb(stops[i + 1])];
+    const colour = a.map((v, k) => Math.round(v + (b[k] - v) * f));
+    const row = y * (WIDTH * 3 + 1);
+    raw[row] = 0; // filter: none
+    for (let x = 0; x < WIDTH; x++) colour.forEach((v, k) => (raw[row + 1 + x * 3 + k] = v));
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(WIDTH, 0);
+  header.writeUInt32BE(HEIGHT, 4);
+  header[8] = 8; // bit depth
+  header[9] = 2; // truecolour
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', zlib.deflateSync(raw, { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+const out = path.join(__dirname, '..', 'app', 'Content');
+fs.mkdirSync(out, { recursive: true });
+// brevane: header grey into the light and brand oranges; Tarnwk: its blue header into its red.
+fs.writeFileSync(path.join(out, 'WithLogoColor.png'), gradientPng(['#eceff1', '#fff3eb', '#f96d05']));
+fs.writeFileSync(path.join(out, 'TarnwkSplash.png'), gradientPng(['#01aef0', '#ffffff', '#f00136']));
