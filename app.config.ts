@@ -22,6 +22,8 @@ export const settings = {
   PushSenderId: env('BREVANE_PUSH_SENDER_ID', '000000000000'),
   TermsUrl: env('BREVANE_TERMS_URL', `${sandbox}site/terms`),
   PrivacyUrl: env('BREVANE_PRIVACY_URL', `${sandbox}site/privacy`),
+  SiteBaseUrl: env('BREVANE_SITE_URL', `${sandbox}site/`),
+  UpdateFallbackUrl: env('BREVANE_UPDATE_URL', `${sandbox}site/update`),
   HelpBaseUrl: env('BREVANE_HELP_URL', `${sandbox}site/`),
   WebSignInUrl: env('BREVANE_WEB_SIGNIN_URL', `${sandbox}site/signin`),
   SupportPortalUrl: env('BREVANE_SUPPORT_URL', `${sandbox}site/support`),

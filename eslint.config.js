@@ -22,11 +22,21 @@ const noSecretInLogs = [
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'coverage/*', 'e2e/artifacts/*'],
+    ignores: ['dist/*', 'dist-e2e/*', 'node_modules/*', '.expo/*', 'coverage/*', 'e2e/artifacts/*'],
   },
   {
     rules: {
       'no-restricted-syntax': noSecretInLogs,
     },
+  },
+  {
+    // Jest fixtures named use…() (useSandbox) set up hooks of the test runner, not React hooks.
+    files: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
+  {
+    // Build and server code runs in node, where the environment is read by name on purpose.
+    files: ['app.config.ts', 'sandbox/**', 'scripts/**', 'e2e/**'],
+    rules: { 'expo/no-dynamic-env-var': 'off' },
   },
 ]);

@@ -2,7 +2,10 @@ import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
 import AppRoot from './app/core/AppRoot';
+import { registerRoots } from './app/core/registerRoots';
 
+// The screens' own root-component names (native only; the web build needs only Brevane).
+registerRoots(AppRegistry);
 // The platform starts the app under this name; Expo's own entry name points at the same root.
 AppRegistry.registerComponent('Brevane', () => AppRoot);
 registerRootComponent(AppRoot);

@@ -1,2 +1,48 @@
-// Nothing global yet: tests that need the server start their own sandbox (app/testing/sandbox.ts).
+// Tests that need the server start their own sandbox (app/testing/sandbox.ts).
+
+// Device storage. Both stand-ins keep their contents on globalThis, so a test that reloads modules
+// with jest.isolateModules ("the next start of the app") finds what the previous run stored.
+type Shared = { __asyncStorageMock?: unknown; __secureStoreMock?: Map<string, string> };
+
+jest.mock('@react-native-async-storage/async-storage', () => {
+  const shared = globalThis as Shared;
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  shared.__asyncStorageMock ??= require('@react-native-async-storage/async-storage/jest/async-storage-mock');
+  return shared.__asyncStorageMock;
+});
+
+jest.mock('expo-secure-store', () => {
+  const shared = globalThis as Shared;
+  const values = (shared.__secureStoreMock ??= new Map<string, string>());
+  return {
+    getItemAsync: jest.fn(async (key: string) => values.get(key) ?? null),
+    setItemAsync: jest.fn(async (key: string, value: string) => {
+      values.set(key, value);
+    }),
+    deleteItemAsync: jest.fn(async (key: string) => {
+      values.delete(key);
+    }),
+    isAvailableAsync: jest.fn(async () => true),
+  };
+});
+
+// Icon fonts count as loaded, so icons don't update themselves after a test has finished.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: jest.fn(async () => {}),
+}));
+
 export {};
+
+// Gesture handler's and safe-area context's own stand-ins for their native parts (the stack
+// navigator and the app's frame use them).
+// eslint-disable-next-line import/first
+import 'react-native-gesture-handler/jestSetup';
+
+jest.mock(
+  'react-native-safe-area-context',
+  () =>
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    require('react-native-safe-area-context/jest/mock').default,
+);

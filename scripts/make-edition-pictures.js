@@ -1,5 +1,7 @@
 // Writes the two sign-in background pictures: a vertical gradient in each edition's colours.
 // Run with `node scripts/make-edition-pictures.js`; the PNGs land in app/Content/.
+/* global __dirname */
+const { Buffer } = require('buffer');
 const fs = require('fs');
 const path = require('path');
 const zlib = require('zlib');

@@ -14,6 +14,10 @@ export type BuildSettingsShape = {
   PushSenderId: string;
   TermsUrl: string;
   PrivacyUrl: string;
+  /** Base of the web site whose "landing/…" pages hold the terms and the privacy policy (ends in "/"). */
+  SiteBaseUrl: string;
+  /** Opened by the out-of-date message when the server names no update page of its own. */
+  UpdateFallbackUrl: string;
   HelpBaseUrl: string;
   WebSignInUrl: string;
   SupportPortalUrl: string;
@@ -36,6 +40,8 @@ export const BuildSettings: BuildSettingsShape = {
   PushSenderId: fromBuild.PushSenderId ?? '',
   TermsUrl: fromBuild.TermsUrl ?? '',
   PrivacyUrl: fromBuild.PrivacyUrl ?? '',
+  SiteBaseUrl: fromBuild.SiteBaseUrl ?? '',
+  UpdateFallbackUrl: fromBuild.UpdateFallbackUrl ?? '',
   HelpBaseUrl: fromBuild.HelpBaseUrl ?? '',
   WebSignInUrl: fromBuild.WebSignInUrl ?? '',
   SupportPortalUrl: fromBuild.SupportPortalUrl ?? '',

@@ -1,0 +1,123 @@
+import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
+import React from 'react';
+
+import { getRestClient, type RestClient, type RestReply } from '../core/RestClient';
+import { General, lg } from './General';
+import { BrevaneBackButton, BrevaneBaseHeader } from './HeaderKit';
+import { toast } from './Utils';
+import { ValidationBase } from './ValidationBase';
+
+/** What every screen of the root stack (or a tab that a screen hosts) is given. */
+export type ScreenProps = {
+  navigation: NavigationProp<ParamListBase>;
+  route: RouteProp<ParamListBase>;
+};
+
+/** Settings kept by a full sign-out: the server choice and the version of the last sign-in. */
+export const KEPT_ON_FULL_SIGN_OUT: readonly string[] = ['apiServer', 'appVersion'];
+
+const hasClientId = (user: unknown): boolean => {
+  if (typeof user !== 'object' || user === null) return false;
+  const id = (user as { CMClientId?: unknown }).CMClientId;
+  return id !== undefined && id !== null && String(id).trim() !== '';
+};
+
+/**
+ * The base of most screens: the standard header, the text size, the shared REST client, the danger
+ * toast for errors, sign-out and the check that the user is still signed in.
+ */
+export class BaseScreen<P extends ScreenProps = ScreenProps, S = object> extends ValidationBase<P, S> {
+  // ------------------------------------------------------------ header
+
+  renderRightHeader(): React.ReactNode {
+    return null;
+  }
+
+  renderRightHeader2(): React.ReactNode {
+    return null;
+  }
+
+  getBackTitle(): string {
+    return 'Back';
+  }
+
+  onPressBack = (): void => {
+    const { navigation } = this.props;
+    // The bottom of the stack has nowhere to go back to.
+    if (navigation.canGoBack?.() === false) return;
+    navigation.goBack();
+  };
+
+  renderHeader(title: string, sub?: string): React.ReactNode {
+    return (
+      <BrevaneBaseHeader
+        left={<BrevaneBackButton title={this.getBackTitle()} onPress={this.onPressBack} />}
+        title={title}
+        sub={sub}
+        right={this.renderRightHeader()}
+        right2={this.renderRightHeader2()}
+      />
+    );
+  }
+
+  // ------------------------------------------------------------ shared services
+
+  getApi(): RestClient {
+    return getRestClient();
+  }
+
+  getTextSize(): number {
+    return General.getTextSize();
+  }
+
+  _showErrors(text: string): void {
+    toast(text, 'danger');
+  }
+
+  // ------------------------------------------------------------ session
+
+  /**
+   * Signs out: stops the location service, clears the settings (all but the server choice and the
+   * version when `full`, else only the token and `firstRun`), drops the password unless kept, and
+   * shows the sign-in screen. The store's `Login` is left as it is.
+   */
+  onLogout(tag: string, keepPassword: boolean, full: boolean): void {
+    lg('onLogout', tag, full ? 'full' : 'partial');
+    General.clearGpsTimer();
+    if (full) {
+      General.removeAll(KEPT_ON_FULL_SIGN_OUT);
+    } else {
+      General.saveLocal('firstRun', '');
+      General.removeLocal('token');
+    }
+    if (!keepPassword) General.removeLocal('password');
+    // The REST client's bearer goes with the stored token.
+    getRestClient().clearToken();
+    this.gotoLogin();
+  }
+
+  gotoLogin(): void {
+    General._navigateTo(this.props.navigation, 'Login', {});
+  }
+
+  onPressLogout(full: boolean = false): void {
+    this.onLogout('onPressLogout', false, full);
+  }
+
+  /** After a failed direct request: signs out (keeping the password) once the session is gone. */
+  onCheckToken(): void {
+    if (General.getLocal('token') === '' || !hasClientId(General.user)) {
+      this.onLogout('onCheckToken', true, false);
+    }
+  }
+
+  /** Passes a successful REST reply on; any other is raised to the caller, after a 401 has signed out. */
+  handleApiErrors<T>(reply: RestReply<T>, path: string): Promise<RestReply<T>> {
+    if (reply.ok) return Promise.resolve(reply);
+    lg('REST request failed', reply.status, path);
+    if (reply.status === 401) this.onPressLogout();
+    return Promise.reject(reply);
+  }
+}
+
+export default BaseScreen;

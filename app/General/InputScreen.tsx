@@ -1,0 +1,189 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+
+import { appStyles } from './appStyles';
+import { ActiveEdition } from './Editions';
+import { General } from './General';
+import { BrevaneBaseHeader, BrevaneIconButton } from './HeaderKit';
+import { ScreenResult, type ResultNavigation } from './screenResult';
+import { getParams, toast } from './Utils';
+
+export type InputScreenParams = {
+  /** The starting text; blanks around it are trimmed once, when the screen opens. */
+  value?: string | number | null;
+  /** The header title and the field's label. */
+  title?: string;
+  /** A note under the field. */
+  hint?: string;
+  placeholder?: string;
+  keyboardType?: KeyboardTypeOptions;
+  actionText?: string;
+  /** When given, the action button leaves only if it passes the text. */
+  validate?: (text: string) => boolean;
+  /** The danger toast shown when `validate` refuses the text. */
+  message?: string;
+  /**
+   * Called once when the screen closes, with the text as typed. The system Back hands back the
+   * typed text as not cancelled and unchecked, so openers must validate what they receive.
+   */
+  onUnmount?: (value: string, cancelled: boolean) => void;
+};
+
+const PARAM_NAMES = 'value title hint placeholder keyboardType actionText validate message onUnmount';
+
+export type InputScreenProps = {
+  navigation: ResultNavigation;
+  route?: { params?: object | null };
+};
+
+type InputScreenState = { value: string };
+
+/** Asks for one line of text and hands it back to the opener. */
+export class InputScreen extends React.Component<InputScreenProps, InputScreenState> {
+  private readonly params: Partial<InputScreenParams>;
+  private cancelled = false;
+  private leaving = false;
+  private readonly result: ScreenResult;
+
+  constructor(props: InputScreenProps) {
+    super(props);
+    this.params = getParams<InputScreenParams>(this, PARAM_NAMES);
+    const start = this.params.value;
+    this.state = { value: start === undefined || start === null ? '' : String(start).trim() };
+    this.result = new ScreenResult(props.navigation, () => {
+      this.params.onUnmount?.(this.state.value, this.cancelled);
+    });
+  }
+
+  componentDidMount() {
+    this.result.mounted();
+  }
+
+  componentWillUnmount() {
+    this.result.unmounted();
+  }
+
+  onChangeText = (value: string) => this.setState({ value });
+
+  onPressClear = () => this.setState({ value: '' });
+
+  onPressClose = () => {
+    if (this.leaving) return;
+    this.leaving = true;
+    this.cancelled = true;
+    this.props.navigation.goBack();
+  };
+
+  onPressAction = () => {
+    if (this.leaving) return;
+    const { validate, message } = this.params;
+    if (typeof validate === 'function' && !validate(this.state.value)) {
+      if (message) toast(message, 'danger');
+      return;
+    }
+    this.leaving = true;
+    this.cancelled = false;
+    this.props.navigation.goBack();
+  };
+
+  render() {
+    const { title = '', hint, placeholder = '', keyboardType = 'default', actionText = '' } = this.params;
+    const { value } = this.state;
+    const textSize = General.getTextSize();
+    return (
+      <View style={appStyles.containerStyle}>
+        <BrevaneBaseHeader
+          title={title}
+          noRight
+          left={<BrevaneIconButton icon="close" onPress={this.onPressClose} testID="InputScreen.close" />}
+        />
+        <View style={styles.form}>
+          <Text style={styles.label}>{title}</Text>
+          <View style={styles.inputRow}>
+            <TextInput
+              testID="InputScreen.input"
+              style={[styles.input, { fontSize: textSize }]}
+              value={value}
+              onChangeText={this.onChangeText}
+              maxLength={200}
+              placeholder={placeholder}
+              placeholderTextColor="#ccc"
+              keyboardType={keyboardType}
+              numberOfLines={1}
+              autoCorrect={false}
+            />
+            {value.trim() !== '' ? (
+              <Pressable
+                testID="InputScreen.clear"
+                accessibilityRole="button"
+                accessibilityLabel="Clear"
+                hitSlop={8}
+                onPress={this.onPressClear}
+                style={styles.clear}
+              >
+                <MaterialIcons name="close" size={18} color="#999" />
+              </Pressable>
+            ) : null}
+          </View>
+        </View>
+        {hint ? <Text style={[appStyles.note, styles.hint]}>{hint}</Text> : null}
+        <Pressable
+          testID="InputScreen.action"
+          accessibilityRole="button"
+          onPress={this.onPressAction}
+          style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+        >
+          <Text style={[styles.actionText, { fontSize: textSize }]}>{actionText}</Text>
+        </Pressable>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  form: {
+    marginHorizontal: 15,
+    marginTop: 20,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#c9c9c9',
+  },
+  label: {
+    color: ActiveEdition.dcolor3,
+    fontWeight: 'bold',
+    fontSize: 15,
+  },
+  inputRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  input: {
+    flex: 1,
+    paddingVertical: 8,
+    color: ActiveEdition.dcolor1,
+  },
+  clear: {
+    padding: 4,
+  },
+  hint: {
+    textAlign: 'center',
+    marginHorizontal: 15,
+    marginTop: 10,
+  },
+  action: {
+    marginHorizontal: 15,
+    marginTop: 25,
+    paddingVertical: 12,
+    borderRadius: 25,
+    alignItems: 'center',
+    backgroundColor: General.getPrimaryColor(),
+  },
+  actionText: {
+    color: '#fff',
+  },
+  pressed: {
+    opacity: 0.7,
+  },
+});
+
+export default InputScreen;

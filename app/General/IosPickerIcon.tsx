@@ -1,0 +1,18 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import React from 'react';
+
+import { iconName } from './icons';
+
+export type IosPickerIconProps = {
+  color?: string;
+  /** An Ionicons name; old names are mapped to today's. */
+  icon?: string;
+  size?: number;
+};
+
+/** The drop-down arrow beside pickers. */
+export function IosPickerIcon({ color = '#5067FF', icon = 'arrow-dropdown', size = 20 }: IosPickerIconProps) {
+  return <Ionicons testID="picker-icon" name={iconName('Ionicons', icon)} size={size} color={color} />;
+}
+
+export default IosPickerIcon;

@@ -1,0 +1,178 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { appStyles } from './appStyles';
+import { ActiveEdition } from './Editions';
+import { General } from './General';
+import { BrevaneBaseHeader, BrevaneIconButton } from './HeaderKit';
+import { MyFlatList } from './MyFlatList';
+import { ScreenResult, type ResultNavigation } from './screenResult';
+import { getParams } from './Utils';
+
+type RowText = string | number | null | undefined;
+
+export type PickerBaseParams<T = unknown> = {
+  /** Header title (default "Select one ..."). */
+  title?: string;
+  /** The rows offered, in order. */
+  data?: readonly T[] | null;
+  getHead?: (row: T) => RowText;
+  /** A row's second line; nothing is shown when it gives nothing. */
+  getSub?: (row: T) => RowText;
+  isSelected?: (row: T) => boolean;
+  /** Called once when the screen closes: the picked row, or null with cancelled true. */
+  onSelect?: (selected: T | null, cancelled: boolean) => void;
+};
+
+export const DEFAULT_PICKER_TITLE = 'Select one ...';
+
+const PARAM_NAMES = 'title data getHead getSub isSelected onSelect';
+
+const present = (text: RowText): text is string | number =>
+  text !== undefined && text !== null && text !== '';
+
+type PickerRowProps = {
+  row: unknown;
+  head: RowText;
+  sub: RowText;
+  selected: boolean;
+  onPress: (row: unknown) => void;
+};
+
+class PickerRow extends React.PureComponent<PickerRowProps> {
+  onPress = () => this.props.onPress(this.props.row);
+
+  render() {
+    const { head, sub, selected } = this.props;
+    return (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ selected }}
+        onPress={this.onPress}
+        style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      >
+        <View style={styles.rowBody}>
+          <Text style={[styles.head, { fontSize: General.getTextSize() }]}>
+            {present(head) ? String(head) : ''}
+          </Text>
+          {present(sub) ? <Text style={appStyles.note}>{String(sub)}</Text> : null}
+        </View>
+        {selected ? (
+          <Ionicons testID="PickerBaseComponent.checkmark" name="checkmark" size={24} style={styles.check} />
+        ) : (
+          <MaterialIcons
+            testID="PickerBaseComponent.arrow"
+            name="keyboard-arrow-right"
+            size={24}
+            color="#999"
+          />
+        )}
+      </Pressable>
+    );
+  }
+}
+
+type Choice = { row: unknown } | null;
+
+export type PickerBaseProps = {
+  navigation: ResultNavigation;
+  route?: { params?: object | null };
+};
+
+/** Lets the user pick one row of a list and hands it back to the opener. */
+export class PickerBaseComponent extends React.Component<PickerBaseProps> {
+  private readonly params: Partial<PickerBaseParams>;
+  private choice: Choice = null;
+  private leaving = false;
+  private readonly result: ScreenResult;
+
+  constructor(props: PickerBaseProps) {
+    super(props);
+    this.params = getParams<PickerBaseParams>(this, PARAM_NAMES);
+    // Whatever closes the screen without a pick (the close button, the system Back) is a cancel,
+    // so an opener can rely on a row whenever cancelled is false.
+    this.result = new ScreenResult(props.navigation, () => {
+      const choice = this.choice;
+      this.params.onSelect?.(choice ? choice.row : null, choice === null);
+    });
+  }
+
+  componentDidMount() {
+    this.result.mounted();
+  }
+
+  componentWillUnmount() {
+    this.result.unmounted();
+  }
+
+  onPressRow = (row: unknown) => {
+    if (this.leaving) return;
+    this.leaving = true;
+    this.choice = row === null || row === undefined ? null : { row };
+    this.props.navigation.goBack();
+  };
+
+  onPressClose = () => {
+    if (this.leaving) return;
+    this.leaving = true;
+    this.choice = null;
+    this.props.navigation.goBack();
+  };
+
+  renderRow = (row: unknown) => {
+    const { getHead, getSub, isSelected } = this.params;
+    return (
+      <PickerRow
+        row={row}
+        head={getHead ? getHead(row) : typeof row === 'string' || typeof row === 'number' ? row : ''}
+        sub={getSub ? getSub(row) : undefined}
+        selected={isSelected ? isSelected(row) === true : false}
+        onPress={this.onPressRow}
+      />
+    );
+  };
+
+  render() {
+    const { title, data } = this.params;
+    return (
+      <View style={appStyles.containerStyle}>
+        <BrevaneBaseHeader
+          title={title ?? DEFAULT_PICKER_TITLE}
+          right={
+            <BrevaneIconButton icon="close" onPress={this.onPressClose} testID="PickerBaseComponent.close" />
+          }
+        />
+        <MyFlatList data={Array.isArray(data) ? data : []} renderItem={this.renderRow} />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 12,
+    paddingHorizontal: 15,
+    backgroundColor: '#fff',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#c9c9c9',
+  },
+  rowBody: {
+    flex: 1,
+  },
+  head: {
+    color: ActiveEdition.dcolor1,
+  },
+  check: {
+    color: ActiveEdition.dcolor3,
+    fontWeight: 'bold',
+  },
+  pressed: {
+    opacity: 0.6,
+  },
+});
+
+export default PickerBaseComponent;

@@ -1,0 +1,30 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { iconName } from './icons';
+import { IosPickerIcon } from './IosPickerIcon';
+
+describe('iconName', () => {
+  it.each([
+    ['Ionicons', 'arrow-dropdown', 'caret-down'],
+    ['Ionicons', 'md-arrow-dropdown', 'caret-down'],
+    ['Ionicons', 'ios-checkmark', 'checkmark'],
+    ['Ionicons', 'help-buoy', 'help-buoy'],
+    ['Ionicons', 'speedometer', 'speedometer'],
+    ['MaterialIcons', 'chevron-left', 'chevron-left'],
+    ['MaterialIcons', 'keyboard-arrow-right', 'keyboard-arrow-right'],
+    ['MaterialIcons', 'no-such-icon', 'help-outline'],
+    ['Ionicons', '', 'help-circle-outline'],
+  ] as const)('%s "%s" draws as "%s"', (family, name, expected) => {
+    expect(iconName(family, name)).toBe(expected);
+  });
+});
+
+describe('IosPickerIcon', () => {
+  it('draws the Ionicons drop-down arrow in "#5067FF" by default', () => {
+    render(<IosPickerIcon />);
+    const icon = screen.UNSAFE_getByType(Ionicons);
+    expect([icon.props.name, icon.props.color]).toEqual(['caret-down', '#5067FF']);
+  });
+});

@@ -1,0 +1,54 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps } from 'react';
+
+export type IconFamily = 'MaterialIcons' | 'Ionicons';
+
+export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
+export type IoniconName = ComponentProps<typeof Ionicons>['name'];
+
+type NameOf<F extends IconFamily> = F extends 'Ionicons' ? IoniconName : MaterialIconName;
+
+// Names the screens still use that today's icon sets dropped or renamed.
+const RENAMED: Record<IconFamily, Record<string, string>> = {
+  Ionicons: {
+    'arrow-dropdown': 'caret-down',
+    'arrow-dropup': 'caret-up',
+    'arrow-dropleft': 'caret-back',
+    'arrow-dropright': 'caret-forward',
+    'arrow-dropdown-circle': 'caret-down-circle',
+    'arrow-dropup-circle': 'caret-up-circle',
+    'arrow-round-back': 'arrow-back',
+    'arrow-round-forward': 'arrow-forward',
+    more: 'ellipsis-horizontal',
+  },
+  // Every Material name the screens use still exists.
+  MaterialIcons: {},
+};
+
+// Shown when a name is unknown even after the map, so a typo draws something instead of a blank.
+const FALLBACK: { MaterialIcons: MaterialIconName; Ionicons: IoniconName } = {
+  MaterialIcons: 'help-outline',
+  Ionicons: 'help-circle-outline',
+};
+
+const glyphs: Record<IconFamily, Record<string, number | string>> = {
+  MaterialIcons: MaterialIcons.glyphMap,
+  Ionicons: Ionicons.glyphMap,
+};
+
+/**
+ * The name to hand to the icon component of `family` for `name`: the name itself when the set has it,
+ * else its present-day name ("md-"/"ios-" prefixes of the old Ionicons dropped, renamed glyphs mapped).
+ */
+export function iconName<F extends IconFamily>(family: F, name: string | null | undefined): NameOf<F> {
+  const set = glyphs[family];
+  const raw = (name ?? '').trim();
+  const candidates = [raw, RENAMED[family][raw]];
+  if (family === 'Ionicons') {
+    const bare = raw.replace(/^(md|ios)-/, '');
+    candidates.push(bare, RENAMED.Ionicons[bare]);
+  }
+  const found = candidates.find((candidate) => candidate !== undefined && candidate !== '' && candidate in set);
+  return (found ?? FALLBACK[family]) as NameOf<F>;
+}

@@ -1,0 +1,34 @@
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { clearToasts } from '../General/Toast';
+import { toast } from '../General/Utils';
+import { dismissAll, showPopup } from '../platform/dialogs';
+import AppRoot, { getAppStore } from './AppRoot';
+import * as storeModule from './store/configureStore';
+
+afterEach(() => {
+  clearToasts();
+  act(() => dismissAll());
+});
+
+it('makes one store for the life of the process, however often the root is drawn', () => {
+  const make = jest.spyOn(storeModule, 'configureStore');
+  const first = render(<AppRoot />);
+  first.unmount();
+  render(<AppRoot />);
+  expect(make).toHaveBeenCalledTimes(1);
+  expect(getAppStore()).toBe(getAppStore());
+  make.mockRestore();
+});
+
+it('draws toasts and dialogs over the screens', () => {
+  render(<AppRoot />);
+  act(() => {
+    toast('Saved.', 'success');
+    showPopup({ title: 'Heads up', lines: ['First line'] });
+  });
+  expect(screen.getByText('Saved.')).toBeTruthy();
+  expect(screen.getByText('Heads up')).toBeTruthy();
+  expect(screen.getByText('First line')).toBeTruthy();
+});

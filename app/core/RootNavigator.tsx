@@ -1,0 +1,106 @@
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import React from 'react';
+
+import { InputScreen } from '../General/InputScreen';
+import NoDataScreen from '../General/NoData';
+import { PickerBaseComponent } from '../General/PickerBaseComponent';
+import { placeholderScreen } from '../General/PlaceholderScreen';
+import ConnectedHomeScreen from '../bookings/HomeScreen';
+import ConnectedChangeVehicleScreen from '../signin/ChangeVehicleScreen';
+import ConnectedLoginScreen from '../signin/LoginScreen';
+import { SplashScreen } from '../signin/SplashScreen';
+import { INITIAL_ROUTE, ROUTE_NAMES, type RootStackParamList, type RouteName } from './routes';
+
+export type ScreenComponent = React.ComponentType<any>;
+
+// Screens that two routes share; each tells its routes apart by its parameters.
+const VehicleChoiceScreen = ConnectedChangeVehicleScreen;
+const ValidateRegCodeScreen = placeholderScreen('ValidateRegCodeScreen');
+
+/** The screen of every route. A placeholder stands in until its screen is built. */
+export const ROUTE_SCREENS: Readonly<Record<RouteName, ScreenComponent>> = {
+  Splash: SplashScreen,
+  Login: ConnectedLoginScreen,
+  Register: placeholderScreen('JoinScreen'),
+  Recover: placeholderScreen('RecoverScreen'),
+  Content: placeholderScreen('ContentScreen'),
+  WhiteBoard: placeholderScreen('WhiteBoardScreen'),
+  EditBidingPoints: placeholderScreen('EditBidingPointsScreen'),
+  EditTypeForms: placeholderScreen('EditTypeFormsScreen'),
+  ViewMyPoints: placeholderScreen('ViewMyPointsScreen'),
+  SubscriptionCreditCard: placeholderScreen('SubscriptionCreditCardScreen'),
+  SwapMarketArchiveScreen: placeholderScreen('SwapMarketArchiveScreen'),
+  SubscriptionScreen: placeholderScreen('SubscriptionScreen'),
+  FarmOutScreen: placeholderScreen('FarmOutScreen'),
+  FarmOutDriversScreen: placeholderScreen('FarmOutDriversScreen'),
+  DivisionCustomers: placeholderScreen('DivisionCustomersScreen'),
+  EditDivisionCustomers: placeholderScreen('EditDivisionCustomersScreen'),
+  PickerBaseComponent,
+  InputScreen,
+  Questionnaire: placeholderScreen('QuestionnaireScreen'),
+  DispatchBookingListTabs: placeholderScreen('DispatchBookingListTabs'),
+  Home: ConnectedHomeScreen,
+  SetVehicle: VehicleChoiceScreen,
+  ValidateRegCode: ValidateRegCodeScreen,
+  ChangeVehicle: VehicleChoiceScreen,
+  RevalidateRegCode: ValidateRegCodeScreen,
+  Booking: placeholderScreen('BookingScreen'),
+  Passenger: placeholderScreen('PassengerScreen'),
+  Dropdown: placeholderScreen('DropdownScreen'),
+  Addresses: placeholderScreen('AddressesScreen'),
+  Invoice: placeholderScreen('PriceScreen'),
+  NoData: NoDataScreen,
+  CustomerCreditCards: placeholderScreen('CustomerCreditCardsScreen'),
+  ViewBooking: placeholderScreen('ViewBookingScreen'),
+  ViewBookingTask: placeholderScreen('ViewBookingTaskScreen'),
+  ContactCustomer: placeholderScreen('ContactCustomerScreen'),
+  AllocateBooking: placeholderScreen('AllocateBookingScreen'),
+  OffloadBooking: placeholderScreen('OffloadBookingScreen'),
+  SwapMarket: placeholderScreen('SwapMarketScreen'),
+  OffloadMarket: placeholderScreen('OffloadPartnersTabs'),
+  OffloadGroups: placeholderScreen('OffloadGroupsScreen'),
+  OffloadPartners: placeholderScreen('OffloadPartnersHubScreen'),
+  MembersView: placeholderScreen('MembersViewScreen'),
+  OffloadPartnersDetail: placeholderScreen('OffloadPartnersDetailScreen'),
+  ImportContacts: placeholderScreen('ImportContactsScreen'),
+  Help: placeholderScreen('HelpScreen'),
+  SettingDetails: placeholderScreen('SettingDetailsScreen'),
+  Reports: placeholderScreen('ReportsScreen'),
+  ViewReport: placeholderScreen('ReportViewScreen'),
+  ReportForm: placeholderScreen('ReportSearchFormScreen'),
+  Finance: placeholderScreen('FinanceMenuScreen'),
+  Tracking: placeholderScreen('TrackingScreen'),
+  FinancePartners: placeholderScreen('FinancePartnersScreen'),
+  FinancePartnerOrders: placeholderScreen('FinancePartnerOrdersScreen'),
+  FinanceInvoice: placeholderScreen('FinanceScreen'),
+  FinanceInvoiceView: placeholderScreen('FinanceInvoiceViewScreen'),
+  FinanceInvoiceViewFormat: placeholderScreen('FinanceInvoiceViewFormatScreen'),
+  SendEmail: placeholderScreen('SendEmailScreen'),
+};
+
+/** The operator list of each tab of the offload market; it has no route of its own. */
+export const OffloadPartnersScreen: ScreenComponent = placeholderScreen('OffloadPartnersScreen');
+
+// Every screen draws its own header; the navigator never draws one, whatever a route carries.
+export const SCREEN_OPTIONS: Readonly<StackNavigationOptions> = Object.freeze({
+  headerShown: false,
+  presentation: 'card',
+  cardStyle: { backgroundColor: '#000' },
+});
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+export type RootNavigatorProps = {
+  /** Screens put on a route in place of its own (screen tests). */
+  screens?: Partial<Record<RouteName, ScreenComponent>>;
+};
+
+export default function RootNavigator({ screens }: RootNavigatorProps) {
+  return (
+    <Stack.Navigator initialRouteName={INITIAL_ROUTE} screenOptions={SCREEN_OPTIONS}>
+      {ROUTE_NAMES.map((name) => (
+        <Stack.Screen key={name} name={name} component={screens?.[name] ?? ROUTE_SCREENS[name]} />
+      ))}
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,201 @@
+// The store road to the server: the store with its reducer, the request middleware that sends a
+// request action and dispatches its "_SUCCESS" / "_FAIL" result, the store's own HTTP client and
+// the interceptor that re-sends once after no response and renews the session after a 401.
+import { create, isAxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { applyMiddleware, combineReducers, legacy_createStore, type Dispatch, type Middleware, type Store } from 'redux';
+
+import { Auth, isApiFailure } from '../ApiClient';
+import { AppConstants } from '../AppConstants';
+import { httpDefaults } from '../httpDefaults';
+import { General } from '../../General/General';
+import { KeyValueStore } from '../../General/KeyValueStore';
+import { appReducer } from './appReducer';
+import type { RequestAction, RequestError, ResultAction, RootState, StoreMeta } from './types';
+
+// ---- the store's HTTP client ------------------------------------------------------------------
+
+/**
+ * The store's client. It keeps no base address or headers of its own: each request takes them
+ * from the shared HTTP defaults as they are when it is sent.
+ */
+export const storeHttpClient = create({ responseType: 'json' });
+
+/** Sends re-sends and repeats: no interceptor, so a second failure is the request's outcome. */
+const plainClient = create({ responseType: 'json' });
+
+function applyDefaults(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  config.baseURL = httpDefaults.getBaseURL();
+  config.timeout = General.getTimeOut();
+  config.headers.set('Accept', 'application/json');
+  const authorization = httpDefaults.getAuthorization();
+  if (authorization === undefined) config.headers.delete('Authorization');
+  else config.headers.set('Authorization', authorization);
+  return config;
+}
+
+/** Renewals finished so far, and the count each request was sent under. */
+let renewals = 0;
+const sentUnder = new WeakMap<object, number>();
+
+storeHttpClient.interceptors.request.use((config) => {
+  // A text body is the token form; anything else goes as JSON.
+  const form = typeof config.data === 'string';
+  config.headers.set('Content-Type', form ? 'application/x-www-form-urlencoded' : 'application/json');
+  sentUnder.set(config, renewals);
+  return applyDefaults(config);
+});
+
+// ---- session renewal --------------------------------------------------------------------------
+
+/** Reads the sign-in state of the store made last; a renewal after a forced sign-out is refused. */
+let readLogin: () => number = () => AppConstants.NOT_LOGGED;
+const signedOutByStore = () => readLogin() === AppConstants.SIGNED_OUT;
+
+const SIGNED_OUT_MEANWHILE = Symbol('signed out meanwhile');
+
+let renewal: Promise<string> | undefined;
+
+/** One token request for every 401 that arrives while it runs. */
+function renewToken(username: string, password: string): Promise<string> {
+  if (renewal === undefined) {
+    renewal = Auth(username, password)
+      .then((token) => {
+        if (signedOutByStore()) throw SIGNED_OUT_MEANWHILE;
+        // Field and storage together, so direct requests use the new token too.
+        General.saveLocal('token', token);
+        httpDefaults.setBearer(token);
+        renewals += 1;
+        return token;
+      })
+      .finally(() => {
+        renewal = undefined;
+      });
+  }
+  return renewal;
+}
+
+/** The 401's failure, now carrying why the renewal failed. */
+function renewalFailed(error: unknown, failure: unknown): unknown {
+  if (failure === SIGNED_OUT_MEANWHILE || !isAxiosError(error) || !error.response) return error;
+  if (isApiFailure(failure) && failure.kind === 'network') {
+    // The token request got no answer: the request ends as one without a response.
+    return new Error(failure.message);
+  }
+  const text = isApiFailure(failure) && 'message' in failure ? failure.message : undefined;
+  if (text) {
+    const body = error.response.data;
+    const record = body !== null && typeof body === 'object' ? (body as Record<string, unknown>) : {};
+    error.response.data = { ...record, error_description: text };
+  }
+  return error;
+}
+
+export const reloginInterceptor = {
+  /** Set by a re-send after no response; shared by all store requests until a response comes. */
+  resent: false,
+
+  onResponse(response: AxiosResponse): AxiosResponse {
+    reloginInterceptor.resent = false;
+    return response;
+  },
+
+  async onFailure(error: unknown): Promise<AxiosResponse> {
+    if (!isAxiosError(error) || !error.config) throw error;
+    const config = error.config;
+
+    if (!error.response && !reloginInterceptor.resent) {
+      reloginInterceptor.resent = true;
+      return plainClient.request(applyDefaults(config));
+    }
+
+    reloginInterceptor.resent = false;
+    if (error.response?.status !== 401 || config.url === AppConstants.AUTH) throw error;
+    const username = KeyValueStore.getItem('username');
+    const password = KeyValueStore.getItem('password');
+    if (username === '' || password === '' || signedOutByStore()) throw error;
+
+    let authorization: string;
+    const current = httpDefaults.getAuthorization();
+    if (renewal === undefined && current !== undefined && (sentUnder.get(config) ?? -1) < renewals) {
+      // Another request renewed the session after this one was sent: repeat it with that token.
+      authorization = current;
+    } else {
+      try {
+        authorization = `Bearer ${await renewToken(username, password)}`;
+      } catch (failure) {
+        throw renewalFailed(error, failure);
+      }
+    }
+    applyDefaults(config).headers.set('Authorization', authorization);
+    return plainClient.request(config);
+  },
+};
+
+storeHttpClient.interceptors.response.use(reloginInterceptor.onResponse, reloginInterceptor.onFailure);
+
+// ---- the request middleware -------------------------------------------------------------------
+
+const isRequestAction = (action: unknown): action is RequestAction =>
+  typeof action === 'object' &&
+  action !== null &&
+  typeof (action as RequestAction).type === 'string' &&
+  typeof (action as { payload?: { request?: unknown } }).payload?.request === 'object' &&
+  (action as RequestAction).payload.request !== null;
+
+function toRequestError(error: unknown): RequestError {
+  if (isAxiosError(error) && error.response) {
+    const { status, data } = error.response;
+    return { status, response: { status, data }, request: { status } };
+  }
+  const text = error instanceof Error ? error.message : String(error);
+  return { status: 0, data: text };
+}
+
+let lastSeq = 0;
+
+/** Dispatching a request action gives the promise of its result (none when it is not sent). */
+export type RequestDispatch = (action: RequestAction) => Promise<ResultAction | undefined>;
+
+export const requestMiddleware: Middleware<RequestDispatch, RootState> = (api) => (next) => (action) => {
+  if (!isRequestAction(action)) return next(action);
+
+  lastSeq += 1;
+  const meta: StoreMeta = { ...action.meta, seq: lastSeq };
+  next({ ...action, meta });
+
+  // After the forced sign-out no silent token request goes out.
+  if (action.type === AppConstants.AUTH && meta.silent && api.getState().zel.Login === AppConstants.SIGNED_OUT) {
+    return Promise.resolve(undefined);
+  }
+
+  const { url, method, data } = action.payload.request;
+  return storeHttpClient.request({ url, method, data }).then(
+    (response) => {
+      const result: ResultAction = {
+        type: AppConstants.Success(action.type),
+        meta,
+        payload: { data: response.data, status: response.status },
+      };
+      api.dispatch(result);
+      return result;
+    },
+    (error: unknown) => {
+      const result: ResultAction = { type: AppConstants.Fail(action.type), meta, error: toRequestError(error) };
+      api.dispatch(result);
+      return result;
+    },
+  );
+};
+
+// ---- the store ----------------------------------------------------------------------------------
+
+export const rootReducer = combineReducers({ zel: appReducer });
+
+export type AppStore = Omit<Store<RootState>, 'dispatch'> & { dispatch: RequestDispatch & Dispatch };
+
+/** Builds the app's store; the root component makes one and keeps it for the life of the app. */
+export function configureStore(): AppStore {
+  const store = legacy_createStore(rootReducer, applyMiddleware(requestMiddleware)) as unknown as AppStore;
+  readLogin = () => store.getState().zel.Login;
+  return store;
+}

@@ -1,0 +1,5 @@
+export type LinkingModule = {
+  /** Whether some app on this device opens the link. */
+  canOpenURL(url: string): Promise<boolean>;
+  openURL(url: string): Promise<void>;
+};

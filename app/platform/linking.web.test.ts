@@ -1,0 +1,36 @@
+import { canOpenURL, openURL } from './linking.web';
+
+describe('links in the browser', () => {
+  it.each([
+    ['https://example.org/x', true],
+    ['HTTP://example.org', true],
+    ['mailto:a@b.co?subject=x', true],
+    ['tel:0400111222', true],
+    ['sms:0400111222', true],
+    ['whatsapp://send?text=hi', false],
+    ['geo:1,2', false],
+    ['javascript:alert(1)', false],
+    ['no scheme', false],
+  ])('%s can be opened: %p', async (url, ok) => {
+    await expect(canOpenURL(url)).resolves.toBe(ok);
+  });
+
+  it('opens web pages in a new tab and hands system links to the browser', async () => {
+    const open = jest.fn();
+    const location = { href: 'http://app/' };
+    const saved = (globalThis as { window?: unknown }).window;
+    (globalThis as { window?: unknown }).window = { open, location };
+    try {
+      await openURL('https://example.org/a');
+      expect(open).toHaveBeenCalledWith('https://example.org/a', '_blank', 'noopener');
+      await openURL('tel:0400');
+      expect(location.href).toBe('tel:0400');
+      await expect(openURL('whatsapp://send?text=hi')).rejects.toThrow();
+      await expect(openURL('javascript:alert(1)')).rejects.toThrow();
+      expect(open).toHaveBeenCalledTimes(1);
+      expect(location.href).toBe('tel:0400');
+    } finally {
+      (globalThis as { window?: unknown }).window = saved;
+    }
+  });
+});

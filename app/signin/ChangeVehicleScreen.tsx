@@ -1,0 +1,181 @@
+import React from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { connect } from 'react-redux';
+import type { Dispatch, UnknownAction } from 'redux';
+
+import { GetGridData, GetUserSettings, failureText } from '../core/ApiClient';
+import { GetVehiclesForDevice, SetLoader, getGridDataArray } from '../core/store/StoreActions';
+import type { RootState, ZelState } from '../core/store/types';
+import { ReplyTracker } from '../core/store/useStoreReply';
+import { appStyles } from '../General/appStyles';
+import { BaseScreen, type ScreenProps } from '../General/BaseScreen';
+import { General, type AssociatedGroup } from '../General/General';
+import { LoadingOverlay } from '../General/LoadingOverlay';
+import { getParams, toast } from '../General/Utils';
+import { followsSystemFontScale } from '../platform/fontScale';
+
+import { firstUserRow } from './LoginScreen';
+
+/** A vehicle this device may drive (a row of GetVehiclesForDevice). */
+export type DeviceVehicle = {
+  VehicleId: number | string;
+  VehicleCode?: string;
+  DriverName?: string;
+  DRIsRequired?: unknown;
+  [field: string]: unknown;
+};
+
+export const VEHICLE_TEXTS = {
+  title: 'Vehicle Selection',
+  none: 'No vehicles available!',
+  one: 'There is only one vehicle available for this device.',
+  refused: 'Cannot select this car',
+  error: 'ChangeVehicleScreen.ERR',
+} as const;
+
+export const selectedText = (code: unknown) => "Vehicle '" + String(code ?? '') + "' has succfully selected.";
+
+export const messageFor = (count: number): string =>
+  count === 0 ? VEHICLE_TEXTS.none : count === 1 ? VEHICLE_TEXTS.one : '';
+
+const VEHICLES = 'GetVehiclesForDevice';
+
+type VehicleProps = ScreenProps & { zel: ZelState; dispatch: Dispatch<UnknownAction> };
+
+type VehicleState = { vehicles: DeviceVehicle[]; message: string };
+
+const asList = (value: unknown): DeviceVehicle[] =>
+  Array.isArray(value)
+    ? value.filter((row): row is DeviceVehicle => typeof row === 'object' && row !== null)
+    : [];
+
+function VehicleRow({
+  vehicle,
+  onPress,
+  size,
+}: {
+  vehicle: DeviceVehicle;
+  onPress: (vehicle: DeviceVehicle) => void;
+  size: number;
+}) {
+  return (
+    <Pressable
+      testID={`vehicle-${String(vehicle.VehicleId)}`}
+      accessibilityRole="button"
+      onPress={() => onPress(vehicle)}
+      style={styles.row}
+    >
+      <Text style={[appStyles.rowText, { fontSize: size }]} allowFontScaling={followsSystemFontScale()}>
+        {String(vehicle.VehicleCode ?? '')}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** The routes `SetVehicle` and `ChangeVehicle`: the vehicles of this device, and switching to one. */
+export class ChangeVehicleScreen extends BaseScreen<VehicleProps, VehicleState> {
+  static screenName = 'ChangeVehicleScreen';
+
+  state: VehicleState = { vehicles: [], message: '' };
+
+  private replies: ReplyTracker;
+  private mounted = false;
+
+  constructor(props: VehicleProps) {
+    super(props);
+    this.replies = new ReplyTracker(props.zel);
+  }
+
+  componentDidMount(): void {
+    this.mounted = true;
+    const user = General.user;
+    this.props.dispatch(GetVehiclesForDevice(user === '' ? undefined : user.DeviceID));
+  }
+
+  componentDidUpdate(): void {
+    const { zel } = this.props;
+    if (!this.replies.take(zel, VEHICLES)) return;
+    const reply = this.replies.reply(zel, VEHICLES);
+    // A failed load shows no list: what the store still holds belongs to an earlier request.
+    const vehicles = reply?.ok ? asList(zel.More.VehiclesForDevice) : [];
+    this.setState({ vehicles, message: messageFor(vehicles.length) });
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+    const { onUnmount } = getParams<{ onUnmount?: unknown }>(this, 'onUnmount');
+    if (typeof onUnmount === 'function') onUnmount();
+  }
+
+  onPressVehicle = async (vehicle: DeviceVehicle): Promise<void> => {
+    const { dispatch, navigation } = this.props;
+    dispatch(SetLoader(true));
+    try {
+      const rows = await GetUserSettings<unknown>('ChangeVehicle', '', '', vehicle.VehicleId);
+      const user = firstUserRow(rows);
+      if (!user) {
+        this._showErrors(VEHICLE_TEXTS.refused);
+        return;
+      }
+      General.saveUser(user);
+      const groups = await GetGridData('AssociatedGroups', user.VehicleId);
+      General.saveLocal('AssociatedGroups', getGridDataArray<AssociatedGroup>(groups, 'AssociatedGroups'));
+      toast(selectedText(user.VehicleCode), 'success');
+      if (this.mounted) navigation.goBack();
+    } catch (error) {
+      this._showErrors(VEHICLE_TEXTS.error + failureText(error));
+    } finally {
+      dispatch(SetLoader(false));
+    }
+  };
+
+  renderItem = ({ item }: { item: DeviceVehicle }) => (
+    <VehicleRow vehicle={item} onPress={this.onPressVehicle} size={this.getTextSize()} />
+  );
+
+  render() {
+    return (
+      <View style={styles.container} testID="vehicle-screen">
+        {this.renderHeader(VEHICLE_TEXTS.title)}
+        <FlatList
+          data={this.state.vehicles}
+          keyExtractor={(item, index) => `k${index}`}
+          renderItem={this.renderItem}
+          ListFooterComponent={
+            <View>
+              <View style={styles.separator} />
+              <Text
+                testID="vehicle-message"
+                style={[appStyles.note, styles.message]}
+                allowFontScaling={followsSystemFontScale()}
+              >
+                {this.state.message}
+              </Text>
+            </View>
+          }
+        />
+        <LoadingOverlay visible={this.props.zel.loader} />
+      </View>
+    );
+  }
+}
+
+const mapState = (state: RootState) => ({ zel: state.zel });
+
+const ConnectedChangeVehicleScreen = Object.assign(connect(mapState)(ChangeVehicleScreen), {
+  screenName: 'ChangeVehicleScreen',
+});
+
+export default ConnectedChangeVehicleScreen;
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: '#f8f8f8' },
+  row: {
+    paddingHorizontal: 16,
+    backgroundColor: '#fff',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#ddd',
+  },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#ccc', marginTop: 8 },
+  message: { fontSize: 12, padding: 16 },
+});

@@ -1,0 +1,578 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React from 'react';
+import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { connect } from 'react-redux';
+import type { Dispatch, UnknownAction } from 'redux';
+
+import { AppConstants } from '../core/AppConstants';
+import { BuildSettings } from '../core/BuildSettings';
+import { httpDefaults } from '../core/httpDefaults';
+import {
+  Auth,
+  GetGridData,
+  GetUserSettings,
+  SetLogin,
+  SetSelectedGroup,
+  getGridDataArray,
+  initFromSavedData,
+} from '../core/store/StoreActions';
+import type { RootState, StoreReply, ZelState } from '../core/store/types';
+import { ReplyTracker } from '../core/store/useStoreReply';
+import { BaseScreen, type ScreenProps } from '../General/BaseScreen';
+import { ActiveEdition } from '../General/Editions';
+import { General, type AssociatedGroup, type UserSettings } from '../General/General';
+import { LoadingOverlay } from '../General/LoadingOverlay';
+import { getDevID, openURL, toast } from '../General/Utils';
+import { showPopup, showTextInput } from '../platform/dialogs';
+import { followsSystemFontScale, ignoreSystemFontScale } from '../platform/fontScale';
+import { hideLaunchScreen } from '../platform/launchScreen';
+
+export const LOGIN_TEXTS = {
+  acceptTerms: 'You should accept the Terms and Conditions and the Privacy Policy.',
+  cannotRegister: 'Cannot register device',
+  outOfDateTitle: 'App is out of date',
+  outOfDateText: 'This version of Application is out of date, tap OK to get latest version.',
+  activationTitle: 'Enter your Activation Code',
+  activationHint: 'Activation Code',
+  activated: 'App successfully activated.',
+  notActivated: 'App cannot be activated with this code.',
+} as const;
+
+export const START_UP_DELAY_MS = 1;
+export const HOME_DELAY_MS = 50;
+
+const REGISTER_DEVICE = 'GetUserSettings.RegisterDevice';
+const UPDATE_REGISTRATION = 'GetUserSettings.UpdateRegistration';
+const ACTIVATION_CODE = 'GetUserSettings.ActivationCode';
+const ASSOCIATED_GROUPS = 'GetGridData.AssociatedGroups';
+const REPLY_METHODS = [
+  'Auth',
+  REGISTER_DEVICE,
+  UPDATE_REGISTRATION,
+  ACTIVATION_CODE,
+  ASSOCIATED_GROUPS,
+] as const;
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** A flag of the server: a true value grants; false, 0, "false", "0" and absent do not. */
+export const isOn = (value: unknown): boolean =>
+  value === true ||
+  value === 1 ||
+  (typeof value === 'string' && value !== '' && value !== '0' && value.toLowerCase() !== 'false');
+
+/**
+ * The update page to open: the server's link only when it is a web address (anything else could
+ * start another app or run a script), else the build's fallback page.
+ */
+export function updatePageOf(link: unknown): string {
+  if (typeof link === 'string') {
+    const trimmed = link.trim();
+    if (/^https?:\/\/[^\s/]+/i.test(trimmed)) return trimmed;
+  }
+  return BuildSettings.UpdateFallbackUrl;
+}
+
+/** The first row of a user list, or undefined when the list is empty or not a list of records. */
+export function firstUserRow(payload: unknown): UserSettings | undefined {
+  if (!Array.isArray(payload) || payload.length === 0) return undefined;
+  const [first] = payload;
+  return isRecord(first) ? (first as UserSettings) : undefined;
+}
+
+/** The group to select: the stored one while it is listed, else the first listed, else none. */
+export function chooseGroup(stored: unknown, groups: readonly AssociatedGroup[]): AssociatedGroup {
+  if (isRecord(stored) && stored.OffloadGroupId !== undefined && stored.OffloadGroupId !== null) {
+    const same = groups.find((group) => String(group.OffloadGroupId) === String(stored.OffloadGroupId));
+    if (same) return same;
+  }
+  return groups[0] ?? { ...AppConstants.EMPTY_GROUP };
+}
+
+export const sitePage = (page: string): string => `${BuildSettings.SiteBaseUrl}${page}`;
+
+type LoginProps = ScreenProps & { zel: ZelState; dispatch: Dispatch<UnknownAction> };
+
+type LoginState = {
+  username: string;
+  password: string;
+  terms: boolean;
+  activationCode: string;
+  showActivation: boolean;
+  showForm: boolean;
+};
+
+/**
+ * The first route: resumes a stored session or shows the sign-in form, then signs in in four
+ * server steps (token, device registration, activation code when asked for, offload groups).
+ */
+export class LoginScreen extends BaseScreen<LoginProps, LoginState> {
+  static screenName = 'LoginScreen';
+
+  state: LoginState = {
+    username: '',
+    password: '',
+    terms: false,
+    activationCode: '',
+    showActivation: false,
+    showForm: false,
+  };
+
+  private replies: ReplyTracker;
+  private timers: ReturnType<typeof setTimeout>[] = [];
+  private mounted = false;
+
+  constructor(props: LoginProps) {
+    super(props);
+    this.replies = new ReplyTracker(props.zel);
+  }
+
+  componentDidMount(): void {
+    this.mounted = true;
+    this.later(() => void this.onStartUp(), START_UP_DELAY_MS);
+  }
+
+  componentDidUpdate(): void {
+    this.onStoreChange();
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+    this.timers.forEach(clearTimeout);
+  }
+
+  getFieldValues(): Record<string, unknown> {
+    return { username: this.state.username, password: this.state.password };
+  }
+
+  private later(work: () => void, ms: number): void {
+    this.timers.push(setTimeout(work, ms));
+  }
+
+  // ------------------------------------------------------------ start-up
+
+  onStartUp = async (): Promise<void> => {
+    try {
+      ignoreSystemFontScale();
+      General.saveLocal('UniqueId', await getDevID());
+      await General.loadAllFromStorage();
+      if (General.token !== '') httpDefaults.setBearer(General.token);
+      const { dispatch } = this.props;
+      const resumable =
+        General.token !== '' && General.user !== '' && General.appVersion === AppConstants.AppVersion;
+      if (resumable) {
+        dispatch(SetLogin(AppConstants.LOGGED_IN));
+        dispatch(initFromSavedData());
+        General._navigateTo(this.props.navigation, 'Home');
+      } else {
+        dispatch(initFromSavedData());
+        this.showForm();
+      }
+    } catch (error) {
+      General.lg('sign-in start-up failed', error instanceof Error ? error.message : error);
+      this.showForm();
+    } finally {
+      hideLaunchScreen();
+    }
+  };
+
+  private showForm(): void {
+    if (!this.mounted) return;
+    const username = General.username;
+    this.setState({ showForm: true, username, password: '', terms: username !== '' });
+  }
+
+  // ------------------------------------------------------------ signing in
+
+  onPressSignIn = (): void => {
+    const valid = this.validate({
+      username: { required: true, title: 'Username' },
+      password: { required: true, minlength: 5, title: 'Password' },
+    });
+    if (!valid) {
+      this._showErrors(this.getErrorMessages());
+      return;
+    }
+    if (!this.state.terms) {
+      this._showErrors(LOGIN_TEXTS.acceptTerms);
+      return;
+    }
+    this.props.dispatch(Auth(this.state.username, this.state.password));
+  };
+
+  /** Acts on each reply once, while the store is idle. */
+  private onStoreChange(): void {
+    const { zel } = this.props;
+    if (zel.loader) return;
+    for (const method of REPLY_METHODS) {
+      if (!this.replies.take(zel, method)) continue;
+      const reply = this.replies.reply(zel, method);
+      if (reply) this.onReply(method, reply);
+    }
+  }
+
+  private onReply(method: string, reply: StoreReply): void {
+    switch (method) {
+      case 'Auth':
+        if (reply.ok) this.onTokenReceived();
+        return;
+      case REGISTER_DEVICE:
+      case UPDATE_REGISTRATION:
+        this.onRegistered(reply, method === REGISTER_DEVICE);
+        return;
+      case ACTIVATION_CODE:
+        this.onActivationReply(reply);
+        return;
+      case ASSOCIATED_GROUPS:
+        if (reply.ok) this.onGroups(reply);
+        return;
+    }
+  }
+
+  private onTokenReceived(): void {
+    General.multiSetLocal([
+      ['lastUsername', this.state.username],
+      ['password', this.state.password],
+      ['textSize', '18'],
+      ['loginMode', AppConstants.LoginModes.Driving],
+    ]);
+    const action = General.user === '' ? 'RegisterDevice' : 'UpdateRegistration';
+    this.props.dispatch(GetUserSettings(action));
+  }
+
+  /** The token came but the sign-in did not finish: the password is not kept for a session that isn't. */
+  private abandonSignIn(): void {
+    General.removeLocal('password');
+  }
+
+  private onRegistered(reply: StoreReply, firstRegistration: boolean): void {
+    if (!reply.ok) {
+      // The store has shown the server's text and dropped the token.
+      this.abandonSignIn();
+      return;
+    }
+    const payload = reply.PayloadData;
+    if (payload === undefined || payload === null) {
+      this.abandonSignIn();
+      return;
+    }
+    const row = firstUserRow(payload);
+    if (!row) {
+      this.abandonSignIn();
+      this._showErrors(LOGIN_TEXTS.cannotRegister);
+      return;
+    }
+    if (!isOn(row.IsValidApp)) {
+      this.showOutOfDate(row.UpdateAppLink);
+      return;
+    }
+    if (firstRegistration && isOn(row.DevRegRequired)) {
+      this.showActivationDialog();
+      return;
+    }
+    this.enterHome(row);
+  }
+
+  private showOutOfDate(link: unknown): void {
+    showPopup({
+      title: LOGIN_TEXTS.outOfDateTitle,
+      lines: LOGIN_TEXTS.outOfDateText,
+      buttons: [
+        {
+          text: 'OK',
+          color: General.getDangerColor(),
+          onPress: () => {
+            General.removeLocal('token');
+            this.abandonSignIn();
+            void openURL(updatePageOf(link));
+          },
+        },
+      ],
+    });
+  }
+
+  private showActivationDialog(): void {
+    this.setState({ showActivation: true, activationCode: '' });
+    showTextInput({
+      title: LOGIN_TEXTS.activationTitle,
+      hint: LOGIN_TEXTS.activationHint,
+      onChangeText: (activationCode) => this.setState({ activationCode }),
+      onSubmit: (code) => {
+        this.setState({ showActivation: false, activationCode: code });
+        this.props.dispatch(GetUserSettings('ActivationCode', code));
+      },
+      onClose: () => {
+        this.setState({ showActivation: false });
+        General.removeLocal('token');
+        this.abandonSignIn();
+      },
+    });
+  }
+
+  private onActivationReply(reply: StoreReply): void {
+    if (!reply.ok) {
+      this.abandonSignIn();
+      return;
+    }
+    const row = firstUserRow(reply.PayloadData);
+    if (!row) {
+      this.abandonSignIn();
+      this._showErrors(LOGIN_TEXTS.notActivated);
+      return;
+    }
+    toast(LOGIN_TEXTS.activated, 'success');
+    this.enterHome(row);
+  }
+
+  private enterHome(row: UserSettings): void {
+    General.multiSetLocal([
+      ['loginMode', AppConstants.LoginModes.Driving],
+      ['enabledPopups', '1'],
+      ['pushMode', AppConstants.PushModes.Unmute],
+      ['username', this.state.username],
+      ['password', this.state.password],
+      ['appVersion', AppConstants.AppVersion],
+    ]);
+    General.saveUser(row);
+    this.props.dispatch(GetGridData('AssociatedGroups', row.VehicleId));
+  }
+
+  private onGroups(reply: StoreReply): void {
+    const { dispatch } = this.props;
+    dispatch(SetLogin(AppConstants.LOGGED_IN));
+    const groups = getGridDataArray<AssociatedGroup>(reply.PayloadData, 'AssociatedGroups');
+    General.saveLocal('AssociatedGroups', groups);
+    dispatch(SetSelectedGroup(chooseGroup(General.selectedGroup, groups)));
+    this.later(() => General._navigateTo(this.props.navigation, 'Home'), HOME_DELAY_MS);
+  }
+
+  // ------------------------------------------------------------ form
+
+  onChangeUsername = (text: string): void => this.setState({ username: text.trim() });
+
+  onChangePassword = (password: string): void => this.setState({ password });
+
+  onPressTerms = (): void => this.setState((state) => ({ terms: !state.terms }));
+
+  onPressTermsLink = (): void => {
+    this.props.navigation.navigate('Content', {
+      contentUrl: sitePage('landing/TermsAndConditions'),
+      title: 'Terms And Conditions',
+    });
+  };
+
+  onPressPrivacyLink = (): void => {
+    this.props.navigation.navigate('Content', {
+      contentUrl: sitePage('landing/PrivacyPolicy'),
+      title: 'Privacy Policy',
+    });
+  };
+
+  onPressForgot = (): void => this.props.navigation.navigate('Recover');
+
+  onPressRegister = (): void => this.props.navigation.navigate('Register');
+
+  renderField(props: {
+    icon: 'perm-identity' | 'lock-outline';
+    testID: string;
+    placeholder: string;
+    value: string;
+    onChangeText: (text: string) => void;
+    maxLength: number;
+    secure?: boolean;
+  }): React.ReactNode {
+    const scaling = followsSystemFontScale();
+    return (
+      <View style={styles.field}>
+        <MaterialIcons
+          name={props.icon}
+          size={22}
+          color="#777"
+          style={styles.fieldIcon}
+          allowFontScaling={scaling}
+        />
+        <TextInput
+          testID={props.testID}
+          accessibilityLabel={props.placeholder}
+          style={[styles.input, { fontSize: this.getTextSize() }]}
+          placeholder={props.placeholder}
+          placeholderTextColor="#999"
+          value={props.value}
+          onChangeText={props.onChangeText}
+          maxLength={props.maxLength}
+          autoCapitalize="none"
+          autoCorrect={false}
+          allowFontScaling={scaling}
+          {...(props.secure
+            ? { secureTextEntry: true, returnKeyType: 'done' as const }
+            : { keyboardType: 'email-address' as const })}
+        />
+      </View>
+    );
+  }
+
+  renderForm(): React.ReactNode {
+    const scaling = followsSystemFontScale();
+    const { terms } = this.state;
+    return (
+      <View style={styles.form} testID="login-form">
+        {this.renderField({
+          icon: 'perm-identity',
+          testID: 'login-username',
+          placeholder: 'Email address',
+          value: this.state.username,
+          onChangeText: this.onChangeUsername,
+          maxLength: 200,
+        })}
+        {this.renderField({
+          icon: 'lock-outline',
+          testID: 'login-password',
+          placeholder: 'Password',
+          value: this.state.password,
+          onChangeText: this.onChangePassword,
+          maxLength: 40,
+          secure: true,
+        })}
+        <Pressable
+          testID="login-terms"
+          accessibilityRole="checkbox"
+          accessibilityState={{ checked: terms }}
+          accessibilityLabel="I accept terms and conditions and privacy policy"
+          onPress={this.onPressTerms}
+          style={styles.termsRow}
+        >
+          <MaterialIcons
+            name={terms ? 'check-box' : 'check-box-outline-blank'}
+            size={24}
+            color={General.getPrimaryColor()}
+          />
+          <View style={styles.termsText}>
+            <Text style={styles.lightText} allowFontScaling={scaling}>
+              I accept terms and conditions
+            </Text>
+            <Text style={styles.lightText} allowFontScaling={scaling}>
+              {' and privacy policy'}
+            </Text>
+          </View>
+        </Pressable>
+        <Pressable
+          testID="login-signin"
+          accessibilityRole="button"
+          accessibilityLabel="SIGN IN"
+          onPress={this.onPressSignIn}
+          style={styles.signIn}
+        >
+          <Text style={styles.signInText} allowFontScaling={scaling}>
+            SIGN IN
+          </Text>
+        </Pressable>
+        <View style={styles.links}>
+          <Text
+            testID="login-terms-link"
+            accessibilityRole="link"
+            onPress={this.onPressTermsLink}
+            style={styles.link}
+            allowFontScaling={scaling}
+          >
+            Terms and Conditions
+          </Text>
+          <Text
+            testID="login-privacy-link"
+            accessibilityRole="link"
+            onPress={this.onPressPrivacyLink}
+            style={styles.link}
+            allowFontScaling={scaling}
+          >
+            Privacy Policy
+          </Text>
+        </View>
+        <Text
+          testID="login-forgot"
+          accessibilityRole="link"
+          onPress={this.onPressForgot}
+          style={[styles.link, styles.forgot]}
+          allowFontScaling={scaling}
+        >
+          Forgot password?
+        </Text>
+        <Pressable
+          testID="login-register"
+          accessibilityRole="button"
+          onPress={this.onPressRegister}
+          style={styles.register}
+        >
+          <Text style={styles.registerText} allowFontScaling={scaling}>
+            Register
+          </Text>
+        </Pressable>
+      </View>
+    );
+  }
+
+  render() {
+    return (
+      <ImageBackground
+        source={ActiveEdition.authBg}
+        style={styles.background}
+        resizeMode="cover"
+        testID="login-screen"
+      >
+        <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+          {this.state.showForm ? this.renderForm() : null}
+        </ScrollView>
+        <LoadingOverlay visible={this.props.zel.loader} />
+      </ImageBackground>
+    );
+  }
+}
+
+const mapState = (state: RootState) => ({ zel: state.zel });
+
+const ConnectedLoginScreen = Object.assign(connect(mapState)(LoginScreen), { screenName: 'LoginScreen' });
+
+export default ConnectedLoginScreen;
+
+const primary = General.getPrimaryColor();
+
+const styles = StyleSheet.create({
+  background: { flex: 1, backgroundColor: '#000' },
+  page: { flexGrow: 1, justifyContent: 'center', padding: 24 },
+  form: { paddingTop: 120 },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: 'rgba(255,255,255,0.92)',
+    borderRadius: 24,
+    paddingHorizontal: 14,
+    marginBottom: 14,
+    height: 48,
+  },
+  fieldIcon: { marginRight: 8 },
+  input: { flex: 1, color: '#222', paddingVertical: 0 },
+  termsRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 8 },
+  termsText: { marginLeft: 8 },
+  lightText: { color: '#fff', fontSize: 14 },
+  signIn: {
+    marginTop: 16,
+    height: 48,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: primary,
+  },
+  signInText: { color: '#fff', fontSize: 16, fontWeight: 'bold' },
+  links: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 18 },
+  link: { color: '#fff', fontSize: 14, textDecorationLine: 'underline', paddingVertical: 6 },
+  forgot: { alignSelf: 'center', marginTop: 8 },
+  register: {
+    marginTop: 18,
+    height: 44,
+    borderRadius: 22,
+    borderWidth: 1,
+    borderColor: '#fff',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  registerText: { color: '#fff', fontSize: 15 },
+});

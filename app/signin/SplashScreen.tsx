@@ -1,0 +1,55 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { BaseScreen, type ScreenProps } from '../General/BaseScreen';
+import { General } from '../General/General';
+import { KeyValueStore } from '../General/KeyValueStore';
+import { ignoreSystemFontScale } from '../platform/fontScale';
+
+/** The declared `Splash` route: the handshake over the edition's colours, then Home or sign-in. */
+export class SplashScreen extends BaseScreen<ScreenProps> {
+  static screenName = 'SplashScreen';
+
+  private mounted = false;
+
+  componentDidMount(): void {
+    this.mounted = true;
+    ignoreSystemFontScale();
+    General.clearGpsTimer();
+    KeyValueStore.ready
+      .catch(() => undefined)
+      .then(() => {
+        if (!this.mounted) return;
+        General._navigateTo(this.props.navigation, General.getLocal('token') !== '' ? 'Home' : 'Login');
+      });
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+  }
+
+  render() {
+    return (
+      <View style={styles.page} testID="splash-screen">
+        <MaterialIcons
+          name="handshake"
+          size={120}
+          color={General.getTintColor()}
+          accessibilityLabel="Handshake"
+        />
+      </View>
+    );
+  }
+}
+
+export default SplashScreen;
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: General.getPrimaryColor(),
+  },
+});

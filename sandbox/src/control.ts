@@ -1,0 +1,122 @@
+// Test control: in-process through `SandboxControl`, and the same over HTTP under
+// /__sandbox/ for browser tests. Outside every server prefix, so it never shadows the API.
+import type { FastifyInstance } from 'fastify';
+import { bodyOf } from './endpoint';
+import { type FaultQueue, type FaultRule, checkFaultRule } from './faults';
+import { addBookings } from './order/manyBookings';
+import type { LoggedRequest, RequestLog } from './requestLog';
+import { type PositionRecord, type PushRecord, type SandboxState, resetState } from './state';
+
+export type SandboxControl = {
+  /** Answer the next matching request(s) with a fault. */
+  failNext(rule: FaultRule): void;
+  /** Drop faults not yet used. */
+  clearFaults(): void;
+  /** Re-seed the demo data and forget tokens, devices, faults and the request log. */
+  reset(): void;
+  /** Make `version` the current app version; older apps get `IsValidApp` false. */
+  setAppVersion(version: string): void;
+  /** Every API request answered so far, oldest first (secrets masked). */
+  readonly requests: LoggedRequest[];
+  /** Requests whose path ends with `suffix`. */
+  requestsTo(suffix: string): LoggedRequest[];
+  clearRequests(): void;
+  /** Every position upload received, oldest first. */
+  readonly positions: PositionRecord[];
+  positionsFor(vehicleId: number): PositionRecord[];
+  /** Push messages sent to devices. */
+  readonly pushes: PushRecord[];
+  /** Adds `count` current bookings of the demo operator spread over `days` days from today. */
+  addBookings(count: number, days: number): void;
+};
+
+export function makeControl(state: SandboxState, faults: FaultQueue, log: RequestLog): SandboxControl {
+  return {
+    failNext: (rule) => {
+      const problem = checkFaultRule(rule);
+      if (problem) throw new Error(`failNext: ${problem}`);
+      faults.add(rule);
+    },
+    clearFaults: () => faults.clear(),
+    reset: () => {
+      resetState(state);
+      faults.clear();
+      log.clear();
+    },
+    setAppVersion: (version) => {
+      state.appVersion = version;
+      state.clientVersions.add(version);
+    },
+    get requests() {
+      return log.entries;
+    },
+    requestsTo: (suffix) => log.entries.filter((e) => e.url.split('?')[0].endsWith(suffix)),
+    clearRequests: () => log.clear(),
+    get positions() {
+      return state.positions;
+    },
+    positionsFor: (vehicleId) => state.positions.filter((p) => p.VehicleId === vehicleId),
+    get pushes() {
+      return state.pushes;
+    },
+    addBookings: (count, days) => {
+      addBookings(state, count, days);
+    },
+  };
+}
+
+/** A view of the state that is safe to hand out: no tokens, no passwords. */
+export function publicState(state: SandboxState, control: SandboxControl) {
+  return {
+    appVersion: state.appVersion,
+    requests: control.requests,
+    positions: state.positions,
+    pushes: state.pushes,
+    devices: state.devices.map(({ NotificationToken, ...d }) => ({
+      ...d,
+      HasNotificationToken: NotificationToken !== '',
+    })),
+    operators: state.operators,
+    bookings: state.bookings,
+  };
+}
+
+export function registerControl(app: FastifyInstance, state: SandboxState, control: SandboxControl): void {
+  app.post('/__sandbox/fail', async (request, reply) => {
+    const rule = bodyOf(request);
+    const problem = checkFaultRule(rule);
+    if (problem) return reply.code(400).send({ error: problem });
+    control.failNext(rule as FaultRule);
+    return { ok: true };
+  });
+  app.post('/__sandbox/clear-faults', async () => {
+    control.clearFaults();
+    return { ok: true };
+  });
+  app.post('/__sandbox/reset', async () => {
+    control.reset();
+    return { ok: true };
+  });
+  app.post('/__sandbox/app-version', async (request, reply) => {
+    const version = bodyOf(request).version;
+    if (typeof version !== 'string' || !/^\d+(\.\d+){1,3}$/.test(version)) {
+      return reply.code(400).send({ error: 'version must look like 3.0.5.54' });
+    }
+    control.setAppVersion(version);
+    return { ok: true };
+  });
+  app.post('/__sandbox/clear-requests', async () => {
+    control.clearRequests();
+    return { ok: true };
+  });
+  app.post('/__sandbox/bookings', async (request, reply) => {
+    const { count, days } = bodyOf(request);
+    try {
+      control.addBookings(Number(count), Number(days));
+    } catch (error) {
+      return reply.code(400).send({ error: (error as Error).message });
+    }
+    return { ok: true };
+  });
+  app.get('/__sandbox/state', async () => publicState(state, control));
+}

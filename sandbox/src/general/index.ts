@@ -1,0 +1,16 @@
+// The "api/ZelGeneral/" area of one server.
+import type { FastifyInstance } from 'fastify';
+import { type Sandbox, type ServerInfo, endpoint } from '../endpoint';
+import { AD_HOC_PATH, actionAdHoc } from './adHoc';
+import { registerFiles } from './files';
+import { GRID_DATA_PATH, getGridData } from './gridData';
+import { USER_SETTINGS_PATH, getUserSettings } from './userSettings';
+
+export function registerGeneral(app: FastifyInstance, sandbox: Sandbox, server: ServerInfo): void {
+  // The stored user of another account may still be on the phone: the token decides whose
+  // settings these are, whatever client id the request names.
+  endpoint(app, sandbox, server, USER_SETTINGS_PATH, getUserSettings, { checkClient: false });
+  endpoint(app, sandbox, server, GRID_DATA_PATH, getGridData);
+  endpoint(app, sandbox, server, AD_HOC_PATH, actionAdHoc);
+  registerFiles(app, sandbox, server);
+}

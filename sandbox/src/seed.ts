@@ -1,0 +1,546 @@
+// The demo operator that every sandbox starts with. Sign-in names and passwords are listed
+// in sandbox/README.md; keep the two in step.
+import type {
+  Booking,
+  BookingAttribute,
+  Customer,
+  GroupMembership,
+  OffloadGroup,
+  Operator,
+  OrderTask,
+  Picture,
+  PriceLine,
+  RightsFlags,
+  ServiceType,
+  User,
+  Vehicle,
+} from './state';
+
+export const DEMO_OPERATOR_ID = 1001;
+export const PARTNER_OPERATOR_ID = 1002;
+
+/** Demo accounts: user name → password. */
+export const DEMO_ACCOUNTS = {
+  dispatcher: { username: 'dispatcher', password: 'dispatch1' },
+  driver: { username: 'driver', password: 'driver1' },
+  driver2: { username: 'driver2', password: 'driver2' },
+  newdriver: { username: 'newdriver', password: 'newdriver1', activationCode: '4321' },
+} as const;
+
+const ALL_RIGHTS: RightsFlags = {
+  HasMarket: 1,
+  HasBook: 1,
+  HasForms: 1,
+  HasOffloadPartners: 1,
+  HasImportContacts: 1,
+  HasReports: 1,
+  HasSubscription: 1,
+  HasTrackingView: 1,
+  HasChangeVehicle: 1,
+  HasOffloadInvoice: 1,
+  HasCustomerInvoice: 1,
+  HasOnlinePayM: 1,
+};
+
+const DRIVER_RIGHTS: RightsFlags = {
+  ...ALL_RIGHTS,
+  HasReports: 0,
+  HasSubscription: 0,
+  HasImportContacts: 0,
+  HasOffloadInvoice: 0,
+  HasCustomerInvoice: 0,
+  HasTrackingView: 0,
+  HasOnlinePayM: 0,
+};
+
+/** A place of the demo area: what the place search answers and what bookings stop at. */
+export type DemoPlace = {
+  place_id: string;
+  name: string;
+  formatted_address: string;
+  lat: number;
+  lng: number;
+  premise: string;
+  locality: string;
+  state: string;
+  postcode: string;
+};
+
+export const PLACES: DemoPlace[] = [
+  {
+    place_id: 'sbx-place-opera-house',
+    name: 'Sydney Opera House',
+    formatted_address: 'Bennelong Point, Sydney NSW 2000, Australia',
+    lat: -33.856784,
+    lng: 151.215297,
+    premise: 'Sydney Opera House',
+    locality: 'Sydney',
+    state: 'NSW',
+    postcode: '2000',
+  },
+  {
+    place_id: 'sbx-place-airport',
+    name: 'Sydney Airport',
+    formatted_address: 'Sydney Airport, Mascot NSW 2020, Australia',
+    lat: -33.939922,
+    lng: 151.175276,
+    premise: 'Sydney International Terminal',
+    locality: 'Mascot',
+    state: 'NSW',
+    postcode: '2020',
+  },
+  {
+    place_id: 'sbx-place-circular-quay',
+    name: 'Circular Quay',
+    formatted_address: 'Circular Quay, Sydney NSW 2000, Australia',
+    lat: -33.861756,
+    lng: 151.210884,
+    premise: '',
+    locality: 'Sydney',
+    state: 'NSW',
+    postcode: '2000',
+  },
+  {
+    place_id: 'sbx-place-bondi',
+    name: 'Bondi Beach',
+    formatted_address: 'Campbell Parade, Bondi Beach NSW 2026, Australia',
+    lat: -33.890842,
+    lng: 151.274292,
+    premise: '',
+    locality: 'Bondi Beach',
+    state: 'NSW',
+    postcode: '2026',
+  },
+  {
+    place_id: 'sbx-place-darling-harbour',
+    name: 'International Convention Centre',
+    formatted_address: '14 Darling Drive, Sydney NSW 2000, Australia',
+    lat: -33.874131,
+    lng: 151.198801,
+    premise: 'ICC Sydney',
+    locality: 'Sydney',
+    state: 'NSW',
+    postcode: '2000',
+  },
+  {
+    place_id: 'sbx-place-parramatta',
+    name: 'Parramatta Station',
+    formatted_address: 'Argyle Street, Parramatta NSW 2150, Australia',
+    lat: -33.817294,
+    lng: 151.003449,
+    premise: '',
+    locality: 'Parramatta',
+    state: 'NSW',
+    postcode: '2150',
+  },
+  {
+    place_id: 'sbx-place-manly',
+    name: 'Manly Wharf',
+    formatted_address: 'East Esplanade, Manly NSW 2095, Australia',
+    lat: -33.800239,
+    lng: 151.284146,
+    premise: 'Manly Wharf',
+    locality: 'Manly',
+    state: 'NSW',
+    postcode: '2095',
+  },
+];
+
+const place = (id: string) => {
+  const found = PLACES.find((p) => p.place_id === id);
+  if (!found) throw new Error(`unknown demo place ${id}`);
+  return found;
+};
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** Local wall-clock text "YYYY-MM-DDTHH:mm:ss" for a day offset from `now` at hh:mm. */
+export function localDateTime(now: Date, dayOffset: number, hh: number, mm: number): string {
+  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + dayOffset, hh, mm, 0);
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T${pad(hh)}:${pad(mm)}:00`;
+}
+
+type BookingSeed = {
+  OrderId: number;
+  day: number;
+  at: [number, number];
+  stops: string[];
+  VehicleId: number | null;
+  CurrentTypeProcessId: number;
+  TypePayMethodsId: number;
+  CustomerId: number;
+  price: number;
+  CMClientId?: number;
+  ReceiverCMClientId?: number;
+  ReceiverFee?: number;
+  TypePaidMethodsId?: number;
+  DriverNote?: string;
+  passengers?: number;
+  luggage?: number;
+  service?: number;
+  attributes?: BookingAttribute[];
+};
+
+function makeBooking(now: Date, s: BookingSeed, ids: { task: number }): Booking {
+  const tasks: OrderTask[] = s.stops.map((id, i) => {
+    const p = place(id);
+    return {
+      Address: `${p.name}, ${p.formatted_address}`,
+      Instruction: i === 0 ? 'Meet at the front entrance' : '',
+      Lat: p.lat,
+      Long: p.lng,
+      OrderId: s.OrderId,
+      OrderTaskId: ids.task++,
+      PlaceId: p.place_id,
+      Postcode: p.postcode,
+      Premise: p.premise,
+      State: p.state,
+      Town: p.locality,
+      Precedence: i + 1,
+    };
+  });
+  const levy = 5;
+  const prices: PriceLine[] = [
+    {
+      TypePriceId: 1,
+      TypeAttributeValuesId: null,
+      OldPrice: 0,
+      Price: s.price - levy,
+      PriceName: 'Customer Price',
+    },
+    { TypePriceId: 2, TypeAttributeValuesId: null, OldPrice: 0, Price: levy, PriceName: 'Levy' },
+  ];
+  return {
+    OrderId: s.OrderId,
+    OrderNumber: `B${s.OrderId}`,
+    CMClientId: s.CMClientId ?? DEMO_OPERATOR_ID,
+    ReceiverCMClientId: s.ReceiverCMClientId ?? -1,
+    ReceiverFee: s.ReceiverFee ?? -1,
+    CustomerId: s.CustomerId,
+    VehicleId: s.VehicleId,
+    CurrentTypeProcessId: s.CurrentTypeProcessId,
+    TypePayMethodsId: s.TypePayMethodsId,
+    TypePaidMethodsId: s.TypePaidMethodsId ?? -1,
+    TypeServiceId: s.service ?? 1,
+    PickupTime: localDateTime(now, s.day, s.at[0], s.at[1]),
+    Tasks: tasks,
+    Attributes: s.attributes ?? [],
+    Prices: prices,
+    TotalPrice: s.price,
+    NoOfPassengers: s.passengers ?? 1,
+    NoOfLuggage: s.luggage ?? 0,
+    LuggageNote: '',
+    DriverNote: s.DriverNote ?? '',
+    InvoiceNote: '',
+    OtherNote: '',
+    OrderChangeSourceId: 1,
+    CustomerCardId: 0,
+  };
+}
+
+export function seed(now: Date) {
+  const ids = { task: 8001 };
+  const operators: Operator[] = [
+    {
+      CMClientId: DEMO_OPERATOR_ID,
+      BusName: 'Orvanta Demo Chauffeurs',
+      Phone: '0290000001',
+      Email: 'office@demo-chauffeurs.test',
+      AboutMe: 'Executive sedans and people movers around Sydney.',
+      VisibleToMarket: true,
+    },
+    {
+      CMClientId: PARTNER_OPERATOR_ID,
+      BusName: 'Harbour Limousines',
+      Phone: '0290000002',
+      Email: 'bookings@harbour-limos.test',
+      AboutMe: 'Stretch limousines for weddings and events.',
+      VisibleToMarket: true,
+    },
+  ];
+
+  const vehicles: Vehicle[] = [
+    { VehicleId: 201, VehicleCode: 'V01', Type: 'Sedan', DriverName: 'Dana Dispatch', DRIsRequired: 0 },
+    { VehicleId: 207, VehicleCode: 'V07', Type: 'SUV', DriverName: 'Alex Reed', DRIsRequired: 0 },
+    { VehicleId: 212, VehicleCode: 'V12', Type: 'Sedan', DriverName: 'Sam Driver', DRIsRequired: 0 },
+    { VehicleId: 214, VehicleCode: 'V14', Type: 'People Mover', DriverName: 'Jo Second', DRIsRequired: 0 },
+    { VehicleId: 215, VehicleCode: 'V15', Type: 'Sedan', DriverName: 'Nic New', DRIsRequired: 1 },
+  ].map((v) => ({ ...v, CMClientId: DEMO_OPERATOR_ID, ImageId: 9010 }) as Vehicle);
+
+  const users: User[] = [
+    {
+      UserId: 1,
+      CMClientId: DEMO_OPERATOR_ID,
+      UserName: DEMO_ACCOUNTS.dispatcher.username,
+      Email: 'dispatcher@demo-chauffeurs.test',
+      Password: DEMO_ACCOUNTS.dispatcher.password,
+      UserFullName: 'Dana Dispatch',
+      Phone: '0400000001',
+      ImageId: 9001,
+      DefaultVehicleId: 201,
+      AdminGroupIds: [501],
+      Rights: ALL_RIGHTS,
+    },
+    {
+      UserId: 2,
+      CMClientId: DEMO_OPERATOR_ID,
+      UserName: DEMO_ACCOUNTS.driver.username,
+      Email: 'driver@demo-chauffeurs.test',
+      Password: DEMO_ACCOUNTS.driver.password,
+      UserFullName: 'Sam Driver',
+      Phone: '0400000002',
+      ImageId: 9002,
+      DefaultVehicleId: 212,
+      VehicleIds: [212, 207],
+      AdminGroupIds: [],
+      Rights: DRIVER_RIGHTS,
+    },
+    {
+      UserId: 3,
+      CMClientId: DEMO_OPERATOR_ID,
+      UserName: DEMO_ACCOUNTS.driver2.username,
+      Email: 'driver2@demo-chauffeurs.test',
+      Password: DEMO_ACCOUNTS.driver2.password,
+      UserFullName: 'Jo Second',
+      Phone: '0400000003',
+      ImageId: 0,
+      DefaultVehicleId: 214,
+      VehicleIds: [214],
+      GroupIds: [],
+      AdminGroupIds: [],
+      Rights: { ...DRIVER_RIGHTS, HasMarket: 0, HasBook: 0, HasChangeVehicle: 0 },
+    },
+    {
+      UserId: 4,
+      CMClientId: DEMO_OPERATOR_ID,
+      UserName: DEMO_ACCOUNTS.newdriver.username,
+      Email: 'newdriver@demo-chauffeurs.test',
+      Password: DEMO_ACCOUNTS.newdriver.password,
+      UserFullName: 'Nic New',
+      Phone: '0400000004',
+      ImageId: 0,
+      DefaultVehicleId: 215,
+      VehicleIds: [215],
+      AdminGroupIds: [],
+      ActivationCode: DEMO_ACCOUNTS.newdriver.activationCode,
+      Rights: DRIVER_RIGHTS,
+    },
+  ];
+
+  const groups: OffloadGroup[] = [
+    { OffloadGroupId: 501, Abbreviation: 'SCA', Name: 'Sydney Chauffeur Alliance' },
+    { OffloadGroupId: 502, Abbreviation: 'HCP', Name: 'Harbour City Partners' },
+  ];
+  const memberships: GroupMembership[] = [
+    { OffloadGroupMemberId: 7001, OffloadGroupId: 501, CMClientId: DEMO_OPERATOR_ID },
+    { OffloadGroupMemberId: 7002, OffloadGroupId: 502, CMClientId: DEMO_OPERATOR_ID },
+    { OffloadGroupMemberId: 7003, OffloadGroupId: 501, CMClientId: PARTNER_OPERATOR_ID },
+  ];
+
+  const customers: Customer[] = [
+    {
+      CustomerId: 401,
+      CMClientId: DEMO_OPERATOR_ID,
+      FirstName: 'Olivia',
+      LastName: 'Brown',
+      Email: 'olivia.brown@acme.test',
+      Mobile: '0411000401',
+      CustomerGroupId: 301,
+      GroupCode: 'ACME',
+      GroupName: 'Acme Corporation',
+      IsVIP: 1,
+    },
+    {
+      CustomerId: 402,
+      CMClientId: DEMO_OPERATOR_ID,
+      FirstName: 'Liam',
+      LastName: 'Chen',
+      Email: 'liam.chen@example.test',
+      Mobile: '0411000402',
+      CustomerGroupId: 302,
+      GroupCode: 'CASH',
+      GroupName: 'Cash Customers',
+      IsVIP: 0,
+    },
+    {
+      CustomerId: 403,
+      CMClientId: DEMO_OPERATOR_ID,
+      FirstName: 'Mia',
+      LastName: 'Patel',
+      Email: 'mia.patel@acme.test',
+      Mobile: '0411000403',
+      CustomerGroupId: 301,
+      GroupCode: 'ACME',
+      GroupName: 'Acme Corporation',
+      IsVIP: 0,
+    },
+  ];
+
+  const serviceTypes: ServiceType[] = [
+    { TypeServiceId: 1, ServiceName: 'Sedan', SeatingCapacity: 4 },
+    { TypeServiceId: 2, ServiceName: 'SUV', SeatingCapacity: 6 },
+    { TypeServiceId: 3, ServiceName: 'People Mover', SeatingCapacity: 7 },
+  ];
+
+  // Process ids: 1 booked (unallocated), 3 allocated, 4 accepted, 6 enroute, 9 completed,
+  // 11 cancelled, 12 offered to a partner.
+  const bookingSeeds: BookingSeed[] = [
+    {
+      OrderId: 6001,
+      day: 0,
+      at: [9, 30],
+      stops: ['sbx-place-airport', 'sbx-place-opera-house'],
+      VehicleId: 212,
+      CurrentTypeProcessId: 3,
+      TypePayMethodsId: 33,
+      CustomerId: 401,
+      price: 95,
+      DriverNote: 'Flight QF1, name board please',
+    },
+    {
+      OrderId: 6002,
+      day: 0,
+      at: [14, 0],
+      stops: ['sbx-place-opera-house', 'sbx-place-bondi'],
+      VehicleId: 212,
+      CurrentTypeProcessId: 4,
+      TypePayMethodsId: 1,
+      CustomerId: 403,
+      price: 70,
+    },
+    {
+      OrderId: 6003,
+      day: 1,
+      at: [7, 15],
+      stops: ['sbx-place-manly', 'sbx-place-airport'],
+      VehicleId: null,
+      CurrentTypeProcessId: 1,
+      TypePayMethodsId: 22,
+      CustomerId: 402,
+      price: 120,
+      passengers: 3,
+      luggage: 4,
+      service: 2,
+    },
+    {
+      OrderId: 6004,
+      day: 1,
+      at: [18, 45],
+      stops: ['sbx-place-darling-harbour', 'sbx-place-circular-quay', 'sbx-place-parramatta'],
+      VehicleId: 207,
+      CurrentTypeProcessId: 3,
+      TypePayMethodsId: 1,
+      CustomerId: 401,
+      price: 150,
+    },
+    {
+      OrderId: 6005,
+      day: 2,
+      at: [11, 0],
+      stops: ['sbx-place-parramatta', 'sbx-place-airport'],
+      VehicleId: 212,
+      CurrentTypeProcessId: 4,
+      TypePayMethodsId: 33,
+      CustomerId: 402,
+      price: 110,
+    },
+    {
+      OrderId: 6006,
+      day: -1,
+      at: [16, 0],
+      stops: ['sbx-place-circular-quay', 'sbx-place-airport'],
+      VehicleId: 212,
+      CurrentTypeProcessId: 9,
+      TypePayMethodsId: 33,
+      TypePaidMethodsId: 37,
+      CustomerId: 402,
+      price: 85,
+    },
+    {
+      OrderId: 6007,
+      day: -1,
+      at: [10, 0],
+      stops: ['sbx-place-bondi', 'sbx-place-darling-harbour'],
+      VehicleId: null,
+      CurrentTypeProcessId: 11,
+      TypePayMethodsId: 22,
+      CustomerId: 403,
+      price: 60,
+    },
+    {
+      OrderId: 6008,
+      day: 1,
+      at: [12, 0],
+      stops: ['sbx-place-opera-house', 'sbx-place-manly'],
+      VehicleId: null,
+      CurrentTypeProcessId: 12,
+      TypePayMethodsId: 1,
+      CustomerId: 401,
+      price: 90,
+      ReceiverCMClientId: PARTNER_OPERATOR_ID,
+      ReceiverFee: 70,
+    },
+    {
+      OrderId: 6009,
+      day: 2,
+      at: [20, 30],
+      stops: ['sbx-place-circular-quay', 'sbx-place-bondi'],
+      VehicleId: null,
+      CurrentTypeProcessId: 12,
+      TypePayMethodsId: 22,
+      CustomerId: 0,
+      price: 80,
+      CMClientId: PARTNER_OPERATOR_ID,
+      ReceiverCMClientId: DEMO_OPERATOR_ID,
+      ReceiverFee: 65,
+    },
+    // An hourly hire: one stop, no destination.
+    {
+      OrderId: 6010,
+      day: 0,
+      at: [7, 0],
+      stops: ['sbx-place-manly'],
+      VehicleId: 214,
+      CurrentTypeProcessId: 6,
+      TypePayMethodsId: 1,
+      CustomerId: 403,
+      price: 140,
+    },
+    {
+      OrderId: 6011,
+      day: 3,
+      at: [9, 15],
+      stops: ['sbx-place-airport', 'sbx-place-darling-harbour'],
+      VehicleId: 212,
+      CurrentTypeProcessId: 3,
+      TypePayMethodsId: 33,
+      CustomerId: 401,
+      price: 100,
+    },
+    {
+      OrderId: 6012,
+      day: -3,
+      at: [19, 30],
+      stops: ['sbx-place-opera-house', 'sbx-place-parramatta'],
+      VehicleId: 207,
+      CurrentTypeProcessId: 9,
+      TypePayMethodsId: 1,
+      CustomerId: 401,
+      price: 130,
+    },
+  ];
+  const bookings: Booking[] = bookingSeeds.map((s) => makeBooking(now, s, ids));
+
+  const pictures = new Map<number, Picture>(
+    (
+      [
+        [9001, DEMO_OPERATOR_ID, [46, 110, 180]],
+        [9002, DEMO_OPERATOR_ID, [200, 120, 40]],
+        [9010, DEMO_OPERATOR_ID, [30, 30, 30]],
+        [9020, PARTNER_OPERATOR_ID, [120, 40, 140]],
+      ] as [number, number, [number, number, number]][]
+    ).map(([RecordId, CMClientId, color]) => [RecordId, { RecordId, CMClientId, color }]),
+  );
+
+  return { operators, users, vehicles, groups, memberships, customers, serviceTypes, bookings, pictures };
+}

@@ -1,0 +1,244 @@
+// The sandbox's whole world, in memory. One object per running sandbox; `resetState`
+// refills it in place so references handed out by `startSandbox` stay valid.
+import { APP_VERSION } from './settings';
+import { seed } from './seed';
+
+export type Flag = 0 | 1;
+
+export type RightsFlags = {
+  HasMarket: Flag;
+  HasBook: Flag;
+  HasForms: Flag;
+  HasOffloadPartners: Flag;
+  HasImportContacts: Flag;
+  HasReports: Flag;
+  HasSubscription: Flag;
+  HasTrackingView: Flag;
+  HasChangeVehicle: Flag;
+  HasOffloadInvoice: Flag;
+  HasCustomerInvoice: Flag;
+  HasOnlinePayM: Flag;
+};
+
+export type Operator = {
+  CMClientId: number;
+  BusName: string;
+  Phone: string;
+  Email: string;
+  AboutMe: string;
+  VisibleToMarket: boolean;
+};
+
+export type User = {
+  UserId: number;
+  CMClientId: number;
+  UserName: string;
+  Email: string;
+  /** Kept only in the seed's memory; never logged or sent. */
+  Password: string;
+  UserFullName: string;
+  Phone: string;
+  ImageId: number;
+  /** Vehicle a newly registered device drives. */
+  DefaultVehicleId: number;
+  /** Vehicles this user may drive; undefined means every vehicle of the operator. */
+  VehicleIds?: number[];
+  /** Offload groups this user sees; undefined means every group of the operator. */
+  GroupIds?: number[];
+  /** Groups this user administers. */
+  AdminGroupIds: number[];
+  /** A code that a new device of this user must be activated with, if any. */
+  ActivationCode?: string;
+  Rights: RightsFlags;
+};
+
+export type Vehicle = {
+  VehicleId: number;
+  CMClientId: number;
+  VehicleCode: string;
+  Type: string;
+  DriverName: string;
+  DRIsRequired: Flag;
+  ImageId: number;
+};
+
+export type Device = {
+  DeviceID: number;
+  UserId: number;
+  UniqueId: string;
+  DeviceType: string;
+  VehicleId: number;
+  Activated: boolean;
+  NotificationToken: string;
+  LoginMode: 'Driving' | 'Scheduling';
+  PushMode: 'Mute' | 'Unmute';
+  AppId: string;
+  LastSeen: string;
+};
+
+export type OffloadGroup = {
+  OffloadGroupId: number;
+  Abbreviation: string;
+  Name: string;
+};
+
+export type GroupMembership = {
+  OffloadGroupMemberId: number;
+  OffloadGroupId: number;
+  CMClientId: number;
+};
+
+export type Customer = {
+  CustomerId: number;
+  CMClientId: number;
+  FirstName: string;
+  LastName: string;
+  Email: string;
+  Mobile: string;
+  CustomerGroupId: number;
+  GroupCode: string;
+  GroupName: string;
+  IsVIP: Flag;
+};
+
+export type ServiceType = {
+  TypeServiceId: number;
+  ServiceName: string;
+  SeatingCapacity: number;
+};
+
+export type OrderTask = {
+  Address: string;
+  Instruction: string;
+  Lat: number;
+  Long: number;
+  OrderId: number;
+  OrderTaskId: number;
+  PlaceId: string;
+  Postcode: string;
+  Premise: string;
+  State: string;
+  Town: string;
+  Precedence: number;
+};
+
+export type PriceLine = {
+  TypePriceId: number;
+  TypeAttributeValuesId: number | null;
+  OldPrice: number;
+  Price: number;
+  PriceName: string;
+};
+
+export type BookingAttribute = { AttName: string; TypeAttributeValuesId: number; TypeAttributeValue: string };
+
+/** A booking as the back office keeps it; list rows and the booking view are drawn from it. */
+export type Booking = {
+  OrderId: number;
+  OrderNumber: string;
+  /** Operator that owns the booking. */
+  CMClientId: number;
+  /** Operator the booking is handed to; -1 when not offloaded. */
+  ReceiverCMClientId: number;
+  ReceiverFee: number;
+  CustomerId: number;
+  /** Allocated vehicle; null when none. */
+  VehicleId: number | null;
+  CurrentTypeProcessId: number;
+  TypePayMethodsId: number;
+  /** How the driver was paid on a collect booking, once completed. */
+  TypePaidMethodsId: number;
+  TypeServiceId: number;
+  /** Local wall-clock pickup, "YYYY-MM-DDTHH:mm:ss". */
+  PickupTime: string;
+  Tasks: OrderTask[];
+  Attributes: BookingAttribute[];
+  Prices: PriceLine[];
+  TotalPrice: number;
+  NoOfPassengers: number;
+  NoOfLuggage: number;
+  LuggageNote: string;
+  DriverNote: string;
+  InvoiceNote: string;
+  OtherNote: string;
+  OrderChangeSourceId: number;
+  CustomerCardId: number;
+};
+
+export type Picture = { RecordId: number; CMClientId: number; color: [number, number, number]; png?: Buffer };
+
+export type AccessToken = { UserId: number; expiresAt: number };
+
+export type PositionRecord = {
+  VehicleId: number;
+  DeviceId: number;
+  UserId: number;
+  Latitude: number;
+  Longitude: number;
+  Heading: number;
+  Speed: number;
+  time: string;
+};
+
+export type PushRecord = { DeviceID: number; NotificationToken: string; message: string; time: string };
+
+export type CardTokenRecord = {
+  id: string;
+  brand: string;
+  last4: string;
+  exp_month: number;
+  exp_year: number;
+  created: number;
+};
+
+export type SandboxState = {
+  appVersion: string;
+  /** Versions whose client id the token endpoint still accepts (an old app must reach the out-of-date reply). */
+  clientVersions: Set<string>;
+  operators: Operator[];
+  users: User[];
+  vehicles: Vehicle[];
+  devices: Device[];
+  groups: OffloadGroup[];
+  memberships: GroupMembership[];
+  customers: Customer[];
+  serviceTypes: ServiceType[];
+  bookings: Booking[];
+  pictures: Map<number, Picture>;
+  tokens: Map<string, AccessToken>;
+  positions: PositionRecord[];
+  pushes: PushRecord[];
+  cardTokens: Map<string, CardTokenRecord>;
+  nextId: { device: number; picture: number; booking: number; task: number };
+};
+
+export function createState(now: Date = new Date()): SandboxState {
+  const data = seed(now);
+  return {
+    appVersion: APP_VERSION,
+    clientVersions: new Set([APP_VERSION]),
+    ...data,
+    devices: [],
+    tokens: new Map(),
+    positions: [],
+    pushes: [],
+    cardTokens: new Map(),
+    nextId: { device: 3001, picture: 9500, booking: 6100, task: 8100 },
+  };
+}
+
+export function resetState(state: SandboxState, now: Date = new Date()): void {
+  Object.assign(state, createState(now));
+}
+
+export const findUser = (state: SandboxState, userId: number) => state.users.find((u) => u.UserId === userId);
+
+export const findVehicle = (state: SandboxState, vehicleId: unknown) =>
+  state.vehicles.find((v) => String(v.VehicleId) === String(vehicleId));
+
+/** Vehicles a user may drive. */
+export function vehiclesOfUser(state: SandboxState, user: User): Vehicle[] {
+  return state.vehicles.filter(
+    (v) => v.CMClientId === user.CMClientId && (!user.VehicleIds || user.VehicleIds.includes(v.VehicleId)),
+  );
+}
