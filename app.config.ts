@@ -38,7 +38,18 @@ const config: ExpoConfig = {
   ios: { bundleIdentifier: 'com.brevane.app', supportsTablet: false },
   android: { package: 'com.brevane.app' },
   web: { bundler: 'metro', output: 'single' },
-  plugins: [],
+  plugins: [
+    // Positions in the background while driving; the app shows no ongoing notification of its own.
+    [
+      'expo-location',
+      {
+        isIosBackgroundLocationEnabled: true,
+        isAndroidBackgroundLocationEnabled: true,
+        isAndroidForegroundServiceEnabled: false,
+      },
+    ],
+    'expo-notifications',
+  ],
   extra: { settings },
 };
 

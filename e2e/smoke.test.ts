@@ -13,12 +13,12 @@ after(async () => {
   await app?.close();
 });
 
-test('the web build loads and shows its first screen', async () => {
+test('the web build loads and shows the sign-in form', async () => {
   const errors: string[] = [];
   app.page.on('pageerror', (error) => errors.push(error.message));
   const started = Date.now();
   await app.page.goto(app.url);
-  await app.page.getByText('Orvanta').first().waitFor({ timeout: 20000 });
-  console.log(`first screen after ${Date.now() - started} ms`);
+  await app.page.getByTestId('login-form').waitFor({ timeout: 20000 });
+  console.log(`sign-in form after ${Date.now() - started} ms`);
   assert.deepEqual(errors, []);
 });

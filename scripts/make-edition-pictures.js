@@ -59,6 +59,6 @@ function gradientPng(stops) {
 
 const out = path.join(__dirname, '..', 'app', 'Content');
 fs.mkdirSync(out, { recursive: true });
-// brevane: header grey into the light and brand oranges; Tarnwk: its blue header into its red.
-fs.writeFileSync(path.join(out, 'WithLogoColor.png'), gradientPng(['#eceff1', '#fff3eb', '#f96d05']));
-fs.writeFileSync(path.join(out, 'TarnwkSplash.png'), gradientPng(['#01aef0', '#ffffff', '#f00136']));
+// Dark at the top so the white texts of the form read well, into each edition's brand colour.
+fs.writeFileSync(path.join(out, 'WithLogoColor.png'), gradientPng(['#251001', '#823804', '#f96d05']));
+fs.writeFileSync(path.join(out, 'TarnwkSplash.png'), gradientPng(['#000000', '#01aef0', '#f00136']));

@@ -64,11 +64,16 @@ function safeHandleFix(fix: LocationFix): void {
   }
 }
 
-/** Sets the service up and starts it when the stored mode is Driving. Home calls it once per run. */
+const logPermission = (status: string) => lg('location permission', status);
+
+/**
+ * Sets the service up and starts it when the stored mode is Driving. Home calls it once per run;
+ * calling it again adds no second listener.
+ */
 export async function initBackgroundGeolocation(): Promise<void> {
   location.configure(LOCATION_CONFIG);
   location.onLocation(safeHandleFix);
-  location.onAuthorization((status) => lg('location permission', status));
+  location.onAuthorization(logPermission);
   const running = await location.isRunning();
   if (!running && General.loginMode === AppConstants.LoginModes.Driving)
     await location.startLocationUpdates();

@@ -5,6 +5,7 @@ import { InputScreen } from '../General/InputScreen';
 import NoDataScreen from '../General/NoData';
 import { PickerBaseComponent } from '../General/PickerBaseComponent';
 import { placeholderScreen } from '../General/PlaceholderScreen';
+import DispatchBookingListTabsScreen from '../bookings/DispatchBookingListTabsScreen';
 import ConnectedHomeScreen from '../bookings/HomeScreen';
 import ConnectedChangeVehicleScreen from '../signin/ChangeVehicleScreen';
 import ConnectedLoginScreen from '../signin/LoginScreen';
@@ -38,7 +39,7 @@ export const ROUTE_SCREENS: Readonly<Record<RouteName, ScreenComponent>> = {
   PickerBaseComponent,
   InputScreen,
   Questionnaire: placeholderScreen('QuestionnaireScreen'),
-  DispatchBookingListTabs: placeholderScreen('DispatchBookingListTabs'),
+  DispatchBookingListTabs: DispatchBookingListTabsScreen,
   Home: ConnectedHomeScreen,
   SetVehicle: VehicleChoiceScreen,
   ValidateRegCode: ValidateRegCodeScreen,

@@ -515,6 +515,7 @@ export class LoginScreen extends BaseScreen<LoginProps, LoginState> {
       <ImageBackground
         source={ActiveEdition.authBg}
         style={styles.background}
+        imageStyle={styles.backgroundImage}
         resizeMode="cover"
         testID="login-screen"
       >
@@ -537,6 +538,8 @@ const primary = General.getPrimaryColor();
 
 const styles = StyleSheet.create({
   background: { flex: 1, backgroundColor: '#000' },
+  // The web build sizes the picture by its own pixels unless told to fill.
+  backgroundImage: { width: '100%', height: '100%' },
   page: { flexGrow: 1, justifyContent: 'center', padding: 24 },
   form: { paddingTop: 120 },
   field: {

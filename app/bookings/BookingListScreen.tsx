@@ -1,0 +1,295 @@
+// One booking list of the Bookings tab: the bookings of its own request, one section per pickup
+// day. It recognises its reply by the list type the request carried, so the three lists (and
+// the other screens) can share the store without taking each other's replies.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import React, { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  Platform,
+  Pressable,
+  RefreshControl,
+  SectionList,
+  StyleSheet,
+  Text,
+  View,
+  type SectionListData,
+  type SectionListRenderItemInfo,
+} from 'react-native';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+
+import { GetOrdersForDevice } from '../core/store/StoreActions';
+import type { RootState, StoreReply } from '../core/store/types';
+import { useStoreReply } from '../core/store/useStoreReply';
+import { ThemeVariables } from '../General/Editions';
+import { General } from '../General/General';
+import { iconName } from '../General/icons';
+import { selectLoader } from '../General/MessageCard';
+import { NoData } from '../General/NoData';
+import { saveOrders } from './CalendarSync';
+import { readGroups, type OrderListRow } from './orderList';
+
+/** A tap within this time of the last accepted one opens nothing. */
+export const TAP_GUARD_MS = 2500;
+
+export const NO_BOOKINGS_TEXT = 'No bookings found';
+export const UNKNOWN_ERROR_TEXT = 'Unknown error!';
+export const DRAW_FAILED_TEXT = 'An unknown error occurred.';
+
+/** What one list asks the server for. */
+export type BookingListSpec = {
+  /** Route name of its tab. */
+  name: string;
+  /** List type; the request's meta carries it back. */
+  screentype: string;
+  RequestType: string;
+  /** The vehicle asked for, read when the request is made. */
+  vehicleId(): unknown;
+};
+
+const ANY_VEHICLE = '-100';
+
+const userVehicleId = (): unknown => (General.user === '' ? undefined : General.user.VehicleId);
+
+/** The three lists in tab order: all bookings, the user's vehicle, the archive. */
+export const BOOKING_LISTS: readonly BookingListSpec[] = [
+  { name: 'AllBookings', screentype: '1', RequestType: 'All', vehicleId: () => ANY_VEHICLE },
+  { name: 'VehicleBookings', screentype: '5', RequestType: 'All', vehicleId: userVehicleId },
+  { name: 'ArchivedBookings', screentype: '3', RequestType: 'Archive', vehicleId: () => ANY_VEHICLE },
+];
+
+/** The request of a list, as a store action. */
+export const requestOf = (list: BookingListSpec) => GetOrdersForDevice(list.screentype, list.RequestType, list.vehicleId());
+
+type BookingSection = { key: string; title: string | undefined; data: OrderListRow[] };
+
+// ---- one booking ----------------------------------------------------------------------------
+
+const OFFLOAD_ICONS: Readonly<Record<string, string>> = { out: 'call-made', in: 'call-received' };
+
+const cardColor = (color: unknown) =>
+  typeof color === 'string' && /^([0-9a-f]{3}|[0-9a-f]{6}|[0-9a-f]{8})$/i.test(color) ? `#${color}` : '#fff';
+
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+
+export type BookingRowProps = { row: OrderListRow; onPress: (row: OrderListRow) => void };
+
+export const BookingRow = memo(function BookingRow({ row, onPress }: BookingRowProps) {
+  const press = useCallback(() => onPress(row), [onPress, row]);
+  const offloadIcon = typeof row.OffloadStatus === 'string' ? OFFLOAD_ICONS[row.OffloadStatus] : undefined;
+  const vehicle = text(row.VehicleCode);
+  const size = General.getTextSize();
+  return (
+    <Pressable
+      testID={`booking-${text(row.OrderId)}`}
+      accessibilityRole="button"
+      onPress={press}
+      style={({ pressed }) => [styles.card, { backgroundColor: cardColor(row.Color) }, pressed && styles.pressed]}
+    >
+      <View style={styles.cardBody}>
+        <View style={styles.firstLine}>
+          <View style={styles.timeBox}>
+            {offloadIcon ? (
+              <MaterialIcons
+                testID={`booking-offload-${offloadIcon}`}
+                name={iconName('MaterialIcons', offloadIcon)}
+                size={22}
+                color={DARK_GREY}
+                style={styles.offloadIcon}
+              />
+            ) : null}
+            <Text style={styles.time}>{General.renderTime(row.PickupTimeValue)}</Text>
+          </View>
+          {vehicle !== '' ? (
+            <View style={styles.vehicleBox}>
+              <MaterialIcons name={iconName('MaterialIcons', 'directions-car')} size={20} color={DARK_GREY} />
+              <Text style={styles.vehicle}>{vehicle}</Text>
+            </View>
+          ) : null}
+        </View>
+        <Text style={[styles.address, { fontSize: size }]}>{text(row.Pickup)}</Text>
+        <Text style={[styles.address, { fontSize: size }]}>{text(row.Destination)}</Text>
+      </View>
+      <MaterialIcons name={iconName('MaterialIcons', 'keyboard-arrow-right')} size={30} color="#fff" />
+    </Pressable>
+  );
+});
+
+// ---- a list that fails to draw --------------------------------------------------------------
+
+type DrawGuardProps = { children: ReactNode; onReload: () => void };
+
+/** Shows the message card with Reload in place of a list that failed to draw. */
+class DrawGuard extends React.Component<DrawGuardProps, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: Error) {
+    General.lg('booking list failed to draw', error.message);
+  }
+
+  render() {
+    if (this.state.failed) return <NoData message={DRAW_FAILED_TEXT} onReload={this.props.onReload} />;
+    return this.props.children;
+  }
+}
+
+// ---- the list -------------------------------------------------------------------------------
+
+export type BookingsListScreenProps = {
+  list: BookingListSpec;
+  /** The root stack's navigator, which opens the booking view. */
+  navigation: Pick<NavigationProp<ParamListBase>, 'navigate'>;
+};
+
+const isIos = Platform.OS === 'ios';
+
+const keyOf = (row: OrderListRow, index: number) => `${text(row.OrderId)}:${index}`;
+
+const renderSectionHeader = ({ section }: { section: SectionListData<OrderListRow, BookingSection> }) => (
+  <Text style={styles.sectionHeader}>{General.renderDate(section.title)}</Text>
+);
+
+export function BookingsListScreen({ list, navigation }: BookingsListScreenProps) {
+  const store = useStore<RootState>();
+  const dispatch = useDispatch();
+  const loader = useSelector(selectLoader);
+  const [sections, setSections] = useState<BookingSection[]>([]);
+  const [errorText, setErrorText] = useState('');
+  // A new key gives the draw guard a fresh start after Reload.
+  const [drawing, setDrawing] = useState(0);
+  const lastTap = useRef(0);
+  const waiting = useRef<StoreReply | undefined>(undefined);
+
+  const reload = useCallback(() => {
+    dispatch(requestOf(list));
+  }, [dispatch, list]);
+
+  const show = useCallback(
+    (reply: StoreReply) => {
+      // A failed request leaves no payload.
+      const payload = reply.ok ? reply.PayloadData : undefined;
+      if (!payload) {
+        setErrorText(UNKNOWN_ERROR_TEXT);
+        setSections([]);
+        return;
+      }
+      if (list.screentype === '1') saveOrders(payload);
+      const groups = readGroups(payload) ?? [];
+      setSections(groups.map((group, i) => ({ key: String(i), title: group.PickupDate, data: group.OrdersList ?? [] })));
+      setErrorText(typeof reply.ErrorMessageForUser === 'string' ? reply.ErrorMessageForUser : '');
+    },
+    [list.screentype],
+  );
+
+  useStoreReply('GetOrdersForDevice', (reply) => {
+    if (String(reply.meta.screentype) !== list.screentype) return;
+    // Nothing is taken while a request is loading; the reply waits for the loading to end.
+    if (store.getState().zel.loader) {
+      waiting.current = reply;
+      return;
+    }
+    waiting.current = undefined;
+    show(reply);
+  });
+
+  useEffect(() => {
+    if (loader || waiting.current === undefined) return;
+    const reply = waiting.current;
+    waiting.current = undefined;
+    show(reply);
+  }, [loader, show]);
+
+  const onPressBooking = useCallback(
+    (row: OrderListRow) => {
+      const now = Date.now();
+      if (now - lastTap.current < TAP_GUARD_MS || store.getState().zel.loader) return;
+      lastTap.current = now;
+      // Whatever the booking view hands back, the list may have changed.
+      navigation.navigate('ViewBooking', { bookingId: row.OrderId, isManager: true, onUnmount: () => reload() });
+    },
+    [navigation, reload, store],
+  );
+
+  const onReloadAfterFailure = useCallback(() => {
+    setDrawing((n) => n + 1);
+    reload();
+  }, [reload]);
+
+  const renderItem = useCallback(
+    ({ item }: SectionListRenderItemInfo<OrderListRow, BookingSection>) => <BookingRow row={item} onPress={onPressBooking} />,
+    [onPressBooking],
+  );
+
+  const showList = loader || sections.length > 0;
+  return (
+    <View style={styles.page} testID={`booking-list-${list.screentype}`}>
+      {errorText !== '' ? (
+        <Text testID="booking-list-error" style={styles.error}>
+          {errorText}
+        </Text>
+      ) : null}
+      {showList ? (
+        <DrawGuard key={drawing} onReload={onReloadAfterFailure}>
+          <SectionList<OrderListRow, BookingSection>
+            testID={`booking-sections-${list.screentype}`}
+            style={styles.list}
+            sections={sections}
+            keyExtractor={keyOf}
+            renderItem={renderItem}
+            renderSectionHeader={renderSectionHeader}
+            stickySectionHeadersEnabled
+            initialNumToRender={12}
+            maxToRenderPerBatch={12}
+            windowSize={11}
+            refreshControl={
+              <RefreshControl refreshing={loader} title="Loading..." enabled={isIos} onRefresh={isIos ? reload : undefined} />
+            }
+          />
+        </DrawGuard>
+      ) : errorText === '' ? (
+        <Text style={styles.empty}>{NO_BOOKINGS_TEXT}</Text>
+      ) : null}
+    </View>
+  );
+}
+
+export default BookingsListScreen;
+
+const DARK_GREY = '#424242';
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: General.getContainerColor() },
+  list: { flex: 1 },
+  error: { color: '#9e9e9e', textAlign: 'center', padding: 12, fontSize: 15 },
+  empty: { color: '#757575', textAlign: 'center', padding: 24, fontSize: 17 },
+  sectionHeader: {
+    backgroundColor: '#eceff1',
+    color: '#37474f',
+    fontWeight: 'bold',
+    fontSize: 15,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+  },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 8,
+    marginVertical: 4,
+    paddingVertical: 8,
+    paddingLeft: 12,
+    paddingRight: 4,
+    borderRadius: 10,
+  },
+  pressed: { opacity: 0.7 },
+  cardBody: { flex: 1 },
+  firstLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  timeBox: { flexDirection: 'row', alignItems: 'center' },
+  offloadIcon: { marginRight: 6 },
+  time: { fontSize: ThemeVariables.fontSizeH3, fontWeight: 'bold', color: '#212121' },
+  vehicleBox: { flexDirection: 'row', alignItems: 'center' },
+  vehicle: { color: DARK_GREY, marginLeft: 4, fontSize: 15 },
+  address: { color: '#212121', marginTop: 2 },
+});

@@ -1,0 +1,50 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { startApp, type AppUnderTest } from './harness';
+
+let app: AppUnderTest;
+
+before(async () => {
+  app = await startApp();
+  await app.page.context().grantPermissions(['geolocation'], { origin: app.url });
+  await app.page.context().setGeolocation({ latitude: -33.8688, longitude: 151.2093, accuracy: 5 });
+});
+
+after(async () => {
+  await app?.close();
+});
+
+async function waitUntil(check: () => boolean, ms: number) {
+  const end = Date.now() + ms;
+  while (Date.now() < end) {
+    if (check()) return true;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  return check();
+}
+
+test('in Driving mode the browser position reaches the sandbox; in Scheduling mode nothing is sent', async () => {
+  const { page } = app;
+  await page.goto(app.url);
+  await page.getByTestId('login-form').waitFor({ timeout: 20000 });
+  await page.getByTestId('login-username').fill('driver');
+  await page.getByTestId('login-password').fill('driver1');
+  await page.getByTestId('login-terms').click();
+  await page.getByTestId('login-signin').click();
+  await page.getByTestId('home-screen').waitFor({ timeout: 15000 });
+
+  assert.ok(await waitUntil(() => app.sandbox.control.positions.length > 0, 10000), 'a position upload');
+  const [first] = app.sandbox.control.positions;
+  assert.equal(first.VehicleId, 212);
+  assert.ok(Math.abs(first.Latitude - -33.8688) < 1e-6 && Math.abs(first.Longitude - 151.2093) < 1e-6);
+
+  // Scheduling (as the More tab stores it), then the next start of the app.
+  await page.evaluate(() => window.localStorage.setItem('loginMode', 'Scheduling'));
+  await page.reload();
+  await page.getByTestId('home-screen').waitFor({ timeout: 20000 });
+  const sent = app.sandbox.control.positions.length;
+  await page.context().setGeolocation({ latitude: -33.8, longitude: 151.3, accuracy: 5 });
+  await new Promise((resolve) => setTimeout(resolve, 3000));
+  assert.equal(app.sandbox.control.positions.length, sent);
+});
