@@ -59,3 +59,24 @@ export async function startApp(options: { storage?: 'fresh' } = {}): Promise<App
     },
   };
 }
+
+/** Signs in through the form and waits for Home. */
+export async function signIn(app: AppUnderTest, username: string, password: string): Promise<void> {
+  const { page } = app;
+  await page.goto(app.url);
+  await page.getByTestId('login-form').waitFor({ timeout: 20000 });
+  await page.getByTestId('login-username').fill(username);
+  await page.getByTestId('login-password').fill(password);
+  const terms = page.getByTestId('login-terms');
+  if ((await terms.getAttribute('aria-checked')) !== 'true') await terms.click();
+  await page.getByTestId('login-signin').click();
+  await page.getByTestId('home-screen').waitFor({ timeout: 15000 });
+}
+
+/** Starts each test as a browser that never ran the app, against freshly seeded data. */
+export async function freshStart(app: AppUnderTest): Promise<void> {
+  app.sandbox.control.reset();
+  // Cleared from a page that isn't the app, so nothing of the app runs first.
+  await app.page.goto(`${app.url}site/terms`);
+  await app.page.evaluate(() => window.localStorage.clear());
+}

@@ -45,7 +45,8 @@ test("a push sent by the sandbox reaches the app's handler", async () => {
     body: JSON.stringify({ to: 'driver', message: 'New ORDER 77 for you' }),
   });
   assert.deepEqual(await reply.json(), { sent: 1 });
-  const shown = page.getByTestId('home-last-message');
+  // Home routes a message about an order to the bookings with a success toast of its lower-cased text.
+  const shown = page.getByTestId('toast-text').filter({ hasText: 'new order 77 for you' });
   await shown.waitFor({ timeout: 10000 });
   assert.equal(await shown.textContent(), 'new order 77 for you');
 });

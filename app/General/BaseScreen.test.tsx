@@ -7,7 +7,7 @@ import { ApiEndpoints } from '../core/ApiEndpoints';
 import { AppConstants } from '../core/AppConstants';
 import { httpDefaults } from '../core/httpDefaults';
 import type { RestReply } from '../core/RestClient';
-import { SetLogin } from '../core/store/StoreActions';
+import { SetLogin, SetMoreValue, SignOut } from '../core/store/StoreActions';
 import { renderApp } from '../testing/renderWithApp';
 import { useSandbox } from '../testing/sandbox';
 import { BaseScreen, type ScreenProps } from './BaseScreen';
@@ -97,10 +97,11 @@ describe('onLogout', () => {
     expect(onLogout).toHaveBeenLastCalledWith('onPressLogout', false, true);
   });
 
-  it("leaves the store's Login as it is and shows the Login screen", () => {
+  it("leaves the store's Login as it is, drops the store's results for this user and shows the Login screen", () => {
     const app = renderApp({ route: 'Reports', below: ['Home'], screens: stills });
     act(() => {
       app.store.dispatch(SetLogin(AppConstants.LOGGED_IN));
+      app.store.dispatch(SetMoreValue('OrderElements', { OrderId: 5 }));
     });
     const instance = new BaseScreen({
       navigation: app.navigation as never,
@@ -109,6 +110,19 @@ describe('onLogout', () => {
     act(() => instance.onLogout('test', false, false));
     expect(app.stack()).toEqual(['Login']);
     expect(app.store.getState().zel.Login).toBe(AppConstants.LOGGED_IN);
+    expect(app.store.getState().zel.More.OrderElements).toBeUndefined();
+  });
+
+  it('a connected screen tells its own store', () => {
+    const dispatch = jest.fn();
+    const navigation = fakeNavigation();
+    const instance = new BaseScreen({
+      navigation,
+      route: { key: 'k', name: 'Home' },
+      dispatch,
+    } as ScreenProps);
+    instance.onLogout('test', false, false);
+    expect(dispatch).toHaveBeenCalledWith(SignOut());
   });
 });
 

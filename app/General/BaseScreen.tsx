@@ -2,6 +2,8 @@ import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation
 import React from 'react';
 
 import { getRestClient, type RestClient, type RestReply } from '../core/RestClient';
+import { getCurrentStore } from '../core/store/configureStore';
+import { SignOut } from '../core/store/StoreActions';
 import { General, lg } from './General';
 import { BrevaneBackButton, BrevaneBaseHeader } from './HeaderKit';
 import { toast } from './Utils';
@@ -78,8 +80,9 @@ export class BaseScreen<P extends ScreenProps = ScreenProps, S = object> extends
 
   /**
    * Signs out: stops the location service, clears the settings (all but the server choice and the
-   * version when `full`, else only the token and `firstRun`), drops the password unless kept, and
-   * shows the sign-in screen. The store's `Login` is left as it is.
+   * version when `full`, else only the token and `firstRun`), drops the password unless kept, tells
+   * the store (which drops the results it kept for this user), and shows the sign-in screen. The
+   * store's `Login` is left as it is.
    */
   onLogout(tag: string, keepPassword: boolean, full: boolean): void {
     lg('onLogout', tag, full ? 'full' : 'partial');
@@ -93,6 +96,9 @@ export class BaseScreen<P extends ScreenProps = ScreenProps, S = object> extends
     if (!keepPassword) General.removeLocal('password');
     // The REST client's bearer goes with the stored token.
     getRestClient().clearToken();
+    const { dispatch } = this.props as { dispatch?: unknown };
+    if (typeof dispatch === 'function') dispatch(SignOut());
+    else getCurrentStore()?.dispatch(SignOut());
     this.gotoLogin();
   }
 

@@ -4,6 +4,7 @@ import * as SecureStore from 'expo-secure-store';
 
 import { AppConstants } from '../core/AppConstants';
 import { httpDefaults } from '../core/httpDefaults';
+import { getRestClient } from '../core/RestClient';
 import { General, type AssociatedGroup, type UserSettings } from './General';
 import { KeyValueStore } from './KeyValueStore';
 import { toast } from './Utils';
@@ -366,6 +367,7 @@ describe('handleApiErrors', () => {
   beforeEach(() => {
     General.saveLocal('token', 'tok');
     httpDefaults.setBearer('tok');
+    getRestClient().setToken('tok');
   });
 
   it.each([200, 204, 299])('passes a %p response on', async (status) => {
@@ -389,6 +391,8 @@ describe('handleApiErrors', () => {
     expect(General.token).toBe(token);
     expect(KeyValueStore.getItem('token')).toBe(token);
     expect(httpDefaults.getAuthorization()).toBe(token ? 'Bearer tok' : undefined);
+    // The removed token leaves no road: the REST client's own bearer goes with it.
+    expect(getRestClient().hasToken()).toBe(token !== '');
   });
 });
 

@@ -6,6 +6,7 @@ import { Dimensions, Platform } from 'react-native';
 
 import { AppConstants } from '../core/AppConstants';
 import { httpDefaults } from '../core/httpDefaults';
+import { getRestClient } from '../core/RestClient';
 import * as location from '../platform/location';
 import { ActiveEdition, ThemeVariables, lighten } from './Editions';
 import { KeyValueStore, SETTINGS_KEYS, type SettingsKey } from './KeyValueStore';
@@ -195,7 +196,11 @@ export class General {
   static removeLocal(key: string): void {
     if (isSettingsKey(key)) General.setField(key, '');
     KeyValueStore.removeItem(key);
-    if (key === 'token') httpDefaults.clearAuthorization();
+    if (key === 'token') {
+      // No road keeps a removed token: the store's default header and the REST client's own.
+      httpDefaults.clearAuthorization();
+      getRestClient().clearToken();
+    }
   }
 
   static removeAll(keep: readonly string[] = []): void {

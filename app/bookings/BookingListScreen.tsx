@@ -58,7 +58,8 @@ export const BOOKING_LISTS: readonly BookingListSpec[] = [
 ];
 
 /** The request of a list, as a store action. */
-export const requestOf = (list: BookingListSpec) => GetOrdersForDevice(list.screentype, list.RequestType, list.vehicleId());
+export const requestOf = (list: BookingListSpec) =>
+  GetOrdersForDevice(list.screentype, list.RequestType, list.vehicleId());
 
 type BookingSection = { key: string; title: string | undefined; data: OrderListRow[] };
 
@@ -83,7 +84,11 @@ export const BookingRow = memo(function BookingRow({ row, onPress }: BookingRowP
       testID={`booking-${text(row.OrderId)}`}
       accessibilityRole="button"
       onPress={press}
-      style={({ pressed }) => [styles.card, { backgroundColor: cardColor(row.Color) }, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.card,
+        { backgroundColor: cardColor(row.Color) },
+        pressed && styles.pressed,
+      ]}
     >
       <View style={styles.cardBody}>
         <View style={styles.firstLine}>
@@ -178,7 +183,9 @@ export function BookingsListScreen({ list, navigation }: BookingsListScreenProps
       }
       if (list.screentype === '1') saveOrders(payload);
       const groups = readGroups(payload) ?? [];
-      setSections(groups.map((group, i) => ({ key: String(i), title: group.PickupDate, data: group.OrdersList ?? [] })));
+      setSections(
+        groups.map((group, i) => ({ key: String(i), title: group.PickupDate, data: group.OrdersList ?? [] })),
+      );
       setErrorText(typeof reply.ErrorMessageForUser === 'string' ? reply.ErrorMessageForUser : '');
     },
     [list.screentype],
@@ -208,7 +215,11 @@ export function BookingsListScreen({ list, navigation }: BookingsListScreenProps
       if (now - lastTap.current < TAP_GUARD_MS || store.getState().zel.loader) return;
       lastTap.current = now;
       // Whatever the booking view hands back, the list may have changed.
-      navigation.navigate('ViewBooking', { bookingId: row.OrderId, isManager: true, onUnmount: () => reload() });
+      navigation.navigate('ViewBooking', {
+        bookingId: row.OrderId,
+        isManager: true,
+        onUnmount: () => reload(),
+      });
     },
     [navigation, reload, store],
   );
@@ -219,7 +230,9 @@ export function BookingsListScreen({ list, navigation }: BookingsListScreenProps
   }, [reload]);
 
   const renderItem = useCallback(
-    ({ item }: SectionListRenderItemInfo<OrderListRow, BookingSection>) => <BookingRow row={item} onPress={onPressBooking} />,
+    ({ item }: SectionListRenderItemInfo<OrderListRow, BookingSection>) => (
+      <BookingRow row={item} onPress={onPressBooking} />
+    ),
     [onPressBooking],
   );
 
@@ -245,7 +258,12 @@ export function BookingsListScreen({ list, navigation }: BookingsListScreenProps
             maxToRenderPerBatch={12}
             windowSize={11}
             refreshControl={
-              <RefreshControl refreshing={loader} title="Loading..." enabled={isIos} onRefresh={isIos ? reload : undefined} />
+              <RefreshControl
+                refreshing={loader}
+                title="Loading..."
+                enabled={isIos}
+                onRefresh={isIos ? reload : undefined}
+              />
             }
           />
         </DrawGuard>

@@ -41,7 +41,8 @@ export type EventMap = Record<string, CalendarEntry>;
 const keyOf = (orderId: unknown) => `key_${String(orderId)}`;
 
 /** The event field that holds the text: "notes" on iOS, "description" elsewhere. */
-export const textField = (): 'notes' | 'description' => (General.getPlatform() === 'ios' ? 'notes' : 'description');
+export const textField = (): 'notes' | 'description' =>
+  General.getPlatform() === 'ios' ? 'notes' : 'description';
 
 /** The sign the calendar takes alarm offsets with. */
 const alarmSign = () => (General.getPlatform() === 'ios' ? -1 : 1);
@@ -182,12 +183,19 @@ async function savePass(groups: unknown): Promise<void> {
       const entry = map[key];
       if (entry && entry.Status === row.Status) continue;
       if (entry) {
-        await calendar.saveEvent(event.title, { ...event.detail, id: entry.id });
-        map[key] = { ...entry, Status: row.Status, title: event.title, detail: event.detail };
+        // An event deleted in the calendar app meanwhile is made again under a new id.
+        const id = await calendar.saveEvent(event.title, { ...event.detail, id: entry.id });
+        map[key] = { ...entry, id: String(id), Status: row.Status, title: event.title, detail: event.detail };
         counts.updated += 1;
       } else {
         const id = await calendar.saveEvent(event.title, event.detail);
-        map[key] = { id: String(id), OrderId: row.OrderId, Status: row.Status, title: event.title, detail: event.detail };
+        map[key] = {
+          id: String(id),
+          OrderId: row.OrderId,
+          Status: row.Status,
+          title: event.title,
+          detail: event.detail,
+        };
         counts.added += 1;
       }
       stepDone(map);

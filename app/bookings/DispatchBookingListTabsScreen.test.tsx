@@ -91,7 +91,11 @@ const expectFirstRows = (screentype: string, expected: number[]) => {
 async function openAllBookings() {
   act(() => tabs?.parentTabChanged(true));
   await waitFor(() => expect(rowIds('1').length).toBeGreaterThan(0));
+  await settle();
 }
+
+/** Lets the lists finish drawing their later rows. */
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 30)));
 
 let seq = 100000;
 /** A list reply as the store files it, without the server. */
@@ -148,7 +152,9 @@ describe('the three lists', () => {
     expectFirstRows('1', ALL_CURRENT);
 
     const reply = store.getState().zel.replies.GetOrdersForDevice;
-    const days = (reply.PayloadData as { PickupDate: string }[]).map((group) => General.renderDate(group.PickupDate));
+    const days = (reply.PayloadData as { PickupDate: string }[]).map((group) =>
+      General.renderDate(group.PickupDate),
+    );
     expect(days).toHaveLength(4);
     // Today's header reads today in the phone's time, tomorrow's follows.
     const midnight = (offset: number) => {
@@ -170,7 +176,9 @@ describe('the three lists', () => {
     await show();
     await openAllBookings();
     expect(within(screen.getByTestId('bookings-tab-1')).getAllByText('V12').length).toBeGreaterThan(0);
-    expect(within(screen.getByTestId('bookings-tab-0')).getAllByText('All bookings').length).toBeGreaterThan(0);
+    expect(within(screen.getByTestId('bookings-tab-0')).getAllByText('All bookings').length).toBeGreaterThan(
+      0,
+    );
     expect(within(screen.getByTestId('bookings-tab-2')).getAllByText('Archived').length).toBeGreaterThan(0);
 
     fireEvent.press(screen.getByTestId('bookings-tab-1'));
@@ -196,7 +204,9 @@ describe('the three lists', () => {
     expect(own.getByText(/^Sydney Airport/)).toBeTruthy();
     expect(own.getByText(/^Sydney Opera House/)).toBeTruthy();
     expect(list('1').getByTestId('booking-6001')).toHaveStyle({ backgroundColor: '#90caf9' });
-    expect(within(list('1').getByTestId('booking-6008')).getByTestId('booking-offload-call-made')).toBeTruthy();
+    expect(
+      within(list('1').getByTestId('booking-6008')).getByTestId('booking-offload-call-made'),
+    ).toBeTruthy();
   });
 
   it('a failed request shows "Unknown error!" in place of its rows, in that list only', async () => {
@@ -219,15 +229,16 @@ describe('each list takes only its own reply', () => {
     sb.control.failNext({ mode: 'delay', ms: 400, path: 'GetOrdersForDevice' });
     act(() => tabs?.parentTabChanged(true));
     fireEvent.press(screen.getByTestId('bookings-tab-1'));
-    await waitFor(() => expect(sb.control.requestsTo(LIST_PATH).filter((r) => r.status === 200)).toHaveLength(1));
+    await waitFor(() =>
+      expect(sb.control.requestsTo(LIST_PATH).filter((r) => r.status === 200)).toHaveLength(1),
+    );
     // The vehicle's reply is not shown by "All bookings" (nor by anyone while the other still loads).
     expect(rowIds('1')).toEqual([]);
     await waitFor(() => expectFirstRows('1', ALL_CURRENT));
     expect(rowIds('5')).toEqual([6001, 6002, 6005, 6011]);
     expect(saveOrders).toHaveBeenCalledTimes(1);
     expect((jest.mocked(saveOrders).mock.calls[0][0] as unknown[]).length).toBe(4);
-    // Let the lists finish drawing their later rows.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await settle();
   });
 
   it('a reply of another screen leaves the lists alone', async () => {
@@ -268,7 +279,7 @@ describe('replies', () => {
     else expect(card.queryByText(/\d\d:\d\d/)).toBeNull();
   });
 
-  it('keeps the reply\'s order, and draws a card without vehicle or destination', async () => {
+  it("keeps the reply's order, and draws a card without vehicle or destination", async () => {
     await show();
     fakeReply('1', [day(booking(3), booking(1), booking(2, { VehicleCode: 'V9', Destination: undefined }))]);
     expect(rowIds('1')).toEqual([3, 1, 2]);
@@ -287,13 +298,16 @@ describe('replies', () => {
   it.each([
     ['rows', [day(booking(1))], 1],
     ['no rows', [], 0],
-  ])('a message for the user shows above the list, with %s, and hides "No bookings found"', async (_name, payload, rows) => {
-    await show();
-    fakeReply('1', payload, { ErrorMessageForUser: 'Your shift starts at 6' });
-    expect(list('1').getByTestId('booking-list-error')).toHaveTextContent('Your shift starts at 6');
-    expect(list('1').queryByText('No bookings found')).toBeNull();
-    expect(rowIds('1')).toHaveLength(rows);
-  });
+  ])(
+    'a message for the user shows above the list, with %s, and hides "No bookings found"',
+    async (_name, payload, rows) => {
+      await show();
+      fakeReply('1', payload, { ErrorMessageForUser: 'Your shift starts at 6' });
+      expect(list('1').getByTestId('booking-list-error')).toHaveTextContent('Your shift starts at 6');
+      expect(list('1').queryByText('No bookings found')).toBeNull();
+      expect(rowIds('1')).toHaveLength(rows);
+    },
+  );
 
   it.each([
     ['a record', { OrdersList: [booking(1)] }],
@@ -361,7 +375,10 @@ describe('the tab contract', () => {
     await waitFor(() => expect(listRequests()).toHaveLength(4));
     expect(listRequests().map((r) => r.RequestType)).toEqual(['All', 'Archive', 'All', 'All']);
     expect(tabs?.position).toBe(0);
-    expect(screen.getByTestId('bookings-tab-0')).toHaveProp('accessibilityState', expect.objectContaining({ selected: true }));
+    expect(screen.getByTestId('bookings-tab-0')).toHaveProp(
+      'accessibilityState',
+      expect.objectContaining({ selected: true }),
+    );
   });
 
   it('does nothing while Home is covered by another screen', async () => {
@@ -409,7 +426,11 @@ describe('opening a booking', () => {
     await openAllBookings();
     fireEvent.press(list('1').getByTestId('booking-6002'));
     expect(app.currentRoute()?.name).toBe('ViewBooking');
-    const params = app.currentRoute()?.params as { bookingId: unknown; isManager: unknown; onUnmount: (v?: unknown) => void };
+    const params = app.currentRoute()?.params as {
+      bookingId: unknown;
+      isManager: unknown;
+      onUnmount: (v?: unknown) => void;
+    };
     expect(params).toMatchObject({ bookingId: 6002, isManager: true });
     act(() => params.onUnmount('anything'));
     await waitFor(() => expect(listRequests()).toHaveLength(2));

@@ -2,7 +2,12 @@
 // when its tab changes; each time it goes back to "All bookings" and reloads it, as long as Home
 // is the screen on top.
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
-import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
+import {
+  TabActions,
+  type NavigationProp,
+  type ParamListBase,
+  type RouteProp,
+} from '@react-navigation/native';
 import React from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
@@ -27,6 +32,7 @@ const INITIAL_LAYOUT = { width: Dimensions.get('window').width, height: 0 };
 type Navigation = NavigationProp<ParamListBase>;
 
 export type DispatchBookingListTabsProps = {
+  /** The root stack's navigator (Home's): it opens the booking view and says whether Home is on top. */
   navigation: Navigation;
   route?: RouteProp<ParamListBase>;
   loader?: boolean;
@@ -81,9 +87,11 @@ export class DispatchBookingListTabs extends React.Component<DispatchBookingList
 
   /** Shows and reloads "All bookings" while Home is on top, even when it is shown already. */
   refreshAllBooking = (): void => {
-    if (this.props.navigation?.isFocused?.() !== true) return;
+    const { navigation } = this.props;
+    if (typeof navigation?.isFocused === 'function' && !navigation.isFocused()) return;
     this.onChangeTab(0);
-    this.tabNavigation?.navigate(BOOKING_LISTS[0].name);
+    // A jump, not a navigate: a navigate would also make Home show its Bookings tab.
+    this.tabNavigation?.dispatch(TabActions.jumpTo(BOOKING_LISTS[0].name));
   };
 
   /** The list at `position` is now current: it is loaded. */
@@ -146,7 +154,11 @@ export class DispatchBookingListTabs extends React.Component<DispatchBookingList
               key={list.name}
               name={list.name}
               listeners={this.listeners[index]}
-              options={{ tabBarLabel: titles[index], title: titles[index], tabBarButtonTestID: `bookings-tab-${index}` }}
+              options={{
+                tabBarLabel: titles[index],
+                title: titles[index],
+                tabBarButtonTestID: `bookings-tab-${index}`,
+              }}
             >
               {() => <BookingsListScreen list={list} navigation={navigation} />}
             </Tab.Screen>
@@ -159,9 +171,9 @@ export class DispatchBookingListTabs extends React.Component<DispatchBookingList
 
 const mapState = (state: RootState) => ({ loader: state.zel.loader });
 
-const ConnectedDispatchBookingListTabs = connect(mapState, { GetOrdersForDevice }, undefined, { forwardRef: true })(
-  DispatchBookingListTabs,
-);
+const ConnectedDispatchBookingListTabs = connect(mapState, { GetOrdersForDevice }, undefined, {
+  forwardRef: true,
+})(DispatchBookingListTabs);
 
 export default Object.assign(ConnectedDispatchBookingListTabs, { screenName: 'DispatchBookingListTabs' });
 

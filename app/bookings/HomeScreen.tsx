@@ -1,7 +1,15 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import {
+  createBottomTabNavigator,
+  type BottomTabNavigationOptions,
+  type BottomTabNavigationProp,
+} from '@react-navigation/bottom-tabs';
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 
+import { MoreTabPlaceholder } from '../backoffice/MoreTabPlaceholder';
 import { GetUserSettings } from '../core/ApiClient';
 import { AppConstants } from '../core/AppConstants';
 import { finishBackgroundGeolocation, initBackgroundGeolocation } from '../core/BackgroundLocation';
@@ -10,47 +18,140 @@ import { NotifService, type PushMessage, type PushRegistration } from '../core/N
 import type { RootState } from '../core/store/types';
 import { BaseScreen, type ScreenProps } from '../General/BaseScreen';
 import { ActiveEdition } from '../General/Editions';
-import { General } from '../General/General';
-import { BrevaneBaseHeader, BrevaneHeaderButton } from '../General/HeaderKit';
-import { followsSystemFontScale } from '../platform/fontScale';
+import { General, lg, type UserSettings } from '../General/General';
+import type { MaterialIconName } from '../General/icons';
+import { toast } from '../General/Utils';
+import ConnectedMarketTab from '../partners/MarketTabPlaceholder';
+import { currentForegroundState, onForegroundChange, type ForegroundState } from '../platform/appState';
+import { showAlert } from '../platform/dialogs';
+import { sound } from '../platform/sound';
+import { BookTabPlaceholder } from './BookTabPlaceholder';
+import DispatchBookingListTabsScreen from './DispatchBookingListTabsScreen';
+import type { BookingsTabScreen, HomeTabScreen, MarketTabScreen } from './homeTabs';
 
 /** Token uploads are at least this far apart; one that comes sooner is dropped. */
 export const TOKEN_UPLOAD_INTERVAL_MS = 10000;
 
+// The chime for a message that arrives while the app is open (made by scripts/make-chime-sound.js).
+const MARAMBA = require('../Content/maramba.wav');
+
+/** Plays the message chime; a sound that cannot play is skipped. */
+export function playSound(): void {
+  try {
+    sound.play(MARAMBA);
+  } catch {
+    // the message matters, not its sound
+  }
+}
+
+/** Home's tabs in their fixed order. */
+export const HOME_TABS = ['Market', 'Book', 'Bookings', 'More'] as const;
+export type HomeTabName = (typeof HOME_TABS)[number];
+
+const TAB_ICONS: Record<HomeTabName, MaterialIconName> = {
+  Market: 'thumbs-up-down',
+  Book: 'library-add',
+  Bookings: 'library-books',
+  More: 'more-horiz',
+};
+
+/** A rights flag grants when it is set; a missing one, 0, "0", "false" or an empty text does not. */
+export function hasRight(flag: unknown): boolean {
+  if (typeof flag === 'boolean') return flag;
+  if (typeof flag === 'number') return flag !== 0 && !Number.isNaN(flag);
+  if (typeof flag === 'string') {
+    const value = flag.trim().toLowerCase();
+    return value !== '' && value !== '0' && value !== 'false';
+  }
+  return false;
+}
+
+export type TabIndexes = { MarketIndex: number; BookIndex: number; BookingsIndex: number; MoreIndex: number };
+
+/** Each tab's place among the tabs the user's rights show, -1 for a tab not shown. */
+export function adjustIndexes(user: UserSettings | '' | undefined): TabIndexes {
+  const record = user || {};
+  const shown: Record<HomeTabName, boolean> = {
+    Market: hasRight(record.HasMarket),
+    Book: hasRight(record.HasBook),
+    Bookings: true,
+    More: true,
+  };
+  let next = 0;
+  const place = (tab: HomeTabName) => (shown[tab] ? next++ : -1);
+  return {
+    MarketIndex: place('Market'),
+    BookIndex: place('Book'),
+    BookingsIndex: place('Bookings'),
+    MoreIndex: place('More'),
+  };
+}
+
 type HomeProps = ScreenProps & { Login: number };
 
-type HomeState = { lastMessage: string };
+type TabNavigation = BottomTabNavigationProp<ParamListBase>;
+
+const Tab = createBottomTabNavigator();
+
+// The one Home that routes push messages. A Home that replaces another (the market's reset of the
+// stack, an offload to a group) takes over at once, while the old one may still be drawn during
+// the transition, so each message is routed once.
+let routingHome: HomeScreen | undefined;
 
 /**
- * Home until its tabs are built: who is signed in, a sign-out, the push service and the
- * background location. It signs out as soon as the store says the session has ended.
+ * The main screen after sign-in: the tabs the user's rights allow, push routing, the device-token
+ * upload, the app's moves between foreground and background, the background location service,
+ * and the sign-out as soon as the store says the session has ended.
  */
-export class HomeScreen extends BaseScreen<HomeProps, HomeState> {
+export class HomeScreen extends BaseScreen<HomeProps> {
   static screenName = 'HomeScreen';
 
-  state: HomeState = { lastMessage: '' };
+  MarketIndex = -1;
+  BookIndex = -1;
+  BookingsIndex = -1;
+  MoreIndex = -1;
+  /** Position of the tab shown. */
+  activeTab = 0;
+  market: MarketTabScreen | undefined;
+  book: HomeTabScreen | undefined;
+  bookings: BookingsTabScreen | undefined;
+  more: HomeTabScreen | undefined;
+  /** Time (ms) of the last token upload attempt. */
+  last = 0;
+  foreground: ForegroundState = currentForegroundState();
 
+  /** The tabs shown, by position. */
+  private tabs: HomeTabName[] = [];
   private notifications: NotifService | undefined;
-  private last = 0;
+  private stopForeground: (() => void) | undefined;
+  private tabNavigation: TabNavigation | undefined;
   private signedOut = false;
+  /** Another Home has taken over (or is about to): it keeps the sound player and the location listeners. */
+  private replaced = false;
+
+  constructor(props: HomeProps) {
+    super(props);
+    this.adjustIndexes();
+  }
 
   componentDidMount(): void {
     if (this.checkLogin()) return;
+    this.takeOverRouting();
     this.notifications = new NotifService(
       this.sendDeviceToken,
       this.onOpenNotification,
       BuildSettings.PushSenderId,
     );
     if (General.token === '' || General.user === '') {
-      this.signOut(false);
+      // Nothing to run a session with: sign out before anything else starts.
+      this.signedOut = true;
+      this.onPressLogout();
       return;
     }
-    if (!General.isConfiged) {
-      initBackgroundGeolocation().catch((error: unknown) =>
-        General.lg('location set-up failed', error instanceof Error ? error.message : error),
-      );
-      General.isConfiged = true;
-    }
+    this.onTabChanged();
+    this.stopForeground = onForegroundChange(this.onForegroundChange);
+    sound.setOnEnd(() => {});
+    this.setUpLocation();
   }
 
   componentDidUpdate(): void {
@@ -58,23 +159,68 @@ export class HomeScreen extends BaseScreen<HomeProps, HomeState> {
   }
 
   componentWillUnmount(): void {
-    this.notifications?.close();
+    if (routingHome === this) routingHome = undefined;
+    this.stopListening();
+    if (this.replaced) return;
+    sound.release();
     finishBackgroundGeolocation();
   }
 
-  /** True when the store says the session ended (and sign-out has begun). */
-  private checkLogin(): boolean {
-    const { Login } = this.props;
-    if (Login === AppConstants.LOGGED_IN) return false;
-    this.signOut(Login === AppConstants.NOT_LOGGED);
-    return true;
+  // ------------------------------------------------------------ tabs
+
+  adjustIndexes(): void {
+    const indexes = adjustIndexes(General.user);
+    this.MarketIndex = indexes.MarketIndex;
+    this.BookIndex = indexes.BookIndex;
+    this.BookingsIndex = indexes.BookingsIndex;
+    this.MoreIndex = indexes.MoreIndex;
+    this.tabs = HOME_TABS.filter((tab) => indexes[`${tab}Index`] >= 0);
   }
 
-  private signOut(full: boolean): void {
-    if (this.signedOut) return;
-    this.signedOut = true;
-    this.onLogout('Home', false, full);
+  /** Tells every tab screen there is whether it is now the one shown. */
+  onTabChanged = (): void => {
+    const active = this.activeTab;
+    this.market?.parentTabChanged(active === this.MarketIndex);
+    this.book?.parentTabChanged(active === this.BookIndex);
+    this.bookings?.parentTabChanged(active === this.BookingsIndex);
+    this.more?.parentTabChanged(active === this.MoreIndex);
+  };
+
+  /** Shows the tab at `position` (nothing for a tab not shown or already shown). */
+  switchTo(position: number): void {
+    const tab = this.tabs[position];
+    if (position < 0 || tab === undefined || position === this.activeTab) return;
+    this.activeTab = position;
+    this.tabNavigation?.jumpTo(tab);
+    this.onTabChanged();
   }
+
+  /** The tab bar made `name` the tab shown. */
+  private onTabFocused(name: string): void {
+    const position = this.tabs.indexOf(name as HomeTabName);
+    // Home itself coming back on top focuses the tab that was shown: no change.
+    if (position < 0 || position === this.activeTab) return;
+    this.activeTab = position;
+    this.onTabChanged();
+  }
+
+  /** The tab screens' `resetTabs`: back to the Market tab when the user has it. */
+  resetToFirst = (): void => {
+    if (hasRight(this.user().HasMarket)) this.switchTo(this.MarketIndex);
+  };
+
+  // ------------------------------------------------------------ foreground
+
+  onForegroundChange = (next: ForegroundState): void => {
+    this.foreground = next;
+    if (next === 'background' || next === 'inactive') {
+      if (this.activeTab === this.MarketIndex && this.market) this.market.onPause();
+    } else {
+      this.onTabChanged();
+    }
+  };
+
+  // ------------------------------------------------------------ push
 
   sendDeviceToken = (registration: PushRegistration): void => {
     const now = Date.now();
@@ -82,61 +228,229 @@ export class HomeScreen extends BaseScreen<HomeProps, HomeState> {
     this.last = now;
     GetUserSettings('NotificationToken', '', registration.token).then(
       () => General.saveLocal('deviceToken', registration.token),
-      () => General.lg('push token upload failed'),
+      () => lg('push registration upload failed'),
     );
   };
 
   onOpenNotification = (message: PushMessage): void => {
-    if (!message || 'google.delivered_priority' in message) return;
-    const text = (typeof message.message === 'string' ? message.message : '').toLowerCase();
-    this.setState({ lastMessage: text });
+    if (routingHome !== this) return;
+    try {
+      if (!message || typeof message !== 'object' || 'google.delivered_priority' in message) return;
+      if (message.foreground) playSound();
+      const text = (typeof message.message === 'string' ? message.message : '').toLowerCase();
+      if (text.startsWith('#')) {
+        showAlert(ActiveEdition.AppName, text.substring(1), [
+          { text: 'Cancel', style: 'cancel' },
+          { text: 'Open', onPress: () => this.switchTo(this.MoreIndex) },
+        ]);
+      } else if (text.includes('-')) {
+        this.gotoLive(text);
+      } else if (text.includes('order')) {
+        this.openAllBooking(text);
+      } else {
+        this.gotoLive(text);
+      }
+    } catch (error) {
+      lg('push message not routed', error instanceof Error ? error.message : error);
+    }
   };
 
-  onPressSignOut = (): void => {
-    this.signedOut = true;
-    this.onPressLogout();
+  gotoLive(text: string): void {
+    const market = this.market;
+    if (this.activeTab === this.MarketIndex && market && market.IsVisible()) {
+      this.openMarket();
+      toast(text, 'success');
+    } else if (General.enabledPopups === '0') {
+      this.openMarket();
+    } else if (this.foreground === 'active') {
+      showAlert(ActiveEdition.AppName, text, [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'Open', onPress: () => this.openMarket() },
+      ]);
+    } else {
+      this.openMarket();
+    }
+  }
+
+  /** A new Home on its Market tab; nothing for a user without the market. */
+  openMarket(): void {
+    if (!hasRight(this.user().HasMarket)) return;
+    this.replaced = true;
+    General._navigateTo(this.props.navigation, 'Home');
+    this.market?.parentTabChanged(true);
+  }
+
+  openAllBooking(text: string): void {
+    toast(text, 'success');
+    this.switchTo(this.BookingsIndex);
+    this.bookings?.refreshAllBooking();
+  }
+
+  // ------------------------------------------------------------ session and services
+
+  /** True when the store says the session ended (and sign-out has begun). */
+  private checkLogin(): boolean {
+    const { Login } = this.props;
+    if (Login === AppConstants.LOGGED_IN) return false;
+    // A Home that is being replaced leaves the sign-out to the Home that follows it.
+    if (this.replaced) return true;
+    if (!this.signedOut) {
+      this.signedOut = true;
+      this.onLogout('Home', false, Login === AppConstants.NOT_LOGGED);
+    }
+    return true;
+  }
+
+  private takeOverRouting(): void {
+    const previous = routingHome;
+    routingHome = this;
+    if (previous && previous !== this) previous.retire();
+  }
+
+  /** Another Home has opened: this one stops routing messages and following the foreground. */
+  private retire(): void {
+    this.replaced = true;
+    this.stopListening();
+  }
+
+  private stopListening(): void {
+    this.notifications?.close();
+    this.notifications = undefined;
+    this.stopForeground?.();
+    this.stopForeground = undefined;
+  }
+
+  private setUpLocation(): void {
+    const failed = (error: unknown) =>
+      lg('location set-up failed', error instanceof Error ? error.message : error);
+    if (!General.isConfiged) {
+      initBackgroundGeolocation().catch(failed);
+      General.isConfiged = true;
+      return;
+    }
+    // Set up already in this run, so a Home closed or is closing, and it takes the service's
+    // listeners with it: attach them again, or position uploads would stop without a word.
+    initBackgroundGeolocation().catch(failed);
+  }
+
+  private user(): UserSettings {
+    return General.user || {};
+  }
+
+  // ------------------------------------------------------------ drawing
+
+  private onMarketRef = (screen: MarketTabScreen | undefined) => {
+    this.market = screen;
+  };
+  private onBookRef = (screen: BookTabPlaceholder | null) => {
+    this.book = screen ?? undefined;
+  };
+  private onBookingsRef = (screen: BookingsTabScreen | undefined) => {
+    this.bookings = screen;
+  };
+  private onMoreRef = (screen: HomeTabScreen | undefined) => {
+    this.more = screen;
+  };
+
+  private screenListeners = ({
+    navigation,
+    route,
+  }: {
+    navigation: unknown;
+    route: RouteProp<ParamListBase>;
+  }) => {
+    this.tabNavigation = navigation as TabNavigation;
+    return { focus: () => this.onTabFocused(route.name) };
+  };
+
+  private renderMarket = () => (
+    <ConnectedMarketTab navigation={this.props.navigation} onRef={this.onMarketRef} />
+  );
+
+  private renderBook = () => (
+    <BookTabPlaceholder
+      ref={this.onBookRef}
+      navigation={this.props.navigation}
+      resetTabs={this.resetToFirst}
+    />
+  );
+
+  private renderBookings = () => {
+    const user = this.user();
+    return (
+      <DispatchBookingListTabsScreen
+        navigation={this.props.navigation}
+        resetTabs={this.resetToFirst}
+        vCode={user.VehicleCode === undefined ? '' : String(user.VehicleCode)}
+        onRef={this.onBookingsRef}
+      />
+    );
+  };
+
+  private renderMore = () => (
+    <MoreTabPlaceholder navigation={this.props.navigation} route={this.props.route} onRef={this.onMoreRef} />
+  );
+
+  private readonly renderers: Record<HomeTabName, () => React.ReactElement> = {
+    Market: this.renderMarket,
+    Book: this.renderBook,
+    Bookings: this.renderBookings,
+    More: this.renderMore,
   };
 
   render() {
-    const scaling = followsSystemFontScale();
-    const user = General.user;
-    const name = user === '' ? '' : String(user.UserFullName ?? '');
-    const size = this.getTextSize();
     return (
       <View style={styles.container} testID="home-screen">
-        <BrevaneBaseHeader
-          title={ActiveEdition.AppName}
-          right={
-            <BrevaneHeaderButton title="Sign out" onPress={this.onPressSignOut} testID="home-sign-out" />
-          }
-        />
-        <ScrollView contentContainerStyle={styles.body}>
-          <Text
-            testID="home-user-name"
-            style={[styles.name, { fontSize: size + 2 }]}
-            allowFontScaling={scaling}
-          >
-            {name}
-          </Text>
-          {user !== '' && user.VehicleCode ? (
-            <Text style={[styles.note, { fontSize: size - 4 }]} allowFontScaling={scaling}>
-              {String(user.VehicleCode)}
-            </Text>
-          ) : null}
-          {this.state.lastMessage !== '' ? (
-            <Text
-              testID="home-last-message"
-              style={[styles.message, { fontSize: size - 2 }]}
-              allowFontScaling={scaling}
-            >
-              {this.state.lastMessage}
-            </Text>
-          ) : null}
-        </ScrollView>
+        <Tab.Navigator
+          initialRouteName={this.tabs[0]}
+          screenOptions={SCREEN_OPTIONS}
+          screenListeners={this.screenListeners}
+        >
+          {this.tabs.map((tab) => (
+            <Tab.Screen key={tab} name={tab} options={TAB_OPTIONS[tab]}>
+              {this.renderers[tab]}
+            </Tab.Screen>
+          ))}
+        </Tab.Navigator>
       </View>
     );
   }
 }
+
+const isIos = Platform.OS === 'ios';
+const ICON_SIZE = isIos ? 30 : 20;
+
+const SCREEN_OPTIONS: BottomTabNavigationOptions = {
+  headerShown: false,
+  // Every tab stays mounted from the start, so the Book form keeps what was typed.
+  lazy: false,
+  tabBarLabelPosition: 'below-icon',
+  tabBarActiveTintColor: General.getPrimaryColor(),
+  tabBarInactiveTintColor: '#757575',
+  tabBarStyle: {
+    height: General.getContentTop() + (General.isIphoneX() ? 10 : 0),
+    backgroundColor: General.getHeaderColor(),
+  },
+  // The icon's box as tall as the icon, so icon and label fit the bar's height.
+  tabBarIconStyle: { height: ICON_SIZE },
+  tabBarLabelStyle: { fontSize: isIos ? 17 : 15 },
+};
+
+function tabOptions(tab: HomeTabName): BottomTabNavigationOptions {
+  return {
+    tabBarLabel: tab,
+    title: tab,
+    tabBarButtonTestID: `home-tab-${tab}`,
+    tabBarIcon: ({ color }) => <MaterialIcons name={TAB_ICONS[tab]} size={ICON_SIZE} color={color} />,
+  };
+}
+
+const TAB_OPTIONS: Record<HomeTabName, BottomTabNavigationOptions> = {
+  Market: tabOptions('Market'),
+  Book: tabOptions('Book'),
+  Bookings: tabOptions('Bookings'),
+  More: tabOptions('More'),
+};
 
 const mapState = (state: RootState) => ({ Login: state.zel.Login });
 
@@ -146,8 +460,4 @@ export default ConnectedHomeScreen;
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: General.getContainerColor() },
-  body: { padding: 24, alignItems: 'center' },
-  name: { color: '#222', fontWeight: 'bold', marginTop: 24 },
-  note: { color: '#999', marginTop: 6 },
-  message: { color: '#555', marginTop: 24, textAlign: 'center' },
 });

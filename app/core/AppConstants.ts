@@ -88,4 +88,6 @@ export class AppConstants {
   static readonly INIT_FROM_SAVED_DATA = 'ui/INIT_FROM_SAVED_DATA';
   static readonly SET_INNER_FIELD = 'ui/SET_INNER_FIELD';
   static readonly SET_SELECTED_GROUP = 'ui/SET_SELECTED_GROUP';
+  /** The user signed out: the results kept for that user are dropped. */
+  static readonly SIGN_OUT = 'ui/SIGN_OUT';
 }

@@ -1,7 +1,8 @@
 import { useSandbox } from '../testing/sandbox';
 import { Auth } from './ApiClient';
 import { ApiEndpoints, SetServer } from './ApiEndpoints';
-import { RestClient } from './RestClient';
+import { httpDefaults } from './httpDefaults';
+import { RestClient, getRestClient } from './RestClient';
 
 const sandbox = useSandbox();
 const PATH = ApiEndpoints.GRID_DATA_URI;
@@ -46,6 +47,23 @@ describe('the REST client', () => {
     client.clearToken();
     const reply = await client.post(PATH, BODY);
     expect(reply).toMatchObject({ ok: false, status: 401, problem: 'CLIENT_ERROR' });
+  });
+
+  it.each([
+    ['a bearer the screen set, then renewed by the store', 'expired-token', true, 200],
+    ['no bearer of its own, then a token for the store', undefined, true, 401],
+    ['a bearer the screen set and no renewal', 'expired-token', false, 401],
+  ])('the shared client with %s', async (_case, own, renewed, status) => {
+    const client = getRestClient();
+    if (own !== undefined) client.setToken(own);
+    if (renewed) httpDefaults.setBearer(token);
+    try {
+      const reply = await client.post(PATH, BODY);
+      expect(reply.status).toBe(status);
+    } finally {
+      client.clearToken();
+      httpDefaults.clearAuthorization();
+    }
   });
 
   it.each([

@@ -59,8 +59,9 @@ const readBody = (text: unknown, contentType: unknown): unknown => {
 
 /**
  * The JSON client of the report and finance screens. One instance for the whole app: the base address
- * is read from the shared defaults at every request, so a server switch reaches it at once; the bearer
- * is its own, set by the screen that uses it.
+ * is read from the shared defaults at every request, so a server switch reaches it at once. A screen
+ * that uses it sets the bearer first; from then on a token renewed by the store reaches it too, and
+ * removing the stored token takes it away.
  */
 export class RestClient {
   private readonly http: AxiosInstance;
@@ -122,8 +123,22 @@ export class RestClient {
 
 let shared: RestClient | undefined;
 
+const BEARER = 'Bearer ';
+
 /** The one REST client of the app, made on first use and kept for the life of the process. */
 export function getRestClient(): RestClient {
-  if (shared === undefined) shared = new RestClient();
+  if (shared === undefined) {
+    const client = new RestClient();
+    // Once a screen has set the bearer, a token the store gets later (a renewal) replaces it.
+    let seen = httpDefaults.getAuthorization();
+    httpDefaults.subscribe(() => {
+      const now = httpDefaults.getAuthorization();
+      if (now === seen) return;
+      seen = now;
+      if (now !== undefined && now.startsWith(BEARER) && client.hasToken())
+        client.setToken(now.slice(BEARER.length));
+    });
+    shared = client;
+  }
   return shared;
 }

@@ -44,6 +44,7 @@ describe('the route table', () => {
   it('configures cards on black with no navigator header', () => {
     expect(SCREEN_OPTIONS).toEqual({
       headerShown: false,
+      headerMode: 'float',
       presentation: 'card',
       cardStyle: { backgroundColor: '#000' },
     });

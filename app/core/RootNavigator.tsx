@@ -5,8 +5,10 @@ import { InputScreen } from '../General/InputScreen';
 import NoDataScreen from '../General/NoData';
 import { PickerBaseComponent } from '../General/PickerBaseComponent';
 import { placeholderScreen } from '../General/PlaceholderScreen';
+import { AllocateBookingScreen } from '../bookings/AllocateBookingScreen';
 import DispatchBookingListTabsScreen from '../bookings/DispatchBookingListTabsScreen';
 import ConnectedHomeScreen from '../bookings/HomeScreen';
+import ConnectedViewBookingScreen from '../bookings/ViewBookingScreen';
 import ConnectedChangeVehicleScreen from '../signin/ChangeVehicleScreen';
 import ConnectedLoginScreen from '../signin/LoginScreen';
 import { SplashScreen } from '../signin/SplashScreen';
@@ -52,10 +54,10 @@ export const ROUTE_SCREENS: Readonly<Record<RouteName, ScreenComponent>> = {
   Invoice: placeholderScreen('PriceScreen'),
   NoData: NoDataScreen,
   CustomerCreditCards: placeholderScreen('CustomerCreditCardsScreen'),
-  ViewBooking: placeholderScreen('ViewBookingScreen'),
+  ViewBooking: ConnectedViewBookingScreen,
   ViewBookingTask: placeholderScreen('ViewBookingTaskScreen'),
   ContactCustomer: placeholderScreen('ContactCustomerScreen'),
-  AllocateBooking: placeholderScreen('AllocateBookingScreen'),
+  AllocateBooking: AllocateBookingScreen,
   OffloadBooking: placeholderScreen('OffloadBookingScreen'),
   SwapMarket: placeholderScreen('SwapMarketScreen'),
   OffloadMarket: placeholderScreen('OffloadPartnersTabs'),
@@ -83,8 +85,11 @@ export const ROUTE_SCREENS: Readonly<Record<RouteName, ScreenComponent>> = {
 export const OffloadPartnersScreen: ScreenComponent = placeholderScreen('OffloadPartnersScreen');
 
 // Every screen draws its own header; the navigator never draws one, whatever a route carries.
+// 'float' as on iOS: with 'screen' the browser lets a card grow to its content (for page
+// scrolling), so lists would neither scroll nor stay virtualised.
 export const SCREEN_OPTIONS: Readonly<StackNavigationOptions> = Object.freeze({
   headerShown: false,
+  headerMode: 'float',
   presentation: 'card',
   cardStyle: { backgroundColor: '#000' },
 });

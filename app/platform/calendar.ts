@@ -3,7 +3,13 @@ import { Platform } from 'react-native';
 
 import type { CalendarAccess, CalendarEvent, CalendarEventDetails, CalendarModule } from './calendar.types';
 
-export type { CalendarAccess, CalendarAlarm, CalendarEvent, CalendarEventDetails, CalendarModule } from './calendar.types';
+export type {
+  CalendarAccess,
+  CalendarAlarm,
+  CalendarEvent,
+  CalendarEventDetails,
+  CalendarModule,
+} from './calendar.types';
 
 const accessOf = (response: { granted: boolean; status: string }): CalendarAccess => {
   if (response.granted) return 'authorized';
@@ -19,7 +25,9 @@ const toIso = (value: string | Date) => new Date(value).toISOString();
 /** The calendar new events go to: the default one on iOS, the primary writable one elsewhere. */
 async function targetCalendarId(): Promise<string> {
   if (Platform.OS === 'ios') return (await Calendar.getDefaultCalendarAsync()).id;
-  const writable = (await Calendar.getCalendarsAsync(Calendar.EntityTypes.EVENT)).filter((c) => c.allowsModifications);
+  const writable = (await Calendar.getCalendarsAsync(Calendar.EntityTypes.EVENT)).filter(
+    (c) => c.allowsModifications,
+  );
   const chosen = writable.find((c) => c.isPrimary) ?? writable[0];
   if (!chosen) throw new Error('No calendar that events can be added to');
   return chosen.id;
@@ -78,19 +86,17 @@ export const calendar: CalendarModule = {
     const ids = calendars.filter((c) => c.allowsModifications).map((c) => c.id);
     if (ids.length === 0) return [];
     const events = await Calendar.getEventsAsync(ids, new Date(startDate), new Date(endDate));
-    return events.map(
-      (event): CalendarEvent => ({
-        id: event.id,
-        title: event.title,
-        startDate: toIso(event.startDate),
-        endDate: toIso(event.endDate),
-        notes: event.notes ?? '',
-        description: event.notes ?? '',
-        alarms: (event.alarms ?? [])
-          .filter((alarm) => typeof alarm.relativeOffset === 'number')
-          .map((alarm) => ({ date: fromRelativeOffset(alarm.relativeOffset as number) })),
-      }),
-    );
+    return events.map((event): CalendarEvent => ({
+      id: event.id,
+      title: event.title,
+      startDate: toIso(event.startDate),
+      endDate: toIso(event.endDate),
+      notes: event.notes ?? '',
+      description: event.notes ?? '',
+      alarms: (event.alarms ?? [])
+        .filter((alarm) => typeof alarm.relativeOffset === 'number')
+        .map((alarm) => ({ date: fromRelativeOffset(alarm.relativeOffset as number) })),
+    }));
   },
 };
 

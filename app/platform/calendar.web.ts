@@ -1,6 +1,12 @@
 import type { CalendarEvent, CalendarModule } from './calendar.types';
 
-export type { CalendarAccess, CalendarAlarm, CalendarEvent, CalendarEventDetails, CalendarModule } from './calendar.types';
+export type {
+  CalendarAccess,
+  CalendarAlarm,
+  CalendarEvent,
+  CalendarEventDetails,
+  CalendarModule,
+} from './calendar.types';
 
 // The browser has no device calendar. This stand-in keeps the events in localStorage under
 // WEB_CALENDAR_KEY (a JSON list of events), so a page or a test can read what was saved; it
@@ -53,7 +59,9 @@ export const calendar: CalendarModule = {
   async fetchAllEvents(startDate, endDate) {
     const from = Date.parse(startDate);
     const to = Date.parse(endDate);
-    return readAll().filter((event) => Date.parse(event.endDate) >= from && Date.parse(event.startDate) <= to);
+    return readAll().filter(
+      (event) => Date.parse(event.endDate) >= from && Date.parse(event.startDate) <= to,
+    );
   },
 };
 

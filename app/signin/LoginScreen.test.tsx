@@ -9,6 +9,7 @@ import { BaseScreen } from '../General/BaseScreen';
 import { General } from '../General/General';
 import { KeyValueStore } from '../General/KeyValueStore';
 import { clearToasts, getToasts } from '../General/Toast';
+import { hideLaunchScreen } from '../platform/launchScreen';
 import * as linking from '../platform/linking';
 import { dismissAll } from '../platform/dialogs';
 import { renderApp, type RenderedApp } from '../testing/renderWithApp';
@@ -20,6 +21,8 @@ jest.mock('../platform/linking', () => ({
   canOpenURL: jest.fn(async () => true),
   openURL: jest.fn(async () => undefined),
 }));
+
+jest.mock('../platform/launchScreen', () => ({ hideLaunchScreen: jest.fn() }));
 
 const fixture = useSandbox();
 
@@ -208,6 +211,22 @@ describe('signing in', () => {
     });
   });
 
+  it('shows in the store the modes this sign-in stored, not those of the session before', async () => {
+    General.multiSetLocal([
+      ['loginMode', 'Scheduling'],
+      ['pushMode', 'Mute'],
+      ['enabledPopups', '0'],
+    ]);
+    const app = await startToForm();
+    expect(app.store.getState().zel.More).toMatchObject({ loginMode: 'Scheduling', pushMode: 'Mute' });
+    await signIn(app);
+    expect(app.store.getState().zel.More).toMatchObject({
+      loginMode: 'Driving',
+      pushMode: 'Unmute',
+      enabledPopups: '1',
+    });
+  });
+
   it.each([
     ['a normal sign-out', false, 'driver', true],
     ['the full reset', true, '', false],
@@ -224,6 +243,34 @@ describe('signing in', () => {
       expect(screen.getByTestId('login-terms').props.accessibilityState).toEqual({ checked: ticked });
     },
   );
+});
+
+describe('the launch screen', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['the form', () => undefined, 'Login'],
+    [
+      'a resumed session',
+      () => {
+        General.saveLocal('token', 'stored-token');
+        General.saveUser({ CMClientId: 1001, DeviceID: 99, VehicleId: 212 });
+        General.saveLocal('appVersion', AppConstants.AppVersion);
+      },
+      'Home',
+    ],
+    [
+      'a start-up step that fails',
+      () => jest.spyOn(General, 'loadAllFromStorage').mockRejectedValueOnce(new Error('unreadable')),
+      'Login',
+    ],
+  ])('is hidden after %s', async (_case, arrange, route) => {
+    arrange();
+    const app = start();
+    await waitFor(() => expect(hideLaunchScreen).toHaveBeenCalledTimes(1));
+    expect(app.currentRoute()?.name).toBe(route);
+    if (route === 'Login') await screen.findByTestId('login-form');
+  });
 });
 
 describe('device registration', () => {

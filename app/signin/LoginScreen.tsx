@@ -335,6 +335,9 @@ export class LoginScreen extends BaseScreen<LoginProps, LoginState> {
       ['appVersion', AppConstants.AppVersion],
     ]);
     General.saveUser(row);
+    // The store still mirrors what was stored before this sign-in (a Scheduling or muted session);
+    // the More tab must show the values just stored.
+    this.props.dispatch(initFromSavedData());
     this.props.dispatch(GetGridData('AssociatedGroups', row.VehicleId));
   }
 

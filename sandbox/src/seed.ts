@@ -279,6 +279,7 @@ export function seed(now: Date) {
       ImageId: 9001,
       DefaultVehicleId: 201,
       AdminGroupIds: [501],
+      Dispatches: true,
       Rights: ALL_RIGHTS,
     },
     {
@@ -396,6 +397,8 @@ export function seed(now: Date) {
       CustomerId: 401,
       price: 95,
       DriverNote: 'Flight QF1, name board please',
+      luggage: 2,
+      attributes: [{ AttName: 'Child Seat', TypeAttributeValuesId: 11, TypeAttributeValue: '1' }],
     },
     {
       OrderId: 6002,

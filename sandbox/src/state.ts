@@ -49,6 +49,8 @@ export type User = {
   AdminGroupIds: number[];
   /** A code that a new device of this user must be activated with, if any. */
   ActivationCode?: string;
+  /** Allocates, deallocates and offloads the operator's bookings (dispatch staff). */
+  Dispatches?: boolean;
   Rights: RightsFlags;
 };
 

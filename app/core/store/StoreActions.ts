@@ -9,7 +9,7 @@ import { buildUserSettingsRequest, tokenRequest, type UserSettingsRequest } from
 import type { LocalAction, RequestAction, StoreMeta } from './types';
 
 /** Local type of the sign-out notice (see `SignOut`). */
-export const SIGN_OUT = 'ui/SIGN_OUT';
+export const SIGN_OUT = AppConstants.SIGN_OUT;
 
 // ---- request records --------------------------------------------------------------------------
 

@@ -545,4 +545,35 @@ describe('signing out', () => {
   it('the next sign-in starts without them', () => {
     expectCleared(run([started(A.Auth('next', 'user1'))], withResults()));
   });
+
+  it.each([
+    ['a keyed result', A.GetOrderElements(5), (a: RequestAction) => succeeded(a, reply({ PayloadData: { OrderId: 5 }, UserMessage: 'Loaded' }))],
+    ['a failure', A.GetGridData('MarketLive'), (a: RequestAction) => failed(a, noResponse('Network Error'))],
+    ['a refused user record', A.GetUserSettings('UpdateRegistration'), (a: RequestAction) => succeeded(a, reply({ HasError: 1, UserMessage: 'No' }))],
+    ['a renewed token', A.ReAuth(), (a: RequestAction) => succeeded(a, { access_token: 'T-old' })],
+  ])('%s of a request sent before SignOut only ends it', (_case, action, result) => {
+    General.saveLocal('token', 'kept');
+    const start = started(action);
+    const s = run([start, A.SignOut(), result(start)], withResults());
+    expectCleared(s);
+    expect(s).toMatchObject({ loader: false, apiLoader: false, token: undefined });
+    expect(toasts()).toEqual([]);
+    expect(KeyValueStore.getItem('token')).toBe('kept');
+    expect(httpDefaults.getAuthorization()).toBeUndefined();
+  });
+
+  it('a request sent after SignOut is filed as usual', () => {
+    const before = started(A.GetOrderElements(5));
+    const s = roundTrip(A.GetOrderElements(6), (a) => succeeded(a, reply({ PayloadData: { OrderId: 6 } })), run([before, A.SignOut()]));
+    expect(s.More.OrderElements).toEqual({ OrderId: 6 });
+    expect(s.replies.GetOrderElements).toMatchObject({ ok: true });
+    // The request from before is still out, but it no longer holds the loaders.
+    expect(s).toMatchObject({ loader: false, apiLoader: false });
+  });
+
+  it('SignOut turns off the loaders that requests of the old session held', () => {
+    const s = run([started(A.GetOrderElements(5)), started(A.GetGridData('MarketLive', 0, undefined, undefined, '', true))]);
+    expect(s).toMatchObject({ loader: true, apiLoader: true });
+    expect(run([A.SignOut()], s)).toMatchObject({ loader: false, apiLoader: false, running: {} });
+  });
 });

@@ -7,7 +7,6 @@ import { httpDefaults } from '../httpDefaults';
 import { General, type UserSettings } from '../../General/General';
 import { toast } from '../../General/Utils';
 import * as location from '../../platform/location';
-import { SIGN_OUT } from './StoreActions';
 import type {
   FailAction,
   MoreValues,
@@ -54,6 +53,7 @@ export function initialZelState(): ZelState {
     running: {},
     replies: {},
     replyCount: 0,
+    staleBelow: 0,
   };
 }
 
@@ -253,12 +253,33 @@ export function failRequest(s: ZelState, action: AnyAction): ZelState {
   return finish(file(failed, meta, reply, false), meta);
 }
 
-/** Drops what was kept for the user who signed out; the mirrored settings stay for the replay. */
+/**
+ * Drops what was kept for the user who signed out; the mirrored settings stay for the replay.
+ * Requests still in flight belong to that user: they no longer hold the loaders, and their results
+ * will be dropped.
+ */
 export function clearUserResults(s: ZelState): ZelState {
   const More: MoreValues = { Avatar: undefined };
   for (const key of MIRRORED_KEYS) More[key] = s.More[key];
-  return { ...s, More, Book: startBook(), replies: {}, PayloadData: null, token: undefined };
+  const inFlight = Object.keys(s.running)
+    .map(Number)
+    .filter((n) => n >= 0);
+  const staleBelow = Math.max(s.staleBelow, ...inFlight.map((n) => n + 1));
+  return {
+    ...s,
+    More,
+    Book: startBook(),
+    replies: {},
+    PayloadData: null,
+    token: undefined,
+    running: {},
+    staleBelow,
+  };
 }
+
+/** A result of a request that was sent before the last sign-out. */
+const isStale = (s: ZelState, meta: Partial<StoreMeta> | undefined): boolean =>
+  typeof meta?.seq === 'number' && meta.seq >= 0 && meta.seq < s.staleBelow;
 
 const hasPayload = (value: unknown) => value !== undefined && value !== null && value !== '' && value !== 0;
 
@@ -431,8 +452,10 @@ export function appReducer(state: ZelState | undefined, action: AnyAction): ZelS
   }
 
   const successBase = baseOf(type, SUCCESS);
+  const failBase = successBase === undefined ? baseOf(type, FAIL) : undefined;
+  // The last user's late results: no toast, no token, nothing filed.
+  if ((successBase ?? failBase) !== undefined && isStale(s, action.meta)) return finish(s, action.meta);
   if (successBase !== undefined) return succeeded(s, successBase, action as SuccessAction);
-  const failBase = baseOf(type, FAIL);
   if (failBase !== undefined) return failed(s, failBase, action as FailAction);
 
   const payload = payloadOf(action);
@@ -464,8 +487,8 @@ export function appReducer(state: ZelState | undefined, action: AnyAction): ZelS
     case AppConstants.SET_SELECTED_GROUP:
       General.saveLocal('selectedGroup', payload.selectedGroup);
       return { ...s, selectedGroup: payload.selectedGroup };
-    case SIGN_OUT:
-      return clearUserResults(s);
+    case AppConstants.SIGN_OUT:
+      return stopLoading(clearUserResults(s));
     default:
       return stopLoading(s);
   }

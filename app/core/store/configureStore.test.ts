@@ -241,6 +241,46 @@ describe('the forced sign-out', () => {
   });
 });
 
+describe('signing out while requests are out', () => {
+  const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+  /** What the base screen's sign-out does to the settings and the store. */
+  const signOut = () => {
+    General.removeLocal('token');
+    General.removeLocal('password');
+    store.dispatch(A.SignOut());
+  };
+
+  it('a renewal that answers after the sign-out does not bring the session back', async () => {
+    await signIn();
+    expireSession();
+    sb.control.failNext({ mode: 'delay', ms: 200, path: AppConstants.AUTH });
+    const pending = store.dispatch(A.GetVehiclesForDevice());
+    await wait(50);
+    signOut();
+    await pending;
+    expect(tokenRequests()).toHaveLength(1);
+    expect(KeyValueStore.getItem('token')).toBe('');
+    expect(General.token).toBe('');
+    expect(httpDefaults.getAuthorization()).toBeUndefined();
+    expect(zel().More.VehiclesForDevice).toBeUndefined();
+    expect(zel()).toMatchObject({ loader: false, apiLoader: false });
+    expect(toasts()).toEqual([]);
+  });
+
+  it('a request that got no answer before the sign-out is not sent again', async () => {
+    jest.spyOn(General, 'getTimeOut').mockReturnValue(300);
+    await signIn();
+    sb.control.failNext({ mode: 'hang', path: GRID });
+    const pending = store.dispatch(A.GetGridData('AssociatedGroups'));
+    await wait(50);
+    signOut();
+    await pending;
+    expect(sb.control.requestsTo(GRID)).toHaveLength(1);
+    expect(zel()).toMatchObject({ loader: false, apiLoader: false });
+    expect(toasts()).toEqual([]);
+  });
+});
+
 describe('sign-in through the store', () => {
   it('two wrong passwords leave reLoginAttempts at 2; the right one resets it', async () => {
     General.UniqueId = 'jest|store-road';

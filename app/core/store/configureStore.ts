@@ -36,20 +36,27 @@ function applyDefaults(config: InternalAxiosRequestConfig): InternalAxiosRequest
 /** Renewals finished so far, and the count each request was sent under. */
 let renewals = 0;
 const sentUnder = new WeakMap<object, number>();
+/** The session (see `session()`) each request was sent in. */
+const sentIn = new WeakMap<object, number>();
+
+/** The store made last: the app makes exactly one. */
+let currentStore: AppStore | undefined;
+
+/** Reads the sign-in state of the store made last; a renewal after a forced sign-out is refused. */
+const signedOutByStore = () => currentStore?.getState().zel.Login === AppConstants.SIGNED_OUT;
+/** Changes whenever a sign-out leaves requests of the old session in flight. */
+const session = (): number => currentStore?.getState().zel.staleBelow ?? 0;
 
 storeHttpClient.interceptors.request.use((config) => {
   // A text body is the token form; anything else goes as JSON.
   const form = typeof config.data === 'string';
   config.headers.set('Content-Type', form ? 'application/x-www-form-urlencoded' : 'application/json');
   sentUnder.set(config, renewals);
+  sentIn.set(config, session());
   return applyDefaults(config);
 });
 
 // ---- session renewal --------------------------------------------------------------------------
-
-/** Reads the sign-in state of the store made last; a renewal after a forced sign-out is refused. */
-let readLogin: () => number = () => AppConstants.NOT_LOGGED;
-const signedOutByStore = () => readLogin() === AppConstants.SIGNED_OUT;
 
 const SIGNED_OUT_MEANWHILE = Symbol('signed out meanwhile');
 
@@ -58,9 +65,11 @@ let renewal: Promise<string> | undefined;
 /** One token request for every 401 that arrives while it runs. */
 function renewToken(username: string, password: string): Promise<string> {
   if (renewal === undefined) {
+    const startedIn = session();
     renewal = Auth(username, password)
       .then((token) => {
-        if (signedOutByStore()) throw SIGNED_OUT_MEANWHILE;
+        // A sign-out meanwhile, forced or not: the token must not bring the session back.
+        if (signedOutByStore() || session() !== startedIn) throw SIGNED_OUT_MEANWHILE;
         // Field and storage together, so direct requests use the new token too.
         General.saveLocal('token', token);
         httpDefaults.setBearer(token);
@@ -102,6 +111,9 @@ export const reloginInterceptor = {
   async onFailure(error: unknown): Promise<AxiosResponse> {
     if (!isAxiosError(error) || !error.config) throw error;
     const config = error.config;
+    // A request of a session that has ended is neither sent again nor renewed (it would go out
+    // with the next user's bearer, or bring the signed-out session back).
+    if ((sentIn.get(config) ?? session()) !== session()) throw error;
 
     if (!error.response && !reloginInterceptor.resent) {
       reloginInterceptor.resent = true;
@@ -196,6 +208,11 @@ export type AppStore = Omit<Store<RootState>, 'dispatch'> & { dispatch: RequestD
 /** Builds the app's store; the root component makes one and keeps it for the life of the app. */
 export function configureStore(): AppStore {
   const store = legacy_createStore(rootReducer, applyMiddleware(requestMiddleware)) as unknown as AppStore;
-  readLogin = () => store.getState().zel.Login;
+  currentStore = store;
   return store;
+}
+
+/** The store made last, for code outside the component tree (sign-out); none before the first. */
+export function getCurrentStore(): AppStore | undefined {
+  return currentStore;
 }

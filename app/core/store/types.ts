@@ -137,6 +137,8 @@ export type ZelState = ReplyEnvelope & {
   replies: Record<string, StoreReply>;
   /** How many results have been filed; the `replyNo` of the latest. */
   replyCount: number;
+  /** Requests numbered below this were sent before the last sign-out; their results are dropped. */
+  staleBelow: number;
 };
 
 export type RootState = { zel: ZelState };

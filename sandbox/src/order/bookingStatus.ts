@@ -32,7 +32,8 @@ export const isVisibleTo = (b: Booking, operatorId: number) =>
 
 /** "out" for a booking the operator handed to a partner, "in" for one a partner handed to it. */
 export function offloadStatusFor(b: Booking, operatorId: number): string {
-  if (b.CMClientId === operatorId && b.ReceiverCMClientId !== -1 && b.ReceiverCMClientId !== operatorId) return 'out';
+  if (b.CMClientId === operatorId && b.ReceiverCMClientId !== -1 && b.ReceiverCMClientId !== operatorId)
+    return 'out';
   if (b.ReceiverCMClientId === operatorId && b.CMClientId !== operatorId) return 'in';
   return '';
 }

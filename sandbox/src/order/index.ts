@@ -2,11 +2,23 @@
 import type { FastifyInstance } from 'fastify';
 import { type Sandbox, type ServerInfo, endpoint } from '../endpoint';
 import { UPDATE_LOCATION_PATH, updateLocation } from './location';
+import { ACTION_OFFLOAD_PATH, actionOffload } from './offload';
+import { ORDER_ELEMENTS_PATH, getOrderElements } from './orderElements';
 import { ORDERS_FOR_DEVICE_PATH, ordersForDevice } from './ordersForDevice';
+import {
+  PROCESS_ORDER_FOR_DEVICE_PATH,
+  PROCESS_ORDER_PATH,
+  actionProcessOrder,
+  actionProcessOrderForDevice,
+} from './processOrder';
 import { VEHICLES_FOR_DEVICE_PATH, vehiclesForDevice } from './vehicles';
 
 export function registerOrder(app: FastifyInstance, sandbox: Sandbox, server: ServerInfo): void {
   endpoint(app, sandbox, server, VEHICLES_FOR_DEVICE_PATH, vehiclesForDevice);
   endpoint(app, sandbox, server, UPDATE_LOCATION_PATH, updateLocation);
   endpoint(app, sandbox, server, ORDERS_FOR_DEVICE_PATH, ordersForDevice);
+  endpoint(app, sandbox, server, ORDER_ELEMENTS_PATH, getOrderElements);
+  endpoint(app, sandbox, server, PROCESS_ORDER_PATH, actionProcessOrder);
+  endpoint(app, sandbox, server, PROCESS_ORDER_FOR_DEVICE_PATH, actionProcessOrderForDevice);
+  endpoint(app, sandbox, server, ACTION_OFFLOAD_PATH, actionOffload);
 }

@@ -6,9 +6,16 @@ import type { Booking, OrderTask, SandboxState } from '../state';
 // Current states only: booked, allocated, accepted, enroute, offered to a partner.
 const PROCESS_IDS = [1, 3, 4, 6, 12];
 
-export function addBookings(state: SandboxState, count: number, days: number, now: Date = new Date()): Booking[] {
-  if (!Number.isInteger(count) || count < 1 || count > 20000) throw new Error('count must be a whole number from 1 to 20000');
-  if (!Number.isInteger(days) || days < 1 || days > 366) throw new Error('days must be a whole number from 1 to 366');
+export function addBookings(
+  state: SandboxState,
+  count: number,
+  days: number,
+  now: Date = new Date(),
+): Booking[] {
+  if (!Number.isInteger(count) || count < 1 || count > 20000)
+    throw new Error('count must be a whole number from 1 to 20000');
+  if (!Number.isInteger(days) || days < 1 || days > 366)
+    throw new Error('days must be a whole number from 1 to 366');
   const vehicles = state.vehicles.filter((v) => v.CMClientId === DEMO_OPERATOR_ID);
   const customers = state.customers.filter((c) => c.CMClientId === DEMO_OPERATOR_ID);
   const made: Booking[] = [];
@@ -42,7 +49,8 @@ export function addBookings(state: SandboxState, count: number, days: number, no
       ReceiverCMClientId: offered ? PARTNER_OPERATOR_ID : -1,
       ReceiverFee: offered ? price - 15 : -1,
       CustomerId: customers.length ? customers[i % customers.length].CustomerId : 0,
-      VehicleId: processId === 1 || offered || !vehicles.length ? null : vehicles[i % vehicles.length].VehicleId,
+      VehicleId:
+        processId === 1 || offered || !vehicles.length ? null : vehicles[i % vehicles.length].VehicleId,
       CurrentTypeProcessId: processId,
       TypePayMethodsId: [33, 22, 1][i % 3],
       TypePaidMethodsId: -1,
@@ -51,7 +59,13 @@ export function addBookings(state: SandboxState, count: number, days: number, no
       Tasks: tasks,
       Attributes: [],
       Prices: [
-        { TypePriceId: 1, TypeAttributeValuesId: null, OldPrice: 0, Price: price - 5, PriceName: 'Customer Price' },
+        {
+          TypePriceId: 1,
+          TypeAttributeValuesId: null,
+          OldPrice: 0,
+          Price: price - 5,
+          PriceName: 'Customer Price',
+        },
         { TypePriceId: 2, TypeAttributeValuesId: null, OldPrice: 0, Price: 5, PriceName: 'Levy' },
       ],
       TotalPrice: price,

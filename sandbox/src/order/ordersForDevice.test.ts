@@ -22,7 +22,8 @@ async function list(RequestType: string, VehicleId: unknown = '-100', fields: Re
 }
 
 const ids = (groups: OrderDateGroup[]) => groups.flatMap((g) => g.OrdersList.map((r) => r.OrderId));
-const row = (groups: OrderDateGroup[], id: number) => groups.flatMap((g) => g.OrdersList).find((r) => r.OrderId === id);
+const row = (groups: OrderDateGroup[], id: number) =>
+  groups.flatMap((g) => g.OrdersList).find((r) => r.OrderId === id);
 
 describe('GetOrdersForDevice', () => {
   it('"All" with vehicle -100 gives the current bookings of the operator, grouped by pickup day in order', async () => {
@@ -61,7 +62,7 @@ describe('GetOrdersForDevice', () => {
   });
 
   it.each([
-    ['the driver\'s vehicle', 212, [6001, 6002, 6005, 6011]],
+    ["the driver's vehicle", 212, [6001, 6002, 6005, 6011]],
     ['its text', '207', [6004]],
     ['a vehicle with nothing booked', 215, []],
   ])('"All" for %s gives only that vehicle\'s current bookings', async (_name, vehicle, expected) => {
@@ -77,7 +78,7 @@ describe('GetOrdersForDevice', () => {
     expect(days).toEqual([...days].sort().reverse());
   });
 
-  it('refuses an unknown request type and another operator\'s client id', async () => {
+  it("refuses an unknown request type and another operator's client id", async () => {
     expect((await list('Everything')).HasError).toBe(1);
     expect((await list('All', '-100', { CMClientId: 1002 })).HasError).toBe(1);
   });
@@ -90,13 +91,21 @@ describe('GetOrdersForDevice', () => {
 
 describe('many bookings', () => {
   it('adds current bookings spread over the days asked, through the control API', async () => {
-    const res = await built.app.inject({ method: 'POST', url: '/__sandbox/bookings', payload: { count: 300, days: 30 } });
+    const res = await built.app.inject({
+      method: 'POST',
+      url: '/__sandbox/bookings',
+      payload: { count: 300, days: 30 },
+    });
     expect(res.json()).toEqual({ ok: true });
     const groups: OrderDateGroup[] = (await list('All')).PayloadData;
     expect(ids(groups).length).toBe(9 + 300);
     expect(groups.length).toBe(30);
     expect(new Set(ids(groups)).size).toBe(309);
-    const bad = await built.app.inject({ method: 'POST', url: '/__sandbox/bookings', payload: { count: 0, days: 30 } });
+    const bad = await built.app.inject({
+      method: 'POST',
+      url: '/__sandbox/bookings',
+      payload: { count: 0, days: 30 },
+    });
     expect(bad.statusCode).toBe(400);
   });
 });

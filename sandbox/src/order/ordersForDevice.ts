@@ -65,7 +65,8 @@ export function groupByDay(rows: OrderListRow[]): OrderDateGroup[] {
   return [...groups.values()];
 }
 
-const byPickup = (a: Booking, b: Booking) => (a.PickupTime < b.PickupTime ? -1 : a.PickupTime > b.PickupTime ? 1 : a.OrderId - b.OrderId);
+const byPickup = (a: Booking, b: Booking) =>
+  a.PickupTime < b.PickupTime ? -1 : a.PickupTime > b.PickupTime ? 1 : a.OrderId - b.OrderId;
 
 export function ordersForDevice(ctx: EndpointContext): ApiReply {
   const { state, operator, body } = ctx;

@@ -1,0 +1,80 @@
+// Home's More tab until the settings tab is built: who is signed in, the version and a way out.
+// It keeps the tab's side of the contract (itself to `onRef` when it opens, nothing when it
+// closes; no action on a tab change).
+import React from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { HomeTabScreen, OnTabRef } from '../bookings/homeTabs';
+import { ApiEndpoints } from '../core/ApiEndpoints';
+import { BaseScreen, type ScreenProps } from '../General/BaseScreen';
+import { General } from '../General/General';
+import { BrevaneBaseHeader, BrevaneHeaderButton } from '../General/HeaderKit';
+import { followsSystemFontScale } from '../platform/fontScale';
+
+export type MoreTabPlaceholderProps = ScreenProps & {
+  onRef?: OnTabRef<HomeTabScreen>;
+};
+
+export class MoreTabPlaceholder extends BaseScreen<MoreTabPlaceholderProps> implements HomeTabScreen {
+  static screenName = 'MoreTab';
+
+  componentDidMount(): void {
+    this.props.onRef?.(this);
+  }
+
+  componentWillUnmount(): void {
+    this.props.onRef?.(undefined);
+  }
+
+  parentTabChanged = (_isActive: boolean): void => {};
+
+  onPressSignOut = (): void => this.onPressLogout();
+
+  render() {
+    const scaling = followsSystemFontScale();
+    const user = General.user;
+    const size = this.getTextSize();
+    const name = user === '' ? '' : String(user.UserFullName ?? '');
+    const vehicle = user === '' || user.VehicleCode === undefined ? '' : String(user.VehicleCode);
+    return (
+      <View style={styles.container} testID="more-tab">
+        <BrevaneBaseHeader
+          title="More"
+          right={
+            <BrevaneHeaderButton title="Sign out" onPress={this.onPressSignOut} testID="home-sign-out" />
+          }
+        />
+        <ScrollView contentContainerStyle={styles.body}>
+          <Text
+            testID="home-user-name"
+            style={[styles.name, { fontSize: size + 2 }]}
+            allowFontScaling={scaling}
+          >
+            {name}
+          </Text>
+          {vehicle !== '' ? (
+            <Text style={[styles.note, { fontSize: size - 2 }]} allowFontScaling={scaling}>
+              {vehicle}
+            </Text>
+          ) : null}
+          <Text style={[styles.note, { fontSize: size - 2 }]} allowFontScaling={scaling}>
+            {General.username}
+          </Text>
+          <Text style={[styles.version, { fontSize: size - 4 }]} allowFontScaling={scaling}>
+            {ApiEndpoints.APP_VERSION}
+          </Text>
+        </ScrollView>
+      </View>
+    );
+  }
+}
+
+export default MoreTabPlaceholder;
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: General.getContainerColor() },
+  body: { padding: 24, alignItems: 'center' },
+  name: { color: '#222', fontWeight: 'bold', marginTop: 24 },
+  note: { color: '#999', marginTop: 6 },
+  version: { color: '#bbb', marginTop: 24 },
+});

@@ -1,0 +1,113 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { appStyles } from '../General/appStyles';
+import { BaseScreen, type ScreenProps } from '../General/BaseScreen';
+import { MyFlatList } from '../General/MyFlatList';
+import { ScreenResult } from '../General/screenResult';
+import { getParams } from '../General/Utils';
+import { followsSystemFontScale } from '../platform/fontScale';
+import type { DeviceVehicle } from '../signin/ChangeVehicleScreen';
+
+export const ALLOCATE_TITLE = 'Allocate Booking';
+
+/** The id the booking lists send for "all vehicles"; it is no vehicle to allocate to. */
+const ALL_VEHICLES = '-100';
+
+export type AllocateBookingParams = {
+  vehicles?: DeviceVehicle[];
+  /** Told the picked vehicle's id, or 0 when none was picked, however the screen closes. */
+  onUnmount?: (vehicleId: unknown) => void;
+};
+
+// The marker comes as text from the server; a number -100 is no vehicle either.
+const isVehicle = (row: unknown): row is DeviceVehicle =>
+  typeof row === 'object' && row !== null && String((row as DeviceVehicle).VehicleId).trim() !== ALL_VEHICLES;
+
+type RowProps = { vehicle: DeviceVehicle; textSize: number; onPress: (vehicle: DeviceVehicle) => void };
+
+class VehicleRow extends React.PureComponent<RowProps> {
+  onPress = () => this.props.onPress(this.props.vehicle);
+
+  render() {
+    const { vehicle, textSize } = this.props;
+    return (
+      <Pressable
+        testID={`allocate-vehicle-${String(vehicle.VehicleId)}`}
+        accessibilityRole="button"
+        onPress={this.onPress}
+        style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      >
+        <Text
+          style={[appStyles.rowText, styles.code, { fontSize: textSize }]}
+          allowFontScaling={followsSystemFontScale()}
+        >
+          {String(vehicle.VehicleCode ?? '')}
+        </Text>
+      </Pressable>
+    );
+  }
+}
+
+/** The route `AllocateBooking`: the dispatcher picks the vehicle a booking goes to. */
+export class AllocateBookingScreen extends BaseScreen<ScreenProps> {
+  static screenName = 'AllocateBookingScreen';
+
+  private readonly params: Partial<AllocateBookingParams>;
+  private readonly vehicles: DeviceVehicle[];
+  private picked: unknown = 0;
+  private leaving = false;
+  private readonly result: ScreenResult;
+
+  constructor(props: ScreenProps) {
+    super(props);
+    this.params = getParams<AllocateBookingParams>(this, 'vehicles onUnmount');
+    const given = this.params.vehicles;
+    this.vehicles = Array.isArray(given) ? given.filter(isVehicle) : [];
+    this.result = new ScreenResult(props.navigation, () => {
+      const { onUnmount } = this.params;
+      if (typeof onUnmount === 'function') onUnmount(this.picked);
+    });
+  }
+
+  componentDidMount(): void {
+    this.result.mounted();
+  }
+
+  componentWillUnmount(): void {
+    this.result.unmounted();
+  }
+
+  onPressVehicle = (vehicle: DeviceVehicle): void => {
+    if (this.leaving) return;
+    this.leaving = true;
+    this.picked = vehicle.VehicleId;
+    this.props.navigation.goBack();
+  };
+
+  renderVehicle = (vehicle: DeviceVehicle) => (
+    <VehicleRow vehicle={vehicle} textSize={this.getTextSize()} onPress={this.onPressVehicle} />
+  );
+
+  render() {
+    return (
+      <View style={appStyles.containerStyle} testID="allocate-booking">
+        {this.renderHeader(ALLOCATE_TITLE)}
+        <MyFlatList data={this.vehicles} renderItem={this.renderVehicle} />
+      </View>
+    );
+  }
+}
+
+export default AllocateBookingScreen;
+
+const styles = StyleSheet.create({
+  row: {
+    paddingHorizontal: 16,
+    backgroundColor: '#fff',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#ddd',
+  },
+  code: { color: '#000' },
+  pressed: { opacity: 0.6 },
+});

@@ -1,0 +1,131 @@
+// Writes the booking view's small pictures: the three navigation-app buttons (each also greyed)
+// and the VIP mark. Run with `node scripts/make-booking-pictures.js`; the PNGs land in app/Content/.
+/* global __dirname */
+const { Buffer } = require('buffer');
+const fs = require('fs');
+const path = require('path');
+const zlib = require('zlib');
+
+const SIZE = 96; // drawn at 48 points, sharp on 2x screens
+const SAMPLES = 4; // per axis, for smooth edges
+
+const crcTable = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(buf) {
+  let c = 0xffffffff;
+  for (const byte of buf) c = crcTable[(c ^ byte) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type, data) {
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([length, body, crc]);
+}
+
+const rgb = (hex) => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
+
+/** `layers` are [inside(x, y) for x, y in 0..1, colour]; later layers paint over earlier ones. */
+function png(layers) {
+  const raw = Buffer.alloc((SIZE * 4 + 1) * SIZE);
+  for (let y = 0; y < SIZE; y++) {
+    raw[y * (SIZE * 4 + 1)] = 0;
+    for (let x = 0; x < SIZE; x++) {
+      let acc = [0, 0, 0, 0];
+      for (let sy = 0; sy < SAMPLES; sy++) {
+        for (let sx = 0; sx < SAMPLES; sx++) {
+          const u = (x + (sx + 0.5) / SAMPLES) / SIZE;
+          const v = (y + (sy + 0.5) / SAMPLES) / SIZE;
+          let colour = null;
+          for (const [inside, hex] of layers) if (inside(u, v)) colour = hex;
+          if (colour) {
+            const [r, g, b] = rgb(colour);
+            acc = [acc[0] + r, acc[1] + g, acc[2] + b, acc[3] + 255];
+          }
+        }
+      }
+      const n = SAMPLES * SAMPLES;
+      const covered = acc[3] / 255;
+      const at = y * (SIZE * 4 + 1) + 1 + x * 4;
+      for (let k = 0; k < 3; k++) raw[at + k] = covered ? Math.round(acc[k] / covered) : 0;
+      raw[at + 3] = Math.round(acc[3] / n);
+    }
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(SIZE, 0);
+  header.writeUInt32BE(SIZE, 4);
+  header[8] = 8; // bit depth
+  header[9] = 6; // RGBA
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', zlib.deflateSync(raw, { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+const disc = (cx, cy, r) => (u, v) => (u - cx) ** 2 + (v - cy) ** 2 <= r * r;
+const roundSquare = (inset, radius) => (u, v) => {
+  const lo = inset + radius;
+  const hi = 1 - inset - radius;
+  const dx = Math.max(lo - u, 0, u - hi);
+  const dy = Math.max(lo - v, 0, v - hi);
+  return u >= inset && u <= 1 - inset && v >= inset && v <= 1 - inset && dx * dx + dy * dy <= radius * radius;
+};
+// A map pin: a disc over a point.
+const pin = (u, v) => {
+  if (disc(0.5, 0.4, 0.2)(u, v)) return true;
+  const t = (v - 0.4) / 0.38;
+  return t >= 0 && t <= 1 && Math.abs(u - 0.5) <= 0.17 * (1 - t);
+};
+const pinHole = disc(0.5, 0.4, 0.08);
+
+function star(cx, cy, outer, inner) {
+  const points = Array.from({ length: 10 }, (_, i) => {
+    const r = i % 2 === 0 ? outer : inner;
+    const a = -Math.PI / 2 + (i * Math.PI) / 5;
+    return [cx + r * Math.cos(a), cy + r * Math.sin(a)];
+  });
+  return (u, v) => {
+    let inside = false;
+    for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
+      const [xi, yi] = points[i];
+      const [xj, yj] = points[j];
+      if (yi > v !== yj > v && u < ((xj - xi) * (v - yi)) / (yj - yi) + xi) inside = !inside;
+    }
+    return inside;
+  };
+}
+
+const navButton = (background) =>
+  png([
+    [roundSquare(0.04, 0.2), background],
+    [pin, '#ffffff'],
+    [pinHole, background],
+  ]);
+
+const out = path.join(__dirname, '..', 'app', 'Content');
+fs.mkdirSync(out, { recursive: true });
+const GREY = '#c4c4c4';
+for (const [name, colour] of [
+  ['map48g', '#34a853'],
+  ['map48i', '#1c1c1e'],
+  ['map48w', '#33ccff'],
+]) {
+  fs.writeFileSync(path.join(out, `${name}.png`), navButton(colour));
+  fs.writeFileSync(path.join(out, `${name}d.png`), navButton(GREY));
+}
+fs.writeFileSync(
+  path.join(out, 'icon-vip.png'),
+  png([
+    [disc(0.5, 0.5, 0.48), '#d4a017'],
+    [star(0.5, 0.53, 0.36, 0.15), '#ffffff'],
+  ]),
+);
