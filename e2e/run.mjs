@@ -4,7 +4,13 @@ import { mkdirSync, readdirSync } from 'node:fs';
 
 mkdirSync('e2e/artifacts', { recursive: true });
 const only = process.argv.slice(2);
-const files = (only.length ? only : readdirSync('e2e').filter((f) => f.endsWith('.test.ts')).map((f) => `e2e/${f}`)).sort();
+const files = (
+  only.length
+    ? only
+    : readdirSync('e2e')
+        .filter((f) => f.endsWith('.test.ts'))
+        .map((f) => `e2e/${f}`)
+).sort();
 
 const result = spawnSync(
   'node',

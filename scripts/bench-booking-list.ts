@@ -12,13 +12,13 @@
 // to a sandbox seeded with the bookings through its control API. The browser gets the page, its
 // bundle and its assets under the sandbox's own address, as it gets the web export, so no
 // request crosses origins.
-import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { type ChildProcess, spawn } from 'node:child_process';
 
 import { chromium, type Page } from 'playwright-core';
 
 import { isArchived, isVisibleTo } from '../sandbox/src/order/bookingStatus';
 import { DEMO_ACCOUNTS, DEMO_OPERATOR_ID, startSandbox } from '../sandbox/src/server';
+import { findChromium } from '../e2e/harness';
 
 const COUNT = Number(process.env.BENCH_COUNT ?? 1000);
 const DAYS = Number(process.env.BENCH_DAYS ?? 30);
@@ -26,20 +26,6 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const METRO_PORT = Number(process.env.BENCH_METRO_PORT ?? 8793);
 
 const ENTRY = 'scripts/bench/bookingListPage.bundle?platform=web&dev=false&minify=true';
-
-function findChromium(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv && existsSync(fromEnv)) return fromEnv;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No Chromium found: put it on PATH or set CHROMIUM_PATH');
-}
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 

@@ -2,7 +2,10 @@
 import { spawnSync, spawn } from 'node:child_process';
 
 const port = process.env.PORT ?? '8080';
-const env = { ...process.env, BREVANE_SANDBOX_URL: process.env.BREVANE_SANDBOX_URL ?? `http://localhost:${port}/` };
+const env = {
+  ...process.env,
+  BREVANE_SANDBOX_URL: process.env.BREVANE_SANDBOX_URL ?? `http://localhost:${port}/`,
+};
 
 const built = spawnSync('node', ['scripts/export-web.mjs', 'dist'], { stdio: 'inherit', env });
 if (built.status !== 0) process.exit(built.status ?? 1);

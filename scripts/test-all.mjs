@@ -27,6 +27,7 @@ function countJest(file) {
 
 step('type check', 'npx', ['tsc', '--noEmit', '-p', '.']);
 step('lint', 'npx', ['eslint', '--max-warnings=0', '.']);
+step('format', 'npx', ['prettier', '--check', '.']);
 rmSync('.jest-report.json', { force: true });
 step('unit and screen tests', 'npx', ['jest', '--ci', '--json', '--outputFile=.jest-report.json']);
 countJest('.jest-report.json');

@@ -20,7 +20,7 @@ describe('DialogHost: the browser alert', () => {
     const pressed: string[] = [];
     render(<DialogHost />);
     act(() =>
-      showBrowserAlert('Orvanta', 'Are you sure you want to switch to \'second\' server?', [
+      showBrowserAlert('Orvanta', "Are you sure you want to switch to 'second' server?", [
         { text: 'No', style: 'cancel', onPress: () => pressed.push('No') },
         { text: 'Yes', onPress: () => pressed.push(`Yes, open: ${getDialogs().length}`) },
       ]),
@@ -67,7 +67,7 @@ describe('DialogHost: the popup', () => {
     expect(screen.queryByTestId('dialog-popup')).toBeNull();
   });
 
-  it('shows a popup opened by another popup\'s button', () => {
+  it("shows a popup opened by another popup's button", () => {
     render(<DialogHost />);
     act(() => {
       showPopup({ title: 'One', buttons: [{ text: 'Next', onPress: () => showPopup({ title: 'Two' }) }] });
@@ -126,7 +126,13 @@ describe('DialogHost: the text-input dialog', () => {
     const onChangeText = jest.fn();
     render(<DialogHost />);
     const keepPrice = (typed: string) => (/^\d*(\.\d{0,2})?/.exec(typed) ?? [''])[0];
-    const { onSubmit } = open({ title: 'Set Price', text: '', filter: keepPrice, onChangeText, submitText: 'Set' });
+    const { onSubmit } = open({
+      title: 'Set Price',
+      text: '',
+      filter: keepPrice,
+      onChangeText,
+      submitText: 'Set',
+    });
     const input = screen.getByTestId('dialog-input');
     fireEvent.changeText(input, '12.345');
     expect(screen.getByTestId('dialog-input').props.value).toBe('12.34');

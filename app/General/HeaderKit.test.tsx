@@ -37,7 +37,9 @@ describe('BrevaneBaseHeader', () => {
     const bodyFlex = () => screen.getByTestId('header-body').props.style.flex;
     render(<BrevaneBaseHeader title="More" right={<Text>R1</Text>} />);
     const centred = bodyFlex();
-    expect(screen.getByTestId('header-left').props.style.flex).toBe(screen.getByTestId('header-right').props.style.flex);
+    expect(screen.getByTestId('header-left').props.style.flex).toBe(
+      screen.getByTestId('header-right').props.style.flex,
+    );
 
     render(<BrevaneBaseHeader title="More" right={<Text>R1</Text>} noRight />);
     expect(screen.queryByTestId('header-right')).toBeNull();

@@ -19,7 +19,8 @@ import { iconName, type IconFamily } from './icons';
 
 const BAR_HEIGHT = 50;
 // Without a safe-area provider (tests, a screen drawn outside the navigator) assume a plain status bar.
-const fallbackTop = Platform.OS === 'ios' ? 20 : Platform.OS === 'android' ? (StatusBar.currentHeight ?? 0) : 0;
+const fallbackTop =
+  Platform.OS === 'ios' ? 20 : Platform.OS === 'android' ? (StatusBar.currentHeight ?? 0) : 0;
 
 /** `#rrggbb` plus an alpha byte; other colour forms are left as they are. */
 const withAlpha = (hex: string, alpha: string) => (/^#[0-9a-f]{6}$/i.test(hex) ? hex + alpha : hex);
@@ -98,7 +99,11 @@ export type BrevaneBackButtonProps = {
 
 const doNothing = () => {};
 
-export function BrevaneBackButton({ title = 'Back', onPress = doNothing, testID = 'header-back' }: BrevaneBackButtonProps) {
+export function BrevaneBackButton({
+  title = 'Back',
+  onPress = doNothing,
+  testID = 'header-back',
+}: BrevaneBackButtonProps) {
   const ios = General.getPlatform() === 'ios';
   const color = General.getPrimaryColor();
   return (
@@ -183,7 +188,13 @@ export function BrevaneHeaderButton({ title, onPress, color, disabled, testID }:
       onPress={onPress}
       style={({ pressed }) => [styles.button, styles.textButton, pressed && styles.pressed]}
     >
-      <Text style={[styles.buttonText, { color: color ?? General.getPrimaryColor() }, disabled && styles.disabled]}>
+      <Text
+        style={[
+          styles.buttonText,
+          { color: color ?? General.getPrimaryColor() },
+          disabled && styles.disabled,
+        ]}
+      >
         {title}
       </Text>
     </Pressable>

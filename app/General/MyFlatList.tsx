@@ -16,7 +16,10 @@ const NONE: readonly never[] = [];
 export function MyFlatList<T>({ data, renderItem, noMessage, ...rest }: MyFlatListProps<T>) {
   // A reply that brings something other than a list must not take the screen down.
   const rows: readonly T[] = Array.isArray(data) ? data : NONE;
-  const drawRow = useCallback(({ item, index }: ListRenderItemInfo<T>) => renderItem(item, index), [renderItem]);
+  const drawRow = useCallback(
+    ({ item, index }: ListRenderItemInfo<T>) => renderItem(item, index),
+    [renderItem],
+  );
   return (
     <FlatList<T>
       {...rest}

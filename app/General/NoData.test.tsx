@@ -16,7 +16,8 @@ const makeStore = (loader: boolean): Store<{ zel: { loader: boolean } }, LoaderA
 const renderWith = (store: ReturnType<typeof makeStore>, ui: React.ReactElement) =>
   render(<Provider store={store}>{ui}</Provider>);
 
-const setLoader = (store: ReturnType<typeof makeStore>, on: boolean) => act(() => store.dispatch({ type: 'loader', on }));
+const setLoader = (store: ReturnType<typeof makeStore>, on: boolean) =>
+  act(() => store.dispatch({ type: 'loader', on }));
 
 describe('NoData', () => {
   it.each([
@@ -25,7 +26,10 @@ describe('NoData', () => {
   ])('%s: "Loading ..." with the star and spinner while loading, then the message', (_, withReload) => {
     const onReload = jest.fn();
     const store = makeStore(true);
-    renderWith(store, <NoData message="An unknown error occurred." onReload={withReload ? onReload : undefined} />);
+    renderWith(
+      store,
+      <NoData message="An unknown error occurred." onReload={withReload ? onReload : undefined} />,
+    );
 
     expect(screen.getByText('Loading ...')).toBeTruthy();
     expect(screen.getByTestId('message-card-icon-star')).toBeTruthy();

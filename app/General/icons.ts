@@ -49,6 +49,8 @@ export function iconName<F extends IconFamily>(family: F, name: string | null | 
     const bare = raw.replace(/^(md|ios)-/, '');
     candidates.push(bare, RENAMED.Ionicons[bare]);
   }
-  const found = candidates.find((candidate) => candidate !== undefined && candidate !== '' && candidate in set);
+  const found = candidates.find(
+    (candidate) => candidate !== undefined && candidate !== '' && candidate in set,
+  );
   return (found ?? FALLBACK[family]) as NameOf<F>;
 }

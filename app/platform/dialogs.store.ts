@@ -60,7 +60,11 @@ export function closeAndRun(id: number, action?: () => void): void {
   if (dismissDialog(id)) action?.();
 }
 
-export function pushAlert(title: unknown, message: unknown, buttons?: readonly AlertButton[] | null): AlertDialog {
+export function pushAlert(
+  title: unknown,
+  message: unknown,
+  buttons?: readonly AlertButton[] | null,
+): AlertDialog {
   const shown = buttons && buttons.length > 0 ? [...buttons] : [{ text: 'OK' }];
   return add((id) => ({ id, kind: 'alert', title: asText(title), message: asText(message), buttons: shown }));
 }
@@ -74,7 +78,13 @@ const popupLines = (lines: PopupOptions['lines']): string[] => {
 export function pushPopup(options: PopupOptions): PopupDialog {
   const given: readonly PopupButton[] = options.buttons ?? [];
   const buttons = given.length > 0 ? given.slice(0, 2) : [{ text: 'OK' }];
-  return add((id) => ({ id, kind: 'popup', title: asText(options.title), lines: popupLines(options.lines), buttons }));
+  return add((id) => ({
+    id,
+    kind: 'popup',
+    title: asText(options.title),
+    lines: popupLines(options.lines),
+    buttons,
+  }));
 }
 
 export function pushTextInput(options: TextInputOptions): TextInputDialog {

@@ -49,7 +49,11 @@ describe('showAlert in the browser', () => {
 
     expect(alert).not.toHaveBeenCalled();
     const [dialog] = webDialogs.getDialogs();
-    expect(dialog).toMatchObject({ kind: 'alert', title: 'Orvanta', message: 'You have not saved your changes!' });
+    expect(dialog).toMatchObject({
+      kind: 'alert',
+      title: 'Orvanta',
+      message: 'You have not saved your changes!',
+    });
     expect(dialog.kind === 'alert' && dialog.buttons.map((b) => b.text)).toEqual(['Save', 'Discard', 'Edit']);
   });
 
@@ -65,7 +69,11 @@ describe('popup and text-input dialogs', () => {
     ['phone', nativeDialogs],
     ['browser', webDialogs],
   ])('on a %s go to the DialogHost and can be taken away by id', (_, dialogs) => {
-    const popup = dialogs.showPopup({ title: 'Succeed', lines: ['Device is acitivated'], buttons: [{ text: 'Ok' }] });
+    const popup = dialogs.showPopup({
+      title: 'Succeed',
+      lines: ['Device is acitivated'],
+      buttons: [{ text: 'Ok' }],
+    });
     const input = dialogs.showTextInput({ title: 'Name:', onSubmit: () => {} });
     expect(dialogs.getDialogs().map((d) => [d.id, d.kind])).toEqual([
       [popup, 'popup'],

@@ -141,7 +141,14 @@ describe('request creators', () => {
         StringValue: 'x',
         DateValue: '2024-01-01',
       },
-      { FormId: 3, FieldId: 8, Action: 'Update', StringValue: 'x', DateValue: '2024-01-01', Method: 'ActionForm' },
+      {
+        FormId: 3,
+        FieldId: 8,
+        Action: 'Update',
+        StringValue: 'x',
+        DateValue: '2024-01-01',
+        Method: 'ActionForm',
+      },
     ],
     [
       'GetReportTypes',
@@ -282,7 +289,12 @@ describe('local creators', () => {
   it.each([
     ['SetLogin.1', A.SetLogin(1), AppConstants.SET_LOGIN_MODE, { Login: 1 }],
     ['initFromSavedData', A.initFromSavedData(), AppConstants.INIT_FROM_SAVED_DATA, {}],
-    ['SetMoreValue', A.SetMoreValue('calSync', 'OFF'), AppConstants.SET_MORE_VALUE, { key: 'calSync', value: 'OFF' }],
+    [
+      'SetMoreValue',
+      A.SetMoreValue('calSync', 'OFF'),
+      AppConstants.SET_MORE_VALUE,
+      { key: 'calSync', value: 'OFF' },
+    ],
     ['SetPayload', A.SetPayload(), AppConstants.SET_PAY_LOAD, { PayloadData: undefined }],
     ['SetLoader', A.SetLoader(true), AppConstants.SET_LOADER, { loader: true }],
     [
@@ -291,7 +303,12 @@ describe('local creators', () => {
       AppConstants.SET_SELECTED_GROUP,
       { selectedGroup: { OffloadGroupId: 4 } },
     ],
-    ['setInnerField', A.setInnerField(['BiddingPoints']), AppConstants.SET_INNER_FIELD, { Fields: ['BiddingPoints'] }],
+    [
+      'setInnerField',
+      A.setInnerField(['BiddingPoints']),
+      AppConstants.SET_INNER_FIELD,
+      { Fields: ['BiddingPoints'] },
+    ],
     ['SignOut', A.SignOut(), A.SIGN_OUT, {}],
   ])('%s', (Method, action, type, payload) => {
     expect(action.type).toBe(type);

@@ -154,7 +154,11 @@ function local<P extends Record<string, unknown>>(type: string, payload: P, Meth
 export function Auth(username: string, password: string, silent: boolean = false): RequestAction<string> {
   const form = urlEncode(tokenRequest(username, password));
   const meta: StoreMeta = { Method: 'Auth', silent };
-  return { type: AppConstants.AUTH, meta, payload: { request: { url: AppConstants.AUTH, method: 'post', data: form } } };
+  return {
+    type: AppConstants.AUTH,
+    meta,
+    payload: { request: { url: AppConstants.AUTH, method: 'post', data: form } },
+  };
 }
 
 /** Silent token request with the signed-in user's name and password as `General` holds them. */

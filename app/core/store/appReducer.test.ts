@@ -21,7 +21,10 @@ const POOR = '21.Poor connection, please try again!';
 
 let seq = 0;
 /** The start of a request as the middleware hands it over: numbered. */
-const started = (action: RequestAction): RequestAction => ({ ...action, meta: { ...action.meta, seq: ++seq } });
+const started = (action: RequestAction): RequestAction => ({
+  ...action,
+  meta: { ...action.meta, seq: ++seq },
+});
 const succeeded = (action: RequestAction, data: unknown, status = 200) => ({
   type: AppConstants.Success(action.type),
   meta: action.meta,
@@ -82,7 +85,13 @@ describe('start of a request', () => {
   it('records its meta, empties PayloadData, keeps the last error and turns the loaders on', () => {
     const from = { ...initialZelState(), HasError: 200, UserMessage: 'old', PayloadData: 'x' };
     const s = run([started(A.GetOrderElements(5))], from);
-    expect(s).toMatchObject({ loader: true, apiLoader: true, PayloadData: null, HasError: 200, UserMessage: 'old' });
+    expect(s).toMatchObject({
+      loader: true,
+      apiLoader: true,
+      PayloadData: null,
+      HasError: 200,
+      UserMessage: 'old',
+    });
     expect(s.meta.Method).toBe('GetOrderElements');
   });
 
@@ -153,7 +162,11 @@ describe('replies', () => {
 
   it.each([null, undefined, '', 0])('grid data with PayloadData %p only turns the loaders off', (payload) => {
     const from = { ...initialZelState(), HasError: 5 };
-    const s = roundTrip(A.GetGridData('AssociatedGroups'), (a) => succeeded(a, reply({ PayloadData: payload })), from);
+    const s = roundTrip(
+      A.GetGridData('AssociatedGroups'),
+      (a) => succeeded(a, reply({ PayloadData: payload })),
+      from,
+    );
     expect(s).toMatchObject({ loader: false, apiLoader: false, PayloadData: null, HasError: 5 });
     expect(toasts()).toEqual([]);
   });
@@ -161,7 +174,11 @@ describe('replies', () => {
   it('grid data with rows is copied', () => {
     const rows = { AssociatedGroups: [{ OffloadGroupId: 1 }] };
     const s = roundTrip(A.GetGridData('AssociatedGroups'), (a) => succeeded(a, reply({ PayloadData: rows })));
-    expect(s).toMatchObject({ PayloadData: rows, HasError: 0, meta: { Method: 'GetGridData.AssociatedGroups' } });
+    expect(s).toMatchObject({
+      PayloadData: rows,
+      HasError: 0,
+      meta: { Method: 'GetGridData.AssociatedGroups' },
+    });
   });
 
   it.each([
@@ -171,16 +188,19 @@ describe('replies', () => {
     ['ActionOffloadGroupPoints', () => A.ActionOffloadGroupPoints(1), 'More', 'OffloadGroupPoints'],
     ['GetBiddingPoints', () => A.GetBiddingPoints(), 'More', 'BiddingPoints'],
     ['GetCustomerCards', () => A.GetCustomerCards(4), 'Book', 'CustomerCards'],
-  ] as const)('%s keeps an ok payload under %s.%s, and leaves it alone on a refusal', (_n, make, record, key) => {
-    const ok = roundTrip(make(), (a) => succeeded(a, reply({ PayloadData: ['row'] })));
-    expect(ok.PayloadData).toEqual(['row']);
-    expect((ok[record] as Record<string, unknown>)[key]).toEqual(['row']);
+  ] as const)(
+    '%s keeps an ok payload under %s.%s, and leaves it alone on a refusal',
+    (_n, make, record, key) => {
+      const ok = roundTrip(make(), (a) => succeeded(a, reply({ PayloadData: ['row'] })));
+      expect(ok.PayloadData).toEqual(['row']);
+      expect((ok[record] as Record<string, unknown>)[key]).toEqual(['row']);
 
-    const refused = roundTrip(make(), (a) => succeeded(a, reply({ HasError: 1, UserMessage: 'No' })), ok);
-    expect(refused.HasError).toBe(1);
-    expect(toasts()).toContainEqual(['danger', 'No']);
-    if (key !== 'BiddingPoints') expect((refused[record] as Record<string, unknown>)[key]).toEqual(['row']);
-  });
+      const refused = roundTrip(make(), (a) => succeeded(a, reply({ HasError: 1, UserMessage: 'No' })), ok);
+      expect(refused.HasError).toBe(1);
+      expect(toasts()).toContainEqual(['danger', 'No']);
+      if (key !== 'BiddingPoints') expect((refused[record] as Record<string, unknown>)[key]).toEqual(['row']);
+    },
+  );
 
   it.each([
     ['ActionOffload', () => A.ActionOffload('Withdraw', 1, 1, 0, '', 2)],
@@ -194,7 +214,9 @@ describe('replies', () => {
   });
 
   it('ActionForm ok only turns the loaders off', () => {
-    const s = roundTrip(A.ActionForm(1, 2, 'U', 'v', ''), (a) => succeeded(a, reply({ PayloadData: 'Succeed' })));
+    const s = roundTrip(A.ActionForm(1, 2, 'U', 'v', ''), (a) =>
+      succeeded(a, reply({ PayloadData: 'Succeed' })),
+    );
     expect(s).toMatchObject({ PayloadData: null, loader: false, apiLoader: false });
   });
 
@@ -227,15 +249,26 @@ describe('user settings', () => {
 
   it('an ok "ResetSettings" sets Login to -2 and leaves PayloadData null and the loaders on', () => {
     const from = { ...initialZelState(), Login: AppConstants.LOGGED_IN };
-    const s = roundTrip(A.GetUserSettings('ResetSettings'), (a) => succeeded(a, reply({ PayloadData: [{}] })), from);
-    expect(s).toMatchObject({ Login: AppConstants.NOT_LOGGED, PayloadData: null, loader: true, apiLoader: true });
+    const s = roundTrip(
+      A.GetUserSettings('ResetSettings'),
+      (a) => succeeded(a, reply({ PayloadData: [{}] })),
+      from,
+    );
+    expect(s).toMatchObject({
+      Login: AppConstants.NOT_LOGGED,
+      PayloadData: null,
+      loader: true,
+      apiLoader: true,
+    });
     // Whatever comes next turns them off again.
     expect(run([{ type: 'anything' }], s)).toMatchObject({ loader: false, apiLoader: false });
   });
 
   it('other ok replies are copied and keep the token', () => {
     const rows = [{ CMClientId: 1001 }];
-    const s = roundTrip(A.GetUserSettings('UpdateRegistration'), (a) => succeeded(a, reply({ PayloadData: rows })));
+    const s = roundTrip(A.GetUserSettings('UpdateRegistration'), (a) =>
+      succeeded(a, reply({ PayloadData: rows })),
+    );
     expect(s.PayloadData).toEqual(rows);
     expect(KeyValueStore.getItem('token')).toBe('T1');
   });
@@ -290,7 +323,9 @@ describe('ad-hoc actions', () => {
   });
 
   it.each(['VisibleToMarket', 'InVisibleToMarket'])('"%s" is not copied', (action) => {
-    const s = roundTrip(A.ActionAdHoc(action, 12, 77, 0, ''), (a) => succeeded(a, reply({ PayloadData: 'Succeed' })));
+    const s = roundTrip(A.ActionAdHoc(action, 12, 77, 0, ''), (a) =>
+      succeeded(a, reply({ PayloadData: 'Succeed' })),
+    );
     expect(s).toMatchObject({ PayloadData: null, loader: false, meta: { Method: `ActionAdHoc.${action}` } });
   });
 
@@ -302,7 +337,9 @@ describe('ad-hoc actions', () => {
   });
 
   it('a refused ad-hoc action fails', () => {
-    const s = roundTrip(mode('Driving'), (a) => succeeded(a, reply({ HasError: 4, ErrorMessageForUser: 'Unknown device.' })));
+    const s = roundTrip(mode('Driving'), (a) =>
+      succeeded(a, reply({ HasError: 4, ErrorMessageForUser: 'Unknown device.' })),
+    );
     expect(s).toMatchObject({ HasError: 4, UserMessage: 'Unknown device.' });
     expect(location.startLocationUpdates).not.toHaveBeenCalled();
   });
@@ -373,7 +410,12 @@ describe('token requests', () => {
   });
 
   it('after two failures the sign-in form may still sign in', () => {
-    const from = { ...initialZelState(), Login: AppConstants.SIGNED_OUT, reLoginAttempts: 2, meta: { Method: 'Auth', silent: true } };
+    const from = {
+      ...initialZelState(),
+      Login: AppConstants.SIGNED_OUT,
+      reLoginAttempts: 2,
+      meta: { Method: 'Auth', silent: true },
+    };
     const s = roundTrip(A.Auth('ann', 'good'), (a) => succeeded(a, { access_token: 'T2' }), from);
     expect(s).toMatchObject({ token: 'T2', reLoginAttempts: 0, HasError: 0 });
     expect(KeyValueStore.getItem('token')).toBe('T2');
@@ -406,7 +448,10 @@ describe('local actions', () => {
   });
 
   it('setInnerField removes the named More keys', () => {
-    const from = { ...initialZelState(), More: { ...initialZelState().More, BiddingPoints: [1], ReportTypes: [2] } };
+    const from = {
+      ...initialZelState(),
+      More: { ...initialZelState().More, BiddingPoints: [1], ReportTypes: [2] },
+    };
     const s = run([A.setInnerField(['BiddingPoints'])], from);
     expect('BiddingPoints' in s.More).toBe(false);
     expect(s.More.ReportTypes).toEqual([2]);
@@ -421,7 +466,10 @@ describe('local actions', () => {
   });
 
   it('an action the reducer does not know turns the loaders off', () => {
-    expect(run([A.SetLoader(true), { type: '@@redux/INIT' }])).toMatchObject({ loader: false, apiLoader: false });
+    expect(run([A.SetLoader(true), { type: '@@redux/INIT' }])).toMatchObject({
+      loader: false,
+      apiLoader: false,
+    });
   });
 
   it.each([
@@ -449,7 +497,12 @@ describe('local actions', () => {
     const s = run([A.SetLoader(true), A.initFromSavedData()]);
     expect(httpDefaults.getAuthorization()).toBe('Bearer SAVED');
     expect(s).toMatchObject({ loader: false, selectedGroup: group });
-    expect(s.More).toMatchObject({ loginMode: 'Scheduling', enabledPopups: '0', pushMode: 'Mute', calSync: '' });
+    expect(s.More).toMatchObject({
+      loginMode: 'Scheduling',
+      enabledPopups: '0',
+      pushMode: 'Mute',
+      calSync: '',
+    });
 
     General.token = '';
     run([A.initFromSavedData()]);
@@ -492,8 +545,16 @@ describe('overlapping requests', () => {
     expect(s).toMatchObject({ loader: false, apiLoader: false, HasError: 200, PayloadData: null });
 
     expect(s.replies['GetGridData.MarketLive']).toMatchObject({ ok: true, seq: poll.meta.seq });
-    expect(s.replies.GetOrderElements).toMatchObject({ ok: true, PayloadData: { OrderId: 5 }, seq: orders.meta.seq });
-    expect(s.replies.GetCustomerCards).toMatchObject({ ok: false, HasError: 200, UserMessage: 'Network Error' });
+    expect(s.replies.GetOrderElements).toMatchObject({
+      ok: true,
+      PayloadData: { OrderId: 5 },
+      seq: orders.meta.seq,
+    });
+    expect(s.replies.GetCustomerCards).toMatchObject({
+      ok: false,
+      HasError: 200,
+      UserMessage: 'Network Error',
+    });
   });
 
   it('an ad-hoc reply reads its action from its own meta, not from the request started after it', () => {
@@ -507,7 +568,12 @@ describe('overlapping requests', () => {
   it('a request without a payload reply shows null, not the payload of another reply that came meanwhile', () => {
     const groups = started(A.GetGridData('AssociatedGroups'));
     const orders = started(A.GetOrderElements(5));
-    const s = run([groups, orders, succeeded(orders, reply({ PayloadData: { OrderId: 5 } })), succeeded(groups, reply())]);
+    const s = run([
+      groups,
+      orders,
+      succeeded(orders, reply({ PayloadData: { OrderId: 5 } })),
+      succeeded(groups, reply()),
+    ]);
     expect(s.meta.Method).toBe('GetGridData.AssociatedGroups');
     expect(s.PayloadData).toBeNull();
   });
@@ -519,13 +585,31 @@ describe('signing out', () => {
       A.SetMoreValue('calSync', 'OFF'),
       A.SetSelectedGroup({ OffloadGroupId: 4, OffloadGroupMemberId: 9 }),
     ]);
-    const loaded = roundTrip(A.GetOrderElements(5), (a) => succeeded(a, reply({ PayloadData: { OrderId: 5 } })), s);
-    const cards = roundTrip(A.GetCustomerCards(4), (a) => succeeded(a, reply({ PayloadData: [{ CustomerCardId: 1 }] })), loaded);
-    return { ...cards, Login: AppConstants.LOGGED_IN, More: { ...cards.More, Avatar: 'data:x', ReportTypes: [1] } };
+    const loaded = roundTrip(
+      A.GetOrderElements(5),
+      (a) => succeeded(a, reply({ PayloadData: { OrderId: 5 } })),
+      s,
+    );
+    const cards = roundTrip(
+      A.GetCustomerCards(4),
+      (a) => succeeded(a, reply({ PayloadData: [{ CustomerCardId: 1 }] })),
+      loaded,
+    );
+    return {
+      ...cards,
+      Login: AppConstants.LOGGED_IN,
+      More: { ...cards.More, Avatar: 'data:x', ReportTypes: [1] },
+    };
   };
 
   const expectCleared = (s: ZelState) => {
-    expect(s.More).toEqual({ loginMode: 'Driving', enabledPopups: '1', pushMode: 'Unmute', calSync: 'OFF', Avatar: undefined });
+    expect(s.More).toEqual({
+      loginMode: 'Driving',
+      enabledPopups: '1',
+      pushMode: 'Unmute',
+      calSync: 'OFF',
+      Avatar: undefined,
+    });
     expect(s.Book).toEqual({ CustomerCards: [] });
     expect(s.replies).toEqual({});
     expect(s.PayloadData).toBeNull();
@@ -536,7 +620,11 @@ describe('signing out', () => {
   });
 
   it('the forced sign-out drops them too', () => {
-    const s = { ...withResults(), reLoginAttempts: 2, meta: { Method: 'GetGridData.MarketLive', silent: true } as StoreMeta };
+    const s = {
+      ...withResults(),
+      reLoginAttempts: 2,
+      meta: { Method: 'GetGridData.MarketLive', silent: true } as StoreMeta,
+    };
     const out = run([started(A.ReAuth())], s);
     expect(out.Login).toBe(-1);
     expectCleared(out);
@@ -547,9 +635,17 @@ describe('signing out', () => {
   });
 
   it.each([
-    ['a keyed result', A.GetOrderElements(5), (a: RequestAction) => succeeded(a, reply({ PayloadData: { OrderId: 5 }, UserMessage: 'Loaded' }))],
+    [
+      'a keyed result',
+      A.GetOrderElements(5),
+      (a: RequestAction) => succeeded(a, reply({ PayloadData: { OrderId: 5 }, UserMessage: 'Loaded' })),
+    ],
     ['a failure', A.GetGridData('MarketLive'), (a: RequestAction) => failed(a, noResponse('Network Error'))],
-    ['a refused user record', A.GetUserSettings('UpdateRegistration'), (a: RequestAction) => succeeded(a, reply({ HasError: 1, UserMessage: 'No' }))],
+    [
+      'a refused user record',
+      A.GetUserSettings('UpdateRegistration'),
+      (a: RequestAction) => succeeded(a, reply({ HasError: 1, UserMessage: 'No' })),
+    ],
     ['a renewed token', A.ReAuth(), (a: RequestAction) => succeeded(a, { access_token: 'T-old' })],
   ])('%s of a request sent before SignOut only ends it', (_case, action, result) => {
     General.saveLocal('token', 'kept');
@@ -564,7 +660,11 @@ describe('signing out', () => {
 
   it('a request sent after SignOut is filed as usual', () => {
     const before = started(A.GetOrderElements(5));
-    const s = roundTrip(A.GetOrderElements(6), (a) => succeeded(a, reply({ PayloadData: { OrderId: 6 } })), run([before, A.SignOut()]));
+    const s = roundTrip(
+      A.GetOrderElements(6),
+      (a) => succeeded(a, reply({ PayloadData: { OrderId: 6 } })),
+      run([before, A.SignOut()]),
+    );
     expect(s.More.OrderElements).toEqual({ OrderId: 6 });
     expect(s.replies.GetOrderElements).toMatchObject({ ok: true });
     // The request from before is still out, but it no longer holds the loaders.
@@ -572,7 +672,10 @@ describe('signing out', () => {
   });
 
   it('SignOut turns off the loaders that requests of the old session held', () => {
-    const s = run([started(A.GetOrderElements(5)), started(A.GetGridData('MarketLive', 0, undefined, undefined, '', true))]);
+    const s = run([
+      started(A.GetOrderElements(5)),
+      started(A.GetGridData('MarketLive', 0, undefined, undefined, '', true)),
+    ]);
     expect(s).toMatchObject({ loader: true, apiLoader: true });
     expect(run([A.SignOut()], s)).toMatchObject({ loader: false, apiLoader: false, running: {} });
   });

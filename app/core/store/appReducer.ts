@@ -333,7 +333,9 @@ function adHocSucceeded(s: ZelState, reply: ReplyEnvelope, meta: StoreMeta): Zel
       if (reply.PayloadData !== 'Succeed') return acceptWithoutCopy(s, reply, meta);
       const mode = String(value ?? '');
       const change =
-        mode === AppConstants.LoginModes.Driving ? location.startLocationUpdates() : location.stopLocationUpdates();
+        mode === AppConstants.LoginModes.Driving
+          ? location.startLocationUpdates()
+          : location.stopLocationUpdates();
       change.catch(() => General.lg('Could not change location updates'));
       General.saveLocal('loginMode', mode);
       const copied = copyReply(s, reply, meta);
@@ -410,7 +412,8 @@ function succeeded(s: ZelState, base: string, action: SuccessAction): ZelState {
 }
 
 function failed(s: ZelState, base: string, action: FailAction): ZelState {
-  if (base === AppConstants.AUTH) return failRequest({ ...s, reLoginAttempts: s.reLoginAttempts + 1 }, action);
+  if (base === AppConstants.AUTH)
+    return failRequest({ ...s, reLoginAttempts: s.reLoginAttempts + 1 }, action);
   if (base === AppConstants.GET_USER_SETTINGS) General.removeLocal('token');
   return failRequest(s, action);
 }

@@ -28,7 +28,9 @@ const toasts = () => getToasts().map((t) => [t.type, t.text]);
 const tokenRequests = () => sb.control.requestsTo(AppConstants.AUTH);
 
 /** Signs the driver in through the store, as the sign-in screen does. */
-async function signIn(who: { username: string; password: string } = DEMO_ACCOUNTS.driver): Promise<UserSettings> {
+async function signIn(
+  who: { username: string; password: string } = DEMO_ACCOUNTS.driver,
+): Promise<UserSettings> {
   General.UniqueId = 'jest|store-road';
   const auth = (await store.dispatch(A.Auth(who.username, who.password))) as SuccessAction;
   expect(auth.type).toBe(AppConstants.Success(AppConstants.AUTH));
@@ -74,7 +76,11 @@ describe('sending', () => {
     const [grid] = sb.control.requestsTo(GRID);
     expect(grid.server).toBe('first');
     expect(grid.headers['content-type']).toMatch(/^application\/json/);
-    expect(grid.body).toMatchObject({ CMClientId: DEMO_OPERATOR_ID, dataType: 'AssociatedGroups', AppId: 'F3.0.5.54' });
+    expect(grid.body).toMatchObject({
+      CMClientId: DEMO_OPERATOR_ID,
+      dataType: 'AssociatedGroups',
+      AppId: 'F3.0.5.54',
+    });
 
     // What went out on the wire, after the defaults were applied.
     const sentAuthorization: unknown[] = [];
@@ -285,7 +291,11 @@ describe('sign-in through the store', () => {
   it('two wrong passwords leave reLoginAttempts at 2; the right one resets it', async () => {
     General.UniqueId = 'jest|store-road';
     for (let i = 0; i < 2; i += 1) await store.dispatch(A.Auth('driver', 'wrong1'));
-    expect(zel()).toMatchObject({ reLoginAttempts: 2, HasError: 400, UserMessage: 'The user name or password is incorrect.' });
+    expect(zel()).toMatchObject({
+      reLoginAttempts: 2,
+      HasError: 400,
+      UserMessage: 'The user name or password is incorrect.',
+    });
     expect(toasts()).toEqual([
       ['danger', 'The user name or password is incorrect.'],
       ['danger', 'The user name or password is incorrect.'],
@@ -329,7 +339,15 @@ describe('replies', () => {
       mode: 'status',
       status: 200,
       path: GRID,
-      body: { HasError: 0, ErrorMessage: '', ErrorMessageForUser: '', UserMessage: '', SystemMessage: '', DataType: '', PayloadData: null },
+      body: {
+        HasError: 0,
+        ErrorMessage: '',
+        ErrorMessageForUser: '',
+        UserMessage: '',
+        SystemMessage: '',
+        DataType: '',
+        PayloadData: null,
+      },
     });
     await store.dispatch(A.GetGridData('AssociatedGroups'));
     expect(zel()).toMatchObject({ loader: false, apiLoader: false, PayloadData: null });
@@ -352,13 +370,20 @@ describe('replies', () => {
     const fast = store.dispatch(A.ActionAdHoc('UpdateAboutMeForOperator', 0, 0, 0, 'About us'));
     const [slowResult, fastResult] = (await Promise.all([slow, fast])) as ResultAction[];
 
-    expect(seen.map((s) => s.Method)).toEqual(['ActionAdHoc.UpdateAboutMeForOperator', 'GetGridData.AssociatedGroups']);
+    expect(seen.map((s) => s.Method)).toEqual([
+      'ActionAdHoc.UpdateAboutMeForOperator',
+      'GetGridData.AssociatedGroups',
+    ]);
     expect(seen[0]).toMatchObject({ payload: 'Succeed', loader: true });
     expect(seen[1].loader).toBe(false);
     expect(seen[1].payload).toHaveProperty('AssociatedGroups');
 
     const { replies } = zel();
-    expect(replies['ActionAdHoc.UpdateAboutMeForOperator']).toMatchObject({ ok: true, PayloadData: 'Succeed', seq: fastResult.meta.seq });
+    expect(replies['ActionAdHoc.UpdateAboutMeForOperator']).toMatchObject({
+      ok: true,
+      PayloadData: 'Succeed',
+      seq: fastResult.meta.seq,
+    });
     expect(replies['GetGridData.AssociatedGroups']).toMatchObject({ ok: true, seq: slowResult.meta.seq });
     expect(slowResult.meta.seq).toBeLessThan(fastResult.meta.seq as number);
     expect(user.CMClientId).toBe(DEMO_OPERATOR_ID);

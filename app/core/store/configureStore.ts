@@ -2,7 +2,14 @@
 // request action and dispatches its "_SUCCESS" / "_FAIL" result, the store's own HTTP client and
 // the interceptor that re-sends once after no response and renews the session after a 401.
 import { create, isAxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { applyMiddleware, combineReducers, legacy_createStore, type Dispatch, type Middleware, type Store } from 'redux';
+import {
+  applyMiddleware,
+  combineReducers,
+  legacy_createStore,
+  type Dispatch,
+  type Middleware,
+  type Store,
+} from 'redux';
 
 import { Auth, isApiFailure } from '../ApiClient';
 import { AppConstants } from '../AppConstants';
@@ -176,7 +183,11 @@ export const requestMiddleware: Middleware<RequestDispatch, RootState> = (api) =
   next({ ...action, meta });
 
   // After the forced sign-out no silent token request goes out.
-  if (action.type === AppConstants.AUTH && meta.silent && api.getState().zel.Login === AppConstants.SIGNED_OUT) {
+  if (
+    action.type === AppConstants.AUTH &&
+    meta.silent &&
+    api.getState().zel.Login === AppConstants.SIGNED_OUT
+  ) {
     return Promise.resolve(undefined);
   }
 
@@ -192,7 +203,11 @@ export const requestMiddleware: Middleware<RequestDispatch, RootState> = (api) =
       return result;
     },
     (error: unknown) => {
-      const result: ResultAction = { type: AppConstants.Fail(action.type), meta, error: toRequestError(error) };
+      const result: ResultAction = {
+        type: AppConstants.Fail(action.type),
+        meta,
+        error: toRequestError(error),
+      };
       api.dispatch(result);
       return result;
     },

@@ -16,7 +16,11 @@ const matcher = (match: ReplyMatch): ((method: string) => boolean) => {
 };
 
 /** Replies newer than `after` whose method matches, oldest first. */
-function newReplies(zel: ZelState | undefined, matches: (method: string) => boolean, after: number): StoreReply[] {
+function newReplies(
+  zel: ZelState | undefined,
+  matches: (method: string) => boolean,
+  after: number,
+): StoreReply[] {
   if (!zel) return [];
   return Object.values(zel.replies)
     .filter((reply) => reply.replyNo > after && matches(reply.meta.Method))
@@ -64,7 +68,11 @@ export type StoreReplyOptions = {
  * came. Replies of different methods that arrive together are each handled; of two replies of one
  * method before the screen could look, the later one is handled.
  */
-export function useStoreReply(match: ReplyMatch, onReply: (reply: StoreReply) => void, options: StoreReplyOptions = {}): void {
+export function useStoreReply(
+  match: ReplyMatch,
+  onReply: (reply: StoreReply) => void,
+  options: StoreReplyOptions = {},
+): void {
   const store = useStore<RootState>();
   const active = options.active ?? true;
 
