@@ -87,3 +87,13 @@ export async function freshStart(app: AppUnderTest): Promise<void> {
   await app.page.goto(`${app.url}site/terms`);
   await app.page.evaluate(() => window.localStorage.clear());
 }
+
+/** Polls a condition on the test's side (the sandbox's state) until it holds or the time is up. */
+export async function waitUntil(check: () => boolean, ms: number): Promise<boolean> {
+  const end = Date.now() + ms;
+  while (Date.now() < end) {
+    if (check()) return true;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  return check();
+}

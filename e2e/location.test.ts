@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { startApp, type AppUnderTest } from './harness';
+import { signIn, startApp, waitUntil, type AppUnderTest } from './harness';
 
 let app: AppUnderTest;
 
@@ -15,24 +15,9 @@ after(async () => {
   await app?.close();
 });
 
-async function waitUntil(check: () => boolean, ms: number) {
-  const end = Date.now() + ms;
-  while (Date.now() < end) {
-    if (check()) return true;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  return check();
-}
-
 test('in Driving mode the browser position reaches the sandbox; in Scheduling mode nothing is sent', async () => {
   const { page } = app;
-  await page.goto(app.url);
-  await page.getByTestId('login-form').waitFor({ timeout: 20000 });
-  await page.getByTestId('login-username').fill('driver');
-  await page.getByTestId('login-password').fill('driver1');
-  await page.getByTestId('login-terms').click();
-  await page.getByTestId('login-signin').click();
-  await page.getByTestId('home-screen').waitFor({ timeout: 15000 });
+  await signIn(app, 'driver', 'driver1');
 
   assert.ok(await waitUntil(() => app.sandbox.control.positions.length > 0, 10000), 'a position upload');
   const [first] = app.sandbox.control.positions;
