@@ -431,9 +431,11 @@ const SCREEN_OPTIONS: BottomTabNavigationOptions = {
     height: General.getContentTop() + (General.isIphoneX() ? 10 : 0),
     backgroundColor: General.getHeaderColor(),
   },
-  // The icon's box as tall as the icon, so icon and label fit the bar's height.
+  // The icon's box as tall as the icon, no padding and a tight label line, so icon and label fit
+  // the bar's height.
   tabBarIconStyle: { height: ICON_SIZE },
-  tabBarLabelStyle: { fontSize: isIos ? 17 : 15 },
+  tabBarItemStyle: { paddingVertical: 0 },
+  tabBarLabelStyle: { fontSize: isIos ? 17 : 15, lineHeight: isIos ? 20 : 18 },
 };
 
 function tabOptions(tab: HomeTabName): BottomTabNavigationOptions {
