@@ -71,7 +71,75 @@ export const INITIAL_ROUTE: RouteName = 'Login';
  */
 export type RouteParams = Record<string, unknown>;
 
-export type RootStackParamList = { [K in RouteName]: RouteParams | undefined };
+/**
+ * The parameters of every route. A route still typed `RouteParams` is read loosely; each screen
+ * gives its route a type of its own, so that its openers are checked by the compiler.
+ */
+export type RootStackParamList = {
+  Splash: RouteParams | undefined;
+  Login: RouteParams | undefined;
+  Register: RouteParams | undefined;
+  Recover: RouteParams | undefined;
+  Content: RouteParams | undefined;
+  WhiteBoard: RouteParams | undefined;
+  EditBidingPoints: RouteParams | undefined;
+  EditTypeForms: RouteParams | undefined;
+  ViewMyPoints: RouteParams | undefined;
+  SubscriptionCreditCard: RouteParams | undefined;
+  SwapMarketArchiveScreen: RouteParams | undefined;
+  SubscriptionScreen: RouteParams | undefined;
+  FarmOutScreen: RouteParams | undefined;
+  FarmOutDriversScreen: RouteParams | undefined;
+  DivisionCustomers: RouteParams | undefined;
+  EditDivisionCustomers: RouteParams | undefined;
+  PickerBaseComponent: RouteParams | undefined;
+  InputScreen: RouteParams | undefined;
+  Questionnaire: RouteParams | undefined;
+  DispatchBookingListTabs: RouteParams | undefined;
+  Home: RouteParams | undefined;
+  SetVehicle: RouteParams | undefined;
+  ValidateRegCode: RouteParams | undefined;
+  ChangeVehicle: RouteParams | undefined;
+  RevalidateRegCode: RouteParams | undefined;
+  Booking: RouteParams | undefined;
+  Passenger: RouteParams | undefined;
+  Dropdown: RouteParams | undefined;
+  Addresses: RouteParams | undefined;
+  Invoice: RouteParams | undefined;
+  NoData: RouteParams | undefined;
+  CustomerCreditCards: RouteParams | undefined;
+  ViewBooking: RouteParams | undefined;
+  ViewBookingTask: RouteParams | undefined;
+  ContactCustomer: RouteParams | undefined;
+  AllocateBooking: RouteParams | undefined;
+  OffloadBooking: RouteParams | undefined;
+  SwapMarket: RouteParams | undefined;
+  OffloadMarket: RouteParams | undefined;
+  OffloadGroups: RouteParams | undefined;
+  OffloadPartners: RouteParams | undefined;
+  MembersView: RouteParams | undefined;
+  OffloadPartnersDetail: RouteParams | undefined;
+  ImportContacts: RouteParams | undefined;
+  Help: RouteParams | undefined;
+  SettingDetails: RouteParams | undefined;
+  Reports: RouteParams | undefined;
+  ViewReport: RouteParams | undefined;
+  ReportForm: RouteParams | undefined;
+  Finance: RouteParams | undefined;
+  Tracking: RouteParams | undefined;
+  FinancePartners: RouteParams | undefined;
+  FinancePartnerOrders: RouteParams | undefined;
+  FinanceInvoice: RouteParams | undefined;
+  FinanceInvoiceView: RouteParams | undefined;
+  FinanceInvoiceViewFormat: RouteParams | undefined;
+  SendEmail: RouteParams | undefined;
+};
+
+// Every route has its entry, and no entry names a route that is not declared.
+type MissingRoutes = Exclude<RouteName, keyof RootStackParamList>;
+type UnknownRoutes = Exclude<keyof RootStackParamList, RouteName>;
+export const ROUTE_PARAMS_COMPLETE: [MissingRoutes, UnknownRoutes] extends [never, never] ? true : never =
+  true;
 
 export function isRouteName(name: unknown): name is RouteName {
   return typeof name === 'string' && (ROUTE_NAMES as readonly string[]).includes(name);

@@ -1,0 +1,6 @@
+// The controls every screen draws with; import them from here.
+export { Button, type ButtonPreset, type ButtonProps } from './Button';
+export { Checkbox, type CheckboxProps } from './Checkbox';
+export { Switch, type SwitchProps } from './Switch';
+export { TextField, fieldText, type TextFieldProps } from './TextField';
+export { colors, type ColorName } from './colors';
