@@ -5,6 +5,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import React, { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
+  ActivityIndicator,
   Platform,
   Pressable,
   RefreshControl,
@@ -21,6 +22,7 @@ import { GetOrdersForDevice } from '../core/store/StoreActions';
 import type { RootState, StoreReply } from '../core/store/types';
 import { useStoreReply } from '../core/store/useStoreReply';
 import { ThemeVariables } from '../General/Editions';
+import { colors } from '../General/kit';
 import { General } from '../General/General';
 import { iconName } from '../General/icons';
 import { selectLoader } from '../General/MessageCard';
@@ -34,6 +36,7 @@ export const TAP_GUARD_MS = 2500;
 export const NO_BOOKINGS_TEXT = 'No bookings found';
 export const UNKNOWN_ERROR_TEXT = 'Unknown error!';
 export const DRAW_FAILED_TEXT = 'An unknown error occurred.';
+export const LOADING_TEXT = 'Loading...';
 
 /** What one list asks the server for. */
 export type BookingListSpec = {
@@ -154,7 +157,9 @@ const isIos = Platform.OS === 'ios';
 const keyOf = (row: OrderListRow, index: number) => `${text(row.OrderId)}:${index}`;
 
 const renderSectionHeader = ({ section }: { section: SectionListData<OrderListRow, BookingSection> }) => (
-  <Text style={styles.sectionHeader}>{General.renderDate(section.title)}</Text>
+  <Text style={styles.sectionHeader} testID="booking-day">
+    {General.renderDate(section.title)}
+  </Text>
 );
 
 export function BookingsListScreen({ list, navigation }: BookingsListScreenProps) {
@@ -183,8 +188,11 @@ export function BookingsListScreen({ list, navigation }: BookingsListScreenProps
       }
       if (list.screentype === '1') saveOrders(payload);
       const groups = readGroups(payload) ?? [];
+      // A day whose rows were all unreadable draws no header of its own.
       setSections(
-        groups.map((group, i) => ({ key: String(i), title: group.PickupDate, data: group.OrdersList ?? [] })),
+        groups
+          .map((group, i) => ({ key: String(i), title: group.PickupDate, data: group.OrdersList ?? [] }))
+          .filter((section) => section.data.length > 0),
       );
       setErrorText(typeof reply.ErrorMessageForUser === 'string' ? reply.ErrorMessageForUser : '');
     },
@@ -239,6 +247,13 @@ export function BookingsListScreen({ list, navigation }: BookingsListScreenProps
   const showList = loader || sections.length > 0;
   return (
     <View style={styles.page} testID={`booking-list-${list.screentype}`}>
+      {/* The browser draws no refresh spinner of its own: the list says that it loads itself. */}
+      {loader && Platform.OS === 'web' ? (
+        <View style={styles.loading} testID="booking-list-loading" accessibilityRole="progressbar">
+          <ActivityIndicator size="small" color={colors.primary} />
+          <Text style={styles.loadingText}>{LOADING_TEXT}</Text>
+        </View>
+      ) : null}
       {errorText !== '' ? (
         <Text testID="booking-list-error" style={styles.error}>
           {errorText}
@@ -260,7 +275,7 @@ export function BookingsListScreen({ list, navigation }: BookingsListScreenProps
             refreshControl={
               <RefreshControl
                 refreshing={loader}
-                title="Loading..."
+                title={LOADING_TEXT}
                 enabled={isIos}
                 onRefresh={isIos ? reload : undefined}
               />
@@ -281,6 +296,8 @@ const DARK_GREY = '#424242';
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: General.getContainerColor() },
   list: { flex: 1 },
+  loading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', padding: 8 },
+  loadingText: { marginLeft: 8, color: '#757575', fontSize: 15 },
   error: { color: '#9e9e9e', textAlign: 'center', padding: 12, fontSize: 15 },
   empty: { color: '#757575', textAlign: 'center', padding: 24, fontSize: 17 },
   sectionHeader: {

@@ -2,6 +2,7 @@
 // the reloads the tab contract asks for, and the guards on opening a booking.
 import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
+import { Platform } from 'react-native';
 
 import { DEMO_ACCOUNTS } from '../../sandbox/src/server';
 import { AppConstants } from '../core/AppConstants';
@@ -120,7 +121,7 @@ const booking = (OrderId: number, fields: Record<string, unknown> = {}) => ({
   Status: 'Booked',
   ...fields,
 });
-const day = (...rows: object[]) => ({ PickupDate: '2027-05-10T00:00:00', OrdersList: rows });
+const day = (...rows: unknown[]) => ({ PickupDate: '2027-05-10T00:00:00', OrdersList: rows });
 
 beforeEach(async () => {
   sb.control.reset();
@@ -318,6 +319,38 @@ describe('replies', () => {
     fakeReply('1', payload);
     expect(rowIds('1')).toEqual([]);
     expect(list('1').getByText('No bookings found')).toBeTruthy();
+  });
+
+  it.each([
+    ['some unreadable rows', [day('Succeed', null, 7, booking(1)), day(null), day(booking(2))], [1, 2], 2],
+    ['only unreadable rows', [day('Succeed', null), day([], { OrderId: '' })], [], 0],
+    ['a day without rows', [day(), day(booking(3))], [3], 1],
+  ])('a reply with %s skips them and draws no empty day', async (_name, payload, rows, days) => {
+    await show();
+    fakeReply('1', payload);
+    expect(rowIds('1')).toEqual(rows);
+    expect(list('1').queryAllByTestId('booking-day')).toHaveLength(days);
+    if (days === 0) expect(list('1').getByText('No bookings found')).toBeTruthy();
+    else expect(list('1').queryByText('No bookings found')).toBeNull();
+  });
+
+  it.each([
+    ['web', true],
+    ['ios', false],
+  ])('on %s the list says that it loads itself while the store loads: %p', async (os, shown) => {
+    jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
+    await show();
+    fakeReply('1', [day(booking(1))]);
+    expect(list('1').queryByTestId('booking-list-loading')).toBeNull();
+    act(() => {
+      store.dispatch(A.SetLoader(true));
+    });
+    if (shown) expect(list('1').getByTestId('booking-list-loading')).toHaveTextContent('Loading...');
+    else expect(list('1').queryByTestId('booking-list-loading')).toBeNull();
+    act(() => {
+      store.dispatch(A.SetLoader(false));
+    });
+    expect(list('1').queryByTestId('booking-list-loading')).toBeNull();
   });
 
   it('a reply for list "5" is left to it by lists "1" and "3"', async () => {
