@@ -336,7 +336,8 @@ describe('device registration', () => {
     ['an empty list', []],
     ['a list of texts', ['x']],
     ['a record instead of a list', { CMClientId: 1 }],
-  ])('answers %s with "Cannot register device" and keeps no password', async (_case, payload) => {
+    ['no payload (null)', null],
+  ])('answers %s with "Cannot register device" and keeps no token or password', async (_case, payload) => {
     fixture.control.failNext({
       mode: 'status',
       status: 200,
@@ -348,6 +349,7 @@ describe('device registration', () => {
     pressSignIn();
     await waitFor(() => expect(toastTexts()).toContain(`danger: ${LOGIN_TEXTS.cannotRegister}`));
     expect(General.getLocal('password')).toBe('');
+    expect(General.getLocal('token')).toBe('');
     expect(app.currentRoute()?.name).toBe('Login');
   });
 

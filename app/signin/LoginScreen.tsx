@@ -252,13 +252,11 @@ export class LoginScreen extends BaseScreen<LoginProps, LoginState> {
       this.abandonSignIn();
       return;
     }
-    const payload = reply.PayloadData;
-    if (payload === undefined || payload === null) {
-      this.abandonSignIn();
-      return;
-    }
-    const row = firstUserRow(payload);
+    // No rows at all is as much a failed registration as an empty list: nothing can enter Home,
+    // and a token kept without a registered device would resume a session that never began.
+    const row = firstUserRow(reply.PayloadData);
     if (!row) {
+      General.removeLocal('token');
       this.abandonSignIn();
       this._showErrors(LOGIN_TEXTS.cannotRegister);
       return;
