@@ -499,6 +499,42 @@ describe('status changes', () => {
     expect(screen.getByTestId('booking-next-status')).toHaveTextContent('Enroute');
   });
 
+  it('when the reload after a step that went through fails, it is tried once more', async () => {
+    await open(6002);
+    sb.control.failNext({ path: 'GetOrderElements', mode: 'status', status: 500 });
+    press('booking-next-status');
+    await waitFor(() => expect(screen.getByTestId('booking-next-status')).toHaveTextContent('Arrived'));
+    await settled();
+    expect(requests('GetOrderElements')).toHaveLength(3);
+    expect(screen.queryByTestId('booking-stale')).toBeNull();
+  });
+
+  it.each([
+    ['a pull', () => act(() => screen.UNSAFE_getByType(ScrollView).props.refreshControl.props.onRefresh())],
+    ['its Refresh', () => press('booking-stale-refresh')],
+  ])(
+    'while the booking has not reloaded after a step it says so instead of offering the step; %s reloads it',
+    async (_name, refresh) => {
+      await open(6002);
+      sb.control.failNext({ path: 'GetOrderElements', mode: 'status', status: 500, count: 2 });
+      press('booking-next-status');
+      await waitFor(() =>
+        expect(screen.getByTestId('booking-stale')).toHaveTextContent(VIEW_TEXTS.notReloaded, {
+          exact: false,
+        }),
+      );
+      await settled();
+      expect(requests('GetOrderElements')).toHaveLength(3);
+      expect(requests('ActionProcessOrder')).toHaveLength(1);
+      expect(booking(6002).CurrentTypeProcessId).toBe(6);
+      expect(screen.queryByTestId('booking-next-status')).toBeNull();
+
+      refresh();
+      await waitFor(() => expect(screen.getByTestId('booking-next-status')).toHaveTextContent('Arrived'));
+      expect(screen.queryByTestId('booking-stale')).toBeNull();
+    },
+  );
+
   it.each([
     ['never answered', { mode: 'hang' as const }],
     ['answered after the phone gave up', { mode: 'delay' as const, ms: 900 }],

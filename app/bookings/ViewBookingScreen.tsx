@@ -17,6 +17,7 @@ import { appStyles } from '../General/appStyles';
 import { BaseScreen, type ScreenProps } from '../General/BaseScreen';
 import { CachedAvatar, getBusAbbreviation } from '../General/CachedAvatar';
 import { General } from '../General/General';
+import { Button, colors } from '../General/kit';
 import { BrevaneHeaderButton } from '../General/HeaderKit';
 import { iconName } from '../General/icons';
 import { LoadingOverlay } from '../General/LoadingOverlay';
@@ -71,6 +72,8 @@ export const VIEW_TEXTS = {
   withdrawQuestion: 'Are you sure you want to withdraw booking?',
   deallocateQuestion: 'Are you sure you want to deallocate this booking?',
   refreshing: 'Loading...',
+  notReloaded: 'The status has changed, but the booking could not be reloaded. Pull down to refresh.',
+  refresh: 'Refresh',
 } as const;
 
 const ORDER = 'GetOrderElements';
@@ -95,6 +98,8 @@ type ViewBookingState = {
   order: OrderElements;
   vehicles: DeviceVehicle[];
   paidMethod: PaidMethod;
+  /** A status change went through and the booking has not been reloaded since: what is shown is old. */
+  stale: boolean;
 };
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
@@ -190,13 +195,20 @@ function ActionButton({ title, color, icon, onPress, testID, flex = true }: Acti
 export class ViewBookingScreen extends BaseScreen<ViewBookingProps, ViewBookingState> {
   static screenName = 'ViewBookingScreen';
 
-  state: ViewBookingState = { order: emptyOrder(), vehicles: [], paidMethod: NO_PAID_METHOD };
+  state: ViewBookingState = {
+    order: emptyOrder(),
+    vehicles: [],
+    paidMethod: NO_PAID_METHOD,
+    stale: false,
+  };
 
   private readonly params: Partial<ViewBookingParams>;
   private readonly replies: ReplyTracker;
   private readonly result: ScreenResult;
   /** The last process id handed to a status change. */
   private pendingProcessId = -1;
+  /** Reloads still to try on their own after the reload that follows a status change fails. */
+  private reloadRetries = 0;
   /** The receiver of an offload done during this visit; 0 for none. */
   private offloadedGroupId: unknown = 0;
   /** On while the offload screen opened from here is open: the view then hands nothing back. */
@@ -250,11 +262,18 @@ export class ViewBookingScreen extends BaseScreen<ViewBookingProps, ViewBookingS
   };
 
   onOrderReply(reply: StoreReply | undefined): void {
-    if (!hasPayload(reply)) return;
+    if (!hasPayload(reply)) {
+      if (this.state.stale && this.reloadRetries > 0) {
+        this.reloadRetries -= 1;
+        this.onLoad();
+      }
+      return;
+    }
     const order = readOrder(reply?.PayloadData);
     // Another booking's record (a view beneath this one loading) is not this view's.
     if (!order || (isSet(order.Base.OrderId) && !sameId(order.Base.OrderId, this.bookingId))) return;
-    this.setState({ order });
+    this.reloadRetries = 0;
+    this.setState({ order, stale: false });
     this.props.dispatch(GetVehiclesForDevice());
   }
 
@@ -269,7 +288,10 @@ export class ViewBookingScreen extends BaseScreen<ViewBookingProps, ViewBookingS
       this.onPressBack();
       return;
     }
-    // Any other answer: show the status the server holds now.
+    // Any other answer: show the status the server holds now. Until that has loaded, the steps
+    // shown are the old ones, and offering them again would repeat the step just taken.
+    this.reloadRetries = 1;
+    this.setState({ stale: true });
     this.onLoad();
   }
 
@@ -459,6 +481,25 @@ export class ViewBookingScreen extends BaseScreen<ViewBookingProps, ViewBookingS
     return (
       <View style={[styles.box, styles.banded, { borderLeftColor: color }]} testID={testID}>
         {children}
+      </View>
+    );
+  }
+
+  renderNotReloaded() {
+    return (
+      <View>
+        <SectionHeader title="Change Order Status" />
+        <View style={[styles.box, styles.banded, { borderLeftColor: colors.warning }]} testID="booking-stale">
+          <Text style={appStyles.note} allowFontScaling={followsSystemFontScale()}>
+            {VIEW_TEXTS.notReloaded}
+          </Text>
+          <Button
+            preset="link"
+            text={VIEW_TEXTS.refresh}
+            onPress={this.onLoad}
+            testID="booking-stale-refresh"
+          />
+        </View>
       </View>
     );
   }
@@ -684,8 +725,8 @@ export class ViewBookingScreen extends BaseScreen<ViewBookingProps, ViewBookingS
   }
 
   renderAcceptance() {
-    const { order } = this.state;
-    if (!hasAcceptReject(order, General.user)) return null;
+    const { order, stale } = this.state;
+    if (stale || !hasAcceptReject(order, General.user)) return null;
     return (
       <View>
         <SectionHeader title={canAcceptOffload(order) ? 'Accept offload' : 'Accept the order'} />
@@ -808,7 +849,7 @@ export class ViewBookingScreen extends BaseScreen<ViewBookingProps, ViewBookingS
   renderFooter() {
     const { order, vehicles } = this.state;
     const access = order.Access;
-    if (!this.params.isManager || !isRecord(access)) return null;
+    if (this.state.stale || !this.params.isManager || !isRecord(access)) return null;
     const withdraw = flag(access.HasWithdOfl);
     const deallocate = flag(access.HasDeallocate);
     const allocate = flag(access.HasAllocate);
@@ -863,7 +904,7 @@ export class ViewBookingScreen extends BaseScreen<ViewBookingProps, ViewBookingS
       <>
         {this.renderPickupTime()}
         {this.renderStops()}
-        {this.renderStatusSection()}
+        {this.state.stale ? this.renderNotReloaded() : this.renderStatusSection()}
         {this.renderOrderInfo()}
         {this.renderAttributes()}
         {this.renderNotes()}
