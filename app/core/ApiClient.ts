@@ -1,6 +1,7 @@
 import axios from 'axios';
 
 import { ApiEndpoints } from './ApiEndpoints';
+import { sessionRenewal } from './sessionRenewal';
 import { General, type UserSettings } from '../General/General';
 import { toast, urlEncode } from '../General/Utils';
 
@@ -23,7 +24,8 @@ export type FailedResponse = { status: number; data: unknown };
 /**
  * The one shape every failed direct request ends in:
  * - `reply`: the server answered and refused (`HasError` above 0); its `UserMessage` was shown.
- * - `status`: an HTTP error status; "78." was shown unless quiet, a 401 dropped the stored token.
+ * - `status`: an HTTP error status; "78." was shown unless quiet, a 401 no renewal could mend
+ *   dropped the stored token.
  * - `network`: no answer (no connection, time-out); "41." was shown by `Api` unless quiet.
  * - `invalid`: the request ended with a text of its own: a body that is not a reply, a refused token.
  */
@@ -147,6 +149,25 @@ const jsonHeaders = (): Record<string, string> => ({
   Authorization: 'Bearer ' + General.token,
 });
 
+/**
+ * Sends with the token of the moment. A 401 joins the session renewal (the store's, when one
+ * runs) and the request goes once more with the new token; only when there is none to be had does
+ * the 401 reach the status check ("78.", the stored token dropped).
+ */
+async function sendRenewing(
+  address: string,
+  data: string,
+  headers: () => Record<string, string>,
+): Promise<RawResponse> {
+  const sentUnder = sessionRenewal.count();
+  const sentIn = sessionRenewal.session();
+  const response = await send(address, data, headers());
+  if (response.status !== 401) return response;
+  const token = await sessionRenewal.tokenAfter401(sentUnder, sentIn, Auth);
+  if (token === undefined) return response;
+  return send(address, data, headers());
+}
+
 // ---- the direct road ---------------------------------------------------------------------
 
 /**
@@ -157,7 +178,7 @@ const jsonHeaders = (): Record<string, string> => ({
 export async function Api<T = unknown>(address: string, body: unknown, quiet: boolean = false): Promise<T> {
   let response: RawResponse;
   try {
-    response = await send(address, JSON.stringify(body), { ...jsonHeaders(), size: '0' });
+    response = await sendRenewing(address, JSON.stringify(body), () => ({ ...jsonHeaders(), size: '0' }));
   } catch (failure) {
     if (!quiet) toast(POOR_CONNECTION, 'danger');
     throw failure;
@@ -180,7 +201,7 @@ export async function postDirect<T = unknown>(
   body: unknown,
   quiet: boolean = false,
 ): Promise<ApiReply<T>> {
-  const response = await send(address, JSON.stringify(body), jsonHeaders());
+  const response = await sendRenewing(address, JSON.stringify(body), jsonHeaders);
   await checkStatus(response, address, quiet);
   return readReply(response.text) as ApiReply<T>;
 }

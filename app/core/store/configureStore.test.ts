@@ -1,5 +1,8 @@
 // The store road end to end: real HTTP against the sandbox.
 import { DEMO_ACCOUNTS, DEMO_OPERATOR_ID } from '../../../sandbox/src/server';
+import { waitFor } from '@testing-library/react-native';
+
+import * as Direct from '../ApiClient';
 import { AppConstants } from '../AppConstants';
 import { SetServer } from '../ApiEndpoints';
 import { httpDefaults } from '../httpDefaults';
@@ -177,6 +180,60 @@ describe('session renewal after a 401', () => {
     expect(results.map((r) => r?.type.endsWith('_SUCCESS'))).toEqual([true, true, true]);
     expect(tokenRequests()).toHaveLength(1);
     expect(zel()).toMatchObject({ loader: false, apiLoader: false });
+  });
+
+  it('three direct and three store requests expiring together share one renewal and show nothing', async () => {
+    await signIn();
+    expireSession();
+    const results = await Promise.all([
+      Direct.GetUserSettings('NotificationToken', '', 'push-token-1'),
+      store.dispatch(A.GetGridData('AssociatedGroups')),
+      Direct.GetGridData('AssociatedGroups'),
+      store.dispatch(A.ActionAdHoc('VisibleToMarket', 0, 0, 0, '')),
+      Direct.UpdateLocation({ latitude: -33.86, longitude: 151.2 }),
+      store.dispatch(A.GetVehiclesForDevice()),
+    ]);
+    expect(tokenRequests()).toHaveLength(1);
+    expect(toasts()).toEqual([]);
+    const [, grid, , market, , vehicles] = results as (ResultAction | undefined)[];
+    expect([grid, market, vehicles].map((r) => r?.type.endsWith('_SUCCESS'))).toEqual([true, true, true]);
+    expect(results[0]).toEqual(expect.any(Array));
+    expect(results[2]).toHaveProperty('AssociatedGroups');
+    const token = KeyValueStore.getItem('token');
+    expect(token).not.toBe('expired-token');
+    expect(General.token).toBe(token);
+  });
+
+  it.each([
+    ['the store renews first', 'store'],
+    ['a direct request renews first', 'direct'],
+  ])('a direct 401 during a renewal waits for it: %s', async (_name, first) => {
+    await signIn();
+    expireSession();
+    // The token server answers late, so the other 401 arrives while the renewal runs.
+    sb.control.failNext({ mode: 'delay', ms: 200, path: AppConstants.AUTH });
+    const store1 = () => store.dispatch(A.GetVehiclesForDevice());
+    const direct = () => Direct.GetUserSettings('NotificationToken', '', 'push-token-1');
+    const firstDone = first === 'store' ? store1() : direct();
+    await waitFor(() => expect(tokenRequests()).toHaveLength(1));
+    const second = first === 'store' ? direct() : store1();
+    await Promise.all([firstDone, second]);
+    expect(tokenRequests()).toHaveLength(1);
+    expect(toasts()).toEqual([]);
+    expect(sb.control.requestsTo('GetUserSettings').map((r) => r.status)).toEqual([401, 200]);
+  });
+
+  it('a direct 401 without a stored password still fails with "78." and drops the token', async () => {
+    await signIn();
+    General.removeLocal('password');
+    expireSession();
+    await expect(Direct.GetUserSettings('NotificationToken', '', 'push-token-1')).rejects.toMatchObject({
+      kind: 'status',
+      status: 401,
+    });
+    expect(tokenRequests()).toHaveLength(0);
+    expect(toasts()).toEqual([['danger', '78.Poor connection , please try again!']]);
+    expect(KeyValueStore.getItem('token')).toBe('');
   });
 
   it('a 401 without a stored password reaches the slice as a failure with code 401', async () => {

@@ -14,8 +14,8 @@ import {
 import { Auth, isApiFailure } from '../ApiClient';
 import { AppConstants } from '../AppConstants';
 import { httpDefaults } from '../httpDefaults';
+import { SIGNED_OUT_MEANWHILE, sessionRenewal } from '../sessionRenewal';
 import { General } from '../../General/General';
-import { KeyValueStore } from '../../General/KeyValueStore';
 import { appReducer } from './appReducer';
 import type { RequestAction, RequestError, ResultAction, RootState, StoreMeta } from './types';
 
@@ -40,8 +40,7 @@ function applyDefaults(config: InternalAxiosRequestConfig): InternalAxiosRequest
   return config;
 }
 
-/** Renewals finished so far, and the count each request was sent under. */
-let renewals = 0;
+/** The count of renewals each request was sent under. */
 const sentUnder = new WeakMap<object, number>();
 /** The session (see `session()`) each request was sent in. */
 const sentIn = new WeakMap<object, number>();
@@ -54,41 +53,18 @@ const signedOutByStore = () => currentStore?.getState().zel.Login === AppConstan
 /** Changes whenever a sign-out leaves requests of the old session in flight. */
 const session = (): number => currentStore?.getState().zel.staleBelow ?? 0;
 
+sessionRenewal.setGuard({ session, signedOut: signedOutByStore });
+
 storeHttpClient.interceptors.request.use((config) => {
   // A text body is the token form; anything else goes as JSON.
   const form = typeof config.data === 'string';
   config.headers.set('Content-Type', form ? 'application/x-www-form-urlencoded' : 'application/json');
-  sentUnder.set(config, renewals);
+  sentUnder.set(config, sessionRenewal.count());
   sentIn.set(config, session());
   return applyDefaults(config);
 });
 
 // ---- session renewal --------------------------------------------------------------------------
-
-const SIGNED_OUT_MEANWHILE = Symbol('signed out meanwhile');
-
-let renewal: Promise<string> | undefined;
-
-/** One token request for every 401 that arrives while it runs. */
-function renewToken(username: string, password: string): Promise<string> {
-  if (renewal === undefined) {
-    const startedIn = session();
-    renewal = Auth(username, password)
-      .then((token) => {
-        // A sign-out meanwhile, forced or not: the token must not bring the session back.
-        if (signedOutByStore() || session() !== startedIn) throw SIGNED_OUT_MEANWHILE;
-        // Field and storage together, so direct requests use the new token too.
-        General.saveLocal('token', token);
-        httpDefaults.setBearer(token);
-        renewals += 1;
-        return token;
-      })
-      .finally(() => {
-        renewal = undefined;
-      });
-  }
-  return renewal;
-}
 
 /** The 401's failure, now carrying why the renewal failed. */
 function renewalFailed(error: unknown, failure: unknown): unknown {
@@ -129,18 +105,18 @@ export const reloginInterceptor = {
 
     reloginInterceptor.resent = false;
     if (error.response?.status !== 401 || config.url === AppConstants.AUTH) throw error;
-    const username = KeyValueStore.getItem('username');
-    const password = KeyValueStore.getItem('password');
-    if (username === '' || password === '' || signedOutByStore()) throw error;
+    if (!sessionRenewal.credentials()) throw error;
 
     let authorization: string;
     const current = httpDefaults.getAuthorization();
-    if (renewal === undefined && current !== undefined && (sentUnder.get(config) ?? -1) < renewals) {
+    const renewedSince = (sentUnder.get(config) ?? -1) < sessionRenewal.count();
+    if (sessionRenewal.inFlight() === undefined && current !== undefined && renewedSince) {
       // Another request renewed the session after this one was sent: repeat it with that token.
       authorization = current;
     } else {
       try {
-        authorization = `Bearer ${await renewToken(username, password)}`;
+        // The renewal is shared with the direct road: one token request for both.
+        authorization = `Bearer ${await sessionRenewal.renew(Auth)}`;
       } catch (failure) {
         throw renewalFailed(error, failure);
       }
