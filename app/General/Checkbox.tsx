@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React from 'react';
+import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { followsSystemFontScale } from '../platform/fontScale';
@@ -14,6 +14,8 @@ export type CheckboxProps = {
   /** Colour of the box; the brand colour by default (white on the sign-in picture). */
   color?: string;
   labelStyle?: StyleProp<TextStyle>;
+  /** A richer label drawn after the box (and the text label), part of what a press ticks. */
+  children?: ReactNode;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   accessibilityLabel?: string;
@@ -30,6 +32,7 @@ export function Checkbox({
   style,
   testID,
   accessibilityLabel,
+  children,
 }: CheckboxProps) {
   return (
     <Pressable
@@ -43,12 +46,18 @@ export function Checkbox({
       onPress={() => onChange(!checked)}
       style={[styles.row, disabled && styles.disabled, style]}
     >
-      <MaterialIcons name={checked ? 'check-box' : 'check-box-outline-blank'} size={24} color={color} />
+      <MaterialIcons
+        name={checked ? 'check-box' : 'check-box-outline-blank'}
+        size={24}
+        color={color}
+        allowFontScaling={followsSystemFontScale()}
+      />
       {label ? (
         <Text style={[styles.label, labelStyle]} allowFontScaling={followsSystemFontScale()}>
           {label}
         </Text>
       ) : null}
+      {children}
     </Pressable>
   );
 }

@@ -77,6 +77,7 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
             size={22}
             color={iconColor}
             style={styles.icon}
+            allowFontScaling={scaling}
           />
         ) : null}
         <TextInput

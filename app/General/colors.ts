@@ -21,6 +21,18 @@ export const colors = Object.freeze({
   /** Secondary text: notes, section titles, icons of rows. */
   textDim: '#777',
   note: '#999',
+  /** Dark grey of a booking card's icons and vehicle code. */
+  textDark: '#424242',
+  /** Muted grey: a list's empty text, the labels of tabs not shown. */
+  textMuted: '#757575',
+  /** Light grey of a list's message line. */
+  textLight: '#9e9e9e',
+  /** Day headers of the booking lists and their text. */
+  dayHeader: '#eceff1',
+  dayHeaderText: '#37474f',
+  /** The sign-in fields over the picture: their background and the text typed in them. */
+  fieldOnPicture: 'rgba(255,255,255,0.92)',
+  fieldText: '#222',
   /** Text and icons on a coloured background. */
   onColor: '#fff',
   black: '#000',

@@ -240,7 +240,7 @@ describe('signing in', () => {
       await startToForm();
       expect(screen.getByTestId('login-username').props.value).toBe(username);
       expect(screen.getByTestId('login-password').props.value).toBe('');
-      expect(screen.getByTestId('login-terms').props.accessibilityState).toEqual({ checked: ticked });
+      expect(screen.getByTestId('login-terms').props.accessibilityState).toMatchObject({ checked: ticked });
     },
   );
 });

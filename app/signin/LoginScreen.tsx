@@ -1,6 +1,5 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 import type { Dispatch, UnknownAction } from 'redux';
 
@@ -21,6 +20,7 @@ import { ReplyTracker } from '../core/store/useStoreReply';
 import { BaseScreen, type ScreenProps } from '../General/BaseScreen';
 import { ActiveEdition } from '../General/Editions';
 import { General, type AssociatedGroup, type UserSettings } from '../General/General';
+import { Button, Checkbox, TextField, colors } from '../General/kit';
 import { LoadingOverlay } from '../General/LoadingOverlay';
 import { getDevID, openURL, toast } from '../General/Utils';
 import { showPopup, showTextInput } from '../platform/dialogs';
@@ -354,7 +354,7 @@ export class LoginScreen extends BaseScreen<LoginProps, LoginState> {
 
   onChangePassword = (password: string): void => this.setState({ password });
 
-  onPressTerms = (): void => this.setState((state) => ({ terms: !state.terms }));
+  onPressTerms = (terms: boolean): void => this.setState({ terms });
 
   onPressTermsLink = (): void => {
     this.props.navigation.navigate('Content', {
@@ -383,33 +383,22 @@ export class LoginScreen extends BaseScreen<LoginProps, LoginState> {
     maxLength: number;
     secure?: boolean;
   }): React.ReactNode {
-    const scaling = followsSystemFontScale();
     return (
-      <View style={styles.field}>
-        <MaterialIcons
-          name={props.icon}
-          size={22}
-          color="#777"
-          style={styles.fieldIcon}
-          allowFontScaling={scaling}
-        />
-        <TextInput
-          testID={props.testID}
-          accessibilityLabel={props.placeholder}
-          style={[styles.input, { fontSize: this.getTextSize() }]}
-          placeholder={props.placeholder}
-          placeholderTextColor="#999"
-          value={props.value}
-          onChangeText={props.onChangeText}
-          maxLength={props.maxLength}
-          autoCapitalize="none"
-          autoCorrect={false}
-          allowFontScaling={scaling}
-          {...(props.secure
-            ? { secureTextEntry: true, returnKeyType: 'done' as const }
-            : { keyboardType: 'email-address' as const })}
-        />
-      </View>
+      <TextField
+        bare
+        icon={props.icon}
+        testID={props.testID}
+        placeholder={props.placeholder}
+        value={props.value}
+        onChangeText={props.onChangeText}
+        maxLength={props.maxLength}
+        autoCapitalize="none"
+        autoCorrect={false}
+        secure={props.secure}
+        containerStyle={styles.field}
+        inputStyle={[styles.input, { fontSize: this.getTextSize() }]}
+        {...(props.secure ? { returnKeyType: 'done' as const } : { keyboardType: 'email-address' as const })}
+      />
     );
   }
 
@@ -435,19 +424,13 @@ export class LoginScreen extends BaseScreen<LoginProps, LoginState> {
           maxLength: 40,
           secure: true,
         })}
-        <Pressable
+        <Checkbox
           testID="login-terms"
-          accessibilityRole="checkbox"
-          accessibilityState={{ checked: terms }}
+          checked={terms}
+          onChange={this.onPressTerms}
           accessibilityLabel="I accept terms and conditions and privacy policy"
-          onPress={this.onPressTerms}
           style={styles.termsRow}
         >
-          <MaterialIcons
-            name={terms ? 'check-box' : 'check-box-outline-blank'}
-            size={24}
-            color={General.getPrimaryColor()}
-          />
           <View style={styles.termsText}>
             <Text style={styles.lightText} allowFontScaling={scaling}>
               I accept terms and conditions
@@ -456,18 +439,14 @@ export class LoginScreen extends BaseScreen<LoginProps, LoginState> {
               {' and privacy policy'}
             </Text>
           </View>
-        </Pressable>
-        <Pressable
+        </Checkbox>
+        <Button
           testID="login-signin"
-          accessibilityRole="button"
-          accessibilityLabel="SIGN IN"
+          text="SIGN IN"
           onPress={this.onPressSignIn}
           style={styles.signIn}
-        >
-          <Text style={styles.signInText} allowFontScaling={scaling}>
-            SIGN IN
-          </Text>
-        </Pressable>
+          textStyle={styles.signInText}
+        />
         <View style={styles.links}>
           <Text
             testID="login-terms-link"
@@ -497,16 +476,15 @@ export class LoginScreen extends BaseScreen<LoginProps, LoginState> {
         >
           Forgot password?
         </Text>
-        <Pressable
+        <Button
           testID="login-register"
-          accessibilityRole="button"
+          preset="outline"
+          text="Register"
           onPress={this.onPressRegister}
+          textColor={colors.onColor}
           style={styles.register}
-        >
-          <Text style={styles.registerText} allowFontScaling={scaling}>
-            Register
-          </Text>
-        </Pressable>
+          textStyle={styles.registerText}
+        />
       </View>
     );
   }
@@ -535,48 +513,37 @@ const ConnectedLoginScreen = Object.assign(connect(mapState)(LoginScreen), { scr
 
 export default ConnectedLoginScreen;
 
-const primary = General.getPrimaryColor();
-
+// The form sits on the sign-in picture: white texts and links, fields and buttons rounded.
 const styles = StyleSheet.create({
-  background: { flex: 1, backgroundColor: '#000' },
+  background: { flex: 1, backgroundColor: colors.black },
   // The web build sizes the picture by its own pixels unless told to fill.
   backgroundImage: { width: '100%', height: '100%' },
   page: { flexGrow: 1, justifyContent: 'center', padding: 24 },
   form: { paddingTop: 120 },
   field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: 'rgba(255,255,255,0.92)',
+    justifyContent: 'center',
+    backgroundColor: colors.fieldOnPicture,
     borderRadius: 24,
     paddingHorizontal: 14,
     marginBottom: 14,
     height: 48,
   },
-  fieldIcon: { marginRight: 8 },
-  input: { flex: 1, color: '#222', paddingVertical: 0 },
-  termsRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 8 },
+  input: { color: colors.fieldText, paddingVertical: 0 },
+  termsRow: { marginVertical: 8 },
   termsText: { marginLeft: 8 },
-  lightText: { color: '#fff', fontSize: 14 },
-  signIn: {
-    marginTop: 16,
-    height: 48,
-    borderRadius: 24,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: primary,
-  },
-  signInText: { color: '#fff', fontSize: 16, fontWeight: 'bold' },
+  lightText: { color: colors.onColor, fontSize: 14 },
+  // No border of its own: the kit's is in the button's colour, inside the same 48 points.
+  signIn: { marginTop: 16, height: 48, borderRadius: 24, paddingVertical: 0 },
+  signInText: { fontSize: 16, fontWeight: 'bold' },
   links: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 18 },
-  link: { color: '#fff', fontSize: 14, textDecorationLine: 'underline', paddingVertical: 6 },
+  link: { color: colors.onColor, fontSize: 14, textDecorationLine: 'underline', paddingVertical: 6 },
   forgot: { alignSelf: 'center', marginTop: 8 },
   register: {
     marginTop: 18,
     height: 44,
     borderRadius: 22,
-    borderWidth: 1,
-    borderColor: '#fff',
-    alignItems: 'center',
-    justifyContent: 'center',
+    borderColor: colors.onColor,
+    paddingVertical: 0,
   },
-  registerText: { color: '#fff', fontSize: 15 },
+  registerText: { fontSize: 15, fontWeight: 'normal' },
 });
