@@ -71,7 +71,9 @@ type BookingSection = { key: string; title: string | undefined; data: OrderListR
 const OFFLOAD_ICONS: Readonly<Record<string, string>> = { out: 'call-made', in: 'call-received' };
 
 const cardColor = (color: unknown) =>
-  typeof color === 'string' && /^([0-9a-f]{3}|[0-9a-f]{6}|[0-9a-f]{8})$/i.test(color) ? `#${color}` : '#fff';
+  typeof color === 'string' && /^([0-9a-f]{3}|[0-9a-f]{6}|[0-9a-f]{8})$/i.test(color)
+    ? `#${color}`
+    : colors.card;
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
@@ -101,7 +103,7 @@ export const BookingRow = memo(function BookingRow({ row, onPress }: BookingRowP
                 testID={`booking-offload-${offloadIcon}`}
                 name={iconName('MaterialIcons', offloadIcon)}
                 size={22}
-                color={DARK_GREY}
+                color={colors.textDark}
                 style={styles.offloadIcon}
               />
             ) : null}
@@ -109,7 +111,11 @@ export const BookingRow = memo(function BookingRow({ row, onPress }: BookingRowP
           </View>
           {vehicle !== '' ? (
             <View style={styles.vehicleBox}>
-              <MaterialIcons name={iconName('MaterialIcons', 'directions-car')} size={20} color={DARK_GREY} />
+              <MaterialIcons
+                name={iconName('MaterialIcons', 'directions-car')}
+                size={20}
+                color={colors.textDark}
+              />
               <Text style={styles.vehicle}>{vehicle}</Text>
             </View>
           ) : null}
@@ -117,7 +123,11 @@ export const BookingRow = memo(function BookingRow({ row, onPress }: BookingRowP
         <Text style={[styles.address, { fontSize: size }]}>{text(row.Pickup)}</Text>
         <Text style={[styles.address, { fontSize: size }]}>{text(row.Destination)}</Text>
       </View>
-      <MaterialIcons name={iconName('MaterialIcons', 'keyboard-arrow-right')} size={30} color="#fff" />
+      <MaterialIcons
+        name={iconName('MaterialIcons', 'keyboard-arrow-right')}
+        size={30}
+        color={colors.onColor}
+      />
     </Pressable>
   );
 });
@@ -291,18 +301,16 @@ export function BookingsListScreen({ list, navigation }: BookingsListScreenProps
 
 export default BookingsListScreen;
 
-const DARK_GREY = '#424242';
-
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: General.getContainerColor() },
+  page: { flex: 1, backgroundColor: colors.background },
   list: { flex: 1 },
   loading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', padding: 8 },
-  loadingText: { marginLeft: 8, color: '#757575', fontSize: 15 },
-  error: { color: '#9e9e9e', textAlign: 'center', padding: 12, fontSize: 15 },
-  empty: { color: '#757575', textAlign: 'center', padding: 24, fontSize: 17 },
+  loadingText: { marginLeft: 8, color: colors.textMuted, fontSize: 15 },
+  error: { color: colors.textLight, textAlign: 'center', padding: 12, fontSize: 15 },
+  empty: { color: colors.textMuted, textAlign: 'center', padding: 24, fontSize: 17 },
   sectionHeader: {
-    backgroundColor: '#eceff1',
-    color: '#37474f',
+    backgroundColor: colors.dayHeader,
+    color: colors.dayHeaderText,
     fontWeight: 'bold',
     fontSize: 15,
     paddingHorizontal: 12,
@@ -323,8 +331,8 @@ const styles = StyleSheet.create({
   firstLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   timeBox: { flexDirection: 'row', alignItems: 'center' },
   offloadIcon: { marginRight: 6 },
-  time: { fontSize: ThemeVariables.fontSizeH3, fontWeight: 'bold', color: '#212121' },
+  time: { fontSize: ThemeVariables.fontSizeH3, fontWeight: 'bold', color: colors.text },
   vehicleBox: { flexDirection: 'row', alignItems: 'center' },
-  vehicle: { color: DARK_GREY, marginLeft: 4, fontSize: 15 },
-  address: { color: '#212121', marginTop: 2 },
+  vehicle: { color: colors.textDark, marginLeft: 4, fontSize: 15 },
+  address: { color: colors.text, marginTop: 2 },
 });

@@ -16,6 +16,7 @@ import { GetOrdersForDevice } from '../core/store/StoreActions';
 import type { RootState } from '../core/store/types';
 import { General } from '../General/General';
 import { BrevaneBaseHeader, BrevaneIconButton } from '../General/HeaderKit';
+import { colors } from '../General/kit';
 import { toast } from '../General/Utils';
 import { BOOKING_LISTS, BookingsListScreen, type BookingListSpec } from './BookingListScreen';
 
@@ -142,9 +143,9 @@ export class DispatchBookingListTabs extends React.Component<DispatchBookingList
           initialLayout={INITIAL_LAYOUT}
           screenOptions={{
             swipeEnabled: loader !== true,
-            tabBarActiveTintColor: General.getPrimaryColor(),
-            tabBarInactiveTintColor: '#757575',
-            tabBarIndicatorStyle: { backgroundColor: General.getPrimaryColor() },
+            tabBarActiveTintColor: colors.primary,
+            tabBarInactiveTintColor: colors.textMuted,
+            tabBarIndicatorStyle: { backgroundColor: colors.primary },
             tabBarLabelStyle: styles.tabLabel,
             tabBarStyle: styles.tabBar,
           }}
@@ -178,7 +179,7 @@ const ConnectedDispatchBookingListTabs = connect(mapState, { GetOrdersForDevice 
 export default Object.assign(ConnectedDispatchBookingListTabs, { screenName: 'DispatchBookingListTabs' });
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: General.getContainerColor() },
-  tabBar: { backgroundColor: General.getHeaderColor() },
+  container: { flex: 1, backgroundColor: colors.background },
+  tabBar: { backgroundColor: colors.header },
   tabLabel: { textTransform: 'none', fontSize: 14, fontWeight: '600' },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { appStyles } from '../General/appStyles';
 import { General } from '../General/General';
+import { colors } from '../General/kit';
 import { followsSystemFontScale } from '../platform/fontScale';
 
 export type NoteProps = { title?: string; desc?: string | null };
@@ -26,7 +27,7 @@ export function Note({ title, desc }: NoteProps) {
 const styles = StyleSheet.create({
   note: { marginBottom: 10, flexShrink: 1 },
   title: { fontWeight: 'bold' },
-  desc: { color: '#000' },
+  desc: { color: colors.black },
 });
 
 export default Note;

@@ -4,6 +4,7 @@ import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } fr
 
 import { General } from '../General/General';
 import { iconName } from '../General/icons';
+import { colors } from '../General/kit';
 import { toast } from '../General/Utils';
 import { followsSystemFontScale } from '../platform/fontScale';
 import { navigateTo, type NavigationApp } from '../platform/mapLink';
@@ -146,7 +147,7 @@ export class StopRow extends React.PureComponent<StopRowProps, StopRowState> {
             testID={`stop-icon-${icon}`}
             name={iconName('MaterialIcons', icon)}
             size={24}
-            color={General.getPrimaryColor()}
+            color={colors.primary}
             style={styles.icon}
           />
           <Text style={[styles.town, { fontSize: textSize }]} allowFontScaling={followsSystemFontScale()}>
@@ -157,7 +158,7 @@ export class StopRow extends React.PureComponent<StopRowProps, StopRowState> {
               testID={`stop-toggle-${rightIcon}`}
               name={iconName('MaterialIcons', rightIcon)}
               size={24}
-              color="#999"
+              color={colors.note}
             />
           ) : null}
         </Pressable>
@@ -170,9 +171,9 @@ export class StopRow extends React.PureComponent<StopRowProps, StopRowState> {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   icon: { marginRight: 10 },
-  town: { flex: 1, color: '#000' },
-  address: { color: '#000', marginLeft: 34, marginBottom: 4 },
-  instruction: { color: '#000', fontWeight: 'bold', marginLeft: 34, marginBottom: 4 },
+  town: { flex: 1, color: colors.black },
+  address: { color: colors.black, marginLeft: 34, marginBottom: 4 },
+  instruction: { color: colors.black, fontWeight: 'bold', marginLeft: 34, marginBottom: 4 },
   apps: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: 8 },
   appButton: { padding: 4 },
   appPicture: { width: 48, height: 48 },
@@ -181,7 +182,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderLeftWidth: 1,
     borderRightWidth: 1,
-    borderColor: '#ddd',
+    borderColor: colors.cardBorder,
     borderBottomLeftRadius: 6,
     borderBottomRightRadius: 6,
     marginBottom: 6,

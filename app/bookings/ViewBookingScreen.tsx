@@ -117,17 +117,7 @@ const vehicleList = (value: unknown): DeviceVehicle[] =>
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
-const BLACK = '#000';
-
-function Icon({
-  name,
-  color = General.getPrimaryColor(),
-  testID,
-}: {
-  name: string;
-  color?: string;
-  testID?: string;
-}) {
+function Icon({ name, color = colors.primary, testID }: { name: string; color?: string; testID?: string }) {
   return (
     <MaterialIcons
       testID={testID}
@@ -158,32 +148,18 @@ type ActionButtonProps = {
   flex?: boolean;
 };
 
+/** A filled action of the view; its label wraps rather than being cut where the row is narrow. */
 function ActionButton({ title, color, icon, onPress, testID, flex = true }: ActionButtonProps) {
   return (
-    <Pressable
+    <Button
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={title}
+      text={title}
+      color={color}
+      icon={icon}
       onPress={onPress}
-      style={({ pressed }) => [
-        styles.actionButton,
-        flex && styles.flexButton,
-        { backgroundColor: color },
-        pressed && styles.pressed,
-      ]}
-    >
-      {icon ? (
-        <MaterialIcons
-          name={iconName('MaterialIcons', icon)}
-          size={20}
-          color="#fff"
-          style={styles.buttonIcon}
-        />
-      ) : null}
-      <Text style={styles.actionText} numberOfLines={1} allowFontScaling={followsSystemFontScale()}>
-        {title}
-      </Text>
-    </Pressable>
+      flex={flex}
+      style={styles.actionButton}
+    />
   );
 }
 
@@ -349,7 +325,7 @@ export class ViewBookingScreen extends BaseScreen<ViewBookingProps, ViewBookingS
         { text: 'No' },
         {
           text: 'Yes',
-          color: General.getPrimaryColor(),
+          color: colors.primary,
           onPress: () => this.onChangeStatus(ProcessIds.deallocate),
         },
       ],
@@ -524,12 +500,16 @@ export class ViewBookingScreen extends BaseScreen<ViewBookingProps, ViewBookingS
             style={styles.paidMethod}
           >
             {this.renderText(paidMethod.T, styles.flexText)}
-            <MaterialIcons name={iconName('MaterialIcons', 'keyboard-arrow-right')} size={24} color="#999" />
+            <MaterialIcons
+              name={iconName('MaterialIcons', 'keyboard-arrow-right')}
+              size={24}
+              color={colors.note}
+            />
           </Pressable>
           {paidMethod.ID > 0 ? (
             <ActionButton
               title={StatusButtonLabels[ProcessIds.completed]}
-              color={General.getSuccessColor()}
+              color={colors.success}
               onPress={() => this.onChangeStatus(ProcessIds.completed)}
               testID="booking-next-status"
               flex={false}
@@ -541,7 +521,7 @@ export class ViewBookingScreen extends BaseScreen<ViewBookingProps, ViewBookingS
       content = (
         <ActionButton
           title={StatusButtonLabels[next]}
-          color={General.getPrimaryColor()}
+          color={colors.primary}
           onPress={() => this.onChangeStatus(next)}
           testID="booking-next-status"
           flex={false}
@@ -600,7 +580,7 @@ export class ViewBookingScreen extends BaseScreen<ViewBookingProps, ViewBookingS
           testID="customer-arrow"
           name={iconName('MaterialIcons', 'keyboard-arrow-right')}
           size={24}
-          color="#999"
+          color={colors.note}
         />
       </Pressable>
     );
@@ -735,14 +715,14 @@ export class ViewBookingScreen extends BaseScreen<ViewBookingProps, ViewBookingS
             <ActionButton
               title="Reject"
               icon="thumb-down"
-              color={General.getDangerColor()}
+              color={colors.danger}
               onPress={() => this.onChangeStatus(ProcessIds.reject)}
               testID="booking-reject"
             />
             <ActionButton
               title="Accept"
               icon="thumb-up"
-              color={General.getSuccessColor()}
+              color={colors.success}
               onPress={() => this.onChangeStatus(ProcessIds.accept)}
               testID="booking-accept"
             />
@@ -777,7 +757,7 @@ export class ViewBookingScreen extends BaseScreen<ViewBookingProps, ViewBookingS
                 hitSlop={6}
                 onPress={() => void makeCall(phone)}
               >
-                <Icon name="phone" color={General.getSuccessColor()} />
+                <Icon name="phone" color={colors.success} />
               </Pressable>
               <Pressable
                 testID={`${id}-sms`}
@@ -840,7 +820,11 @@ export class ViewBookingScreen extends BaseScreen<ViewBookingProps, ViewBookingS
         >
           <Icon name="person" />
           {this.renderText('Farm Out', styles.flexText)}
-          <MaterialIcons name={iconName('MaterialIcons', 'keyboard-arrow-right')} size={24} color="#999" />
+          <MaterialIcons
+            name={iconName('MaterialIcons', 'keyboard-arrow-right')}
+            size={24}
+            color={colors.note}
+          />
         </Pressable>
       </View>
     );
@@ -860,7 +844,7 @@ export class ViewBookingScreen extends BaseScreen<ViewBookingProps, ViewBookingS
         {withdraw ? (
           <ActionButton
             title="Withdraw Offload"
-            color={General.getInfoColor()}
+            color={colors.info}
             onPress={this.onPressWithdraw}
             testID="booking-withdraw"
           />
@@ -868,7 +852,7 @@ export class ViewBookingScreen extends BaseScreen<ViewBookingProps, ViewBookingS
         {deallocate ? (
           <ActionButton
             title={'Deallocate (' + code + ')'}
-            color={General.getDangerColor()}
+            color={colors.danger}
             onPress={this.onPressDeallocate}
             testID="booking-deallocate"
           />
@@ -877,7 +861,7 @@ export class ViewBookingScreen extends BaseScreen<ViewBookingProps, ViewBookingS
           <ActionButton
             title={vehicles.length === 1 ? text(vehicles[0].VehicleCode) : 'Allocate'}
             icon="near-me"
-            color={General.getSuccessColor()}
+            color={colors.success}
             onPress={this.onPressAllocate}
             testID="booking-allocate"
           />
@@ -886,7 +870,7 @@ export class ViewBookingScreen extends BaseScreen<ViewBookingProps, ViewBookingS
           <ActionButton
             title="Offload"
             icon="share"
-            color={General.getInfoColor()}
+            color={colors.info}
             onPress={this.onPressOffload}
             testID="booking-offload"
           />
@@ -947,11 +931,11 @@ export default ConnectedViewBookingScreen;
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 10, paddingBottom: 20 },
   sectionHeader: { paddingTop: 14, paddingBottom: 4, paddingHorizontal: 4 },
-  sectionTitle: { color: '#777', fontSize: 13, fontWeight: '600' },
+  sectionTitle: { color: colors.textDim, fontSize: 13, fontWeight: '600' },
   box: {
-    backgroundColor: '#fff',
+    backgroundColor: colors.card,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#ddd',
+    borderColor: colors.cardBorder,
     borderRadius: 3,
     paddingHorizontal: 10,
     paddingVertical: 4,
@@ -959,7 +943,7 @@ const styles = StyleSheet.create({
   banded: { borderLeftWidth: 6, paddingVertical: 10 },
   line: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
   lineIcon: { marginRight: 10 },
-  text: { color: BLACK, flexShrink: 1 },
+  text: { color: colors.black, flexShrink: 1 },
   flexText: { flex: 1 },
   avatarText: { marginLeft: 10 },
   vip: { width: 24, height: 24, marginRight: 10 },
@@ -969,27 +953,16 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     marginBottom: 8,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ccc',
+    borderBottomColor: colors.divider,
   },
   buttonRow: { flexDirection: 'row' },
-  actionButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingVertical: 10,
-    paddingHorizontal: 8,
-    margin: 3,
-    borderRadius: 4,
-  },
-  flexButton: { flex: 1 },
-  buttonIcon: { marginRight: 6 },
-  actionText: { color: '#fff', fontSize: 15, fontWeight: '600' },
-  pressed: { opacity: 0.7 },
+  // The kit's button at the view's own size: its border is in the fill colour, inside these sizes.
+  actionButton: { minHeight: 0, paddingVertical: 9, margin: 3, marginHorizontal: 3 },
   footer: {
     flexDirection: 'row',
     padding: 4,
-    backgroundColor: '#fff',
+    backgroundColor: colors.card,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#ccc',
+    borderTopColor: colors.divider,
   },
 });

@@ -279,7 +279,7 @@ export class LoginScreen extends BaseScreen<LoginProps, LoginState> {
       buttons: [
         {
           text: 'OK',
-          color: General.getDangerColor(),
+          color: colors.danger,
           onPress: () => {
             General.removeLocal('token');
             this.abandonSignIn();
