@@ -106,6 +106,7 @@ export function Button({
           size={20}
           color={foreground}
           style={styles.icon}
+          allowFontScaling={followsSystemFontScale()}
         />
       ) : null}
       <View style={styles.labelBox}>
@@ -113,6 +114,7 @@ export function Button({
           style={[styles.label, !boxed && styles.linkLabel, { color: foreground }, textStyle]}
           numberOfLines={numberOfLines}
           allowFontScaling={followsSystemFontScale()}
+          testID={testID ? `${testID}-label` : undefined}
         >
           {text}
         </Text>
