@@ -1,7 +1,8 @@
-import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
 import React from 'react';
 
 import { getRestClient, type RestClient, type RestReply } from '../core/RestClient';
+import type { RootStackParamList, RouteName } from '../core/routes';
 import { getCurrentStore } from '../core/store/configureStore';
 import { SignOut } from '../core/store/StoreActions';
 import { General, lg } from './General';
@@ -9,11 +10,14 @@ import { BrevaneBackButton, BrevaneBaseHeader } from './HeaderKit';
 import { toast } from './Utils';
 import { ValidationBase } from './ValidationBase';
 
-/** What every screen of the root stack (or a tab that a screen hosts) is given. */
-export type ScreenProps = {
-  navigation: NavigationProp<ParamListBase>;
-  route: RouteProp<ParamListBase>;
-};
+/**
+ * What the root stack gives the screen of route `R` (a tab that a screen hosts gets its host's):
+ * `navigation.navigate` is checked against every route's parameters, `route.params` is `R`'s.
+ */
+export type ScreenProps<R extends RouteName = RouteName> = StackScreenProps<RootStackParamList, R>;
+
+/** The props of the screen of any one route (what the base screen itself relies on). */
+export type AnyScreenProps = ScreenProps<any>;
 
 /** Settings kept by a full sign-out: the server choice and the version of the last sign-in. */
 export const KEPT_ON_FULL_SIGN_OUT: readonly string[] = ['apiServer', 'appVersion'];
@@ -28,7 +32,7 @@ const hasClientId = (user: unknown): boolean => {
  * The base of most screens: the standard header, the text size, the shared REST client, the danger
  * toast for errors, sign-out and the check that the user is still signed in.
  */
-export class BaseScreen<P extends ScreenProps = ScreenProps, S = object> extends ValidationBase<P, S> {
+export class BaseScreen<P extends AnyScreenProps = ScreenProps, S = object> extends ValidationBase<P, S> {
   // ------------------------------------------------------------ header
 
   renderRightHeader(): React.ReactNode {

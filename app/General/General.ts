@@ -7,6 +7,7 @@ import { Dimensions, Platform } from 'react-native';
 import { AppConstants } from '../core/AppConstants';
 import { httpDefaults } from '../core/httpDefaults';
 import { getRestClient } from '../core/RestClient';
+import type { RouteName } from '../core/routes';
 import * as location from '../platform/location';
 import { ActiveEdition, ThemeVariables, lighten } from './Editions';
 import { KeyValueStore, SETTINGS_KEYS, type SettingsKey } from './KeyValueStore';
@@ -470,11 +471,11 @@ export class General {
   }
 
   /** Replaces the whole stack by one route. Parameters of a reset never reach the screen. */
-  static _navigateTo(navigation: NavigationLike, route: string, _params?: unknown): void {
+  static _navigateTo(navigation: NavigationLike, route: RouteName, _params?: unknown): void {
     navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: route }] }));
   }
 
-  static _navigateToKey(navigation: NavigationLike, route: string, key: string): void {
+  static _navigateToKey(navigation: NavigationLike, route: RouteName, key: string): void {
     navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: route, key }] }));
   }
 }

@@ -7,7 +7,8 @@ import { ActiveEdition } from './Editions';
 import { General } from './General';
 import { BrevaneBaseHeader, BrevaneIconButton } from './HeaderKit';
 import { ScreenResult, type ResultNavigation } from './screenResult';
-import { getParams, toast } from './Utils';
+import type { ScreenProps } from './BaseScreen';
+import { toast } from './Utils';
 
 export type InputScreenParams = {
   /** The starting text; blanks around it are trimmed once, when the screen opens. */
@@ -30,11 +31,9 @@ export type InputScreenParams = {
   onUnmount?: (value: string, cancelled: boolean) => void;
 };
 
-const PARAM_NAMES = 'value title hint placeholder keyboardType actionText validate message onUnmount';
-
 export type InputScreenProps = {
   navigation: ResultNavigation;
-  route?: { params?: object | null };
+  route?: Pick<ScreenProps<'InputScreen'>['route'], 'params'>;
 };
 
 type InputScreenState = { value: string };
@@ -48,7 +47,7 @@ export class InputScreen extends React.Component<InputScreenProps, InputScreenSt
 
   constructor(props: InputScreenProps) {
     super(props);
-    this.params = getParams<InputScreenParams>(this, PARAM_NAMES);
+    this.params = props.route?.params ?? {};
     const start = this.params.value;
     this.state = { value: start === undefined || start === null ? '' : String(start).trim() };
     this.result = new ScreenResult(props.navigation, () => {

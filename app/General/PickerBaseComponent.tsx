@@ -9,7 +9,7 @@ import { General } from './General';
 import { BrevaneBaseHeader, BrevaneIconButton } from './HeaderKit';
 import { MyFlatList } from './MyFlatList';
 import { ScreenResult, type ResultNavigation } from './screenResult';
-import { getParams } from './Utils';
+import type { ScreenProps } from './BaseScreen';
 
 type RowText = string | number | null | undefined;
 
@@ -27,8 +27,6 @@ export type PickerBaseParams<T = unknown> = {
 };
 
 export const DEFAULT_PICKER_TITLE = 'Select one ...';
-
-const PARAM_NAMES = 'title data getHead getSub isSelected onSelect';
 
 const present = (text: RowText): text is string | number =>
   text !== undefined && text !== null && text !== '';
@@ -78,7 +76,7 @@ type Choice = { row: unknown } | null;
 
 export type PickerBaseProps = {
   navigation: ResultNavigation;
-  route?: { params?: object | null };
+  route?: Pick<ScreenProps<'PickerBaseComponent'>['route'], 'params'>;
 };
 
 /** Lets the user pick one row of a list and hands it back to the opener. */
@@ -90,7 +88,7 @@ export class PickerBaseComponent extends React.Component<PickerBaseProps> {
 
   constructor(props: PickerBaseProps) {
     super(props);
-    this.params = getParams<PickerBaseParams>(this, PARAM_NAMES);
+    this.params = props.route?.params ?? {};
     // Whatever closes the screen without a pick (the close button, the system Back) is a cancel,
     // so an opener can rely on a row whenever cancelled is false.
     this.result = new ScreenResult(props.navigation, () => {

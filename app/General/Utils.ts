@@ -189,9 +189,12 @@ export function isFocused(screen: ScreenLike): boolean {
   return screen.props.navigation?.isFocused?.() === true;
 }
 
-/** The named route parameters (names separated by single blanks); absent ones stay absent. */
-export function getParams<T extends Record<string, unknown> = Record<string, unknown>>(
-  screen: ScreenLike,
+/**
+ * The named route parameters (names separated by single blanks); absent ones stay absent. Typed by
+ * the screen's own route: a screen of `ScreenProps<'X'>` gets X's parameters.
+ */
+export function getParams<T extends object = Record<string, unknown>>(
+  screen: { props: { route?: { params?: T | null } | null } },
   names: string = '',
 ): Partial<T> {
   const params = screen.props.route?.params as Record<string, unknown> | null | undefined;

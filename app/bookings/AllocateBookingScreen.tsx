@@ -5,7 +5,6 @@ import { appStyles } from '../General/appStyles';
 import { BaseScreen, type ScreenProps } from '../General/BaseScreen';
 import { MyFlatList } from '../General/MyFlatList';
 import { ScreenResult } from '../General/screenResult';
-import { getParams } from '../General/Utils';
 import { followsSystemFontScale } from '../platform/fontScale';
 import type { DeviceVehicle } from '../signin/ChangeVehicleScreen';
 
@@ -50,7 +49,7 @@ class VehicleRow extends React.PureComponent<RowProps> {
 }
 
 /** The route `AllocateBooking`: the dispatcher picks the vehicle a booking goes to. */
-export class AllocateBookingScreen extends BaseScreen<ScreenProps> {
+export class AllocateBookingScreen extends BaseScreen<ScreenProps<'AllocateBooking'>> {
   static screenName = 'AllocateBookingScreen';
 
   private readonly params: Partial<AllocateBookingParams>;
@@ -59,9 +58,9 @@ export class AllocateBookingScreen extends BaseScreen<ScreenProps> {
   private leaving = false;
   private readonly result: ScreenResult;
 
-  constructor(props: ScreenProps) {
+  constructor(props: ScreenProps<'AllocateBooking'>) {
     super(props);
-    this.params = getParams<AllocateBookingParams>(this, 'vehicles onUnmount');
+    this.params = props.route?.params ?? {};
     const given = this.params.vehicles;
     this.vehicles = Array.isArray(given) ? given.filter(isVehicle) : [];
     this.result = new ScreenResult(props.navigation, () => {

@@ -2,7 +2,6 @@
 // day. It recognises its reply by the list type the request carried, so the three lists (and
 // the other screens) can share the store without taking each other's replies.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import React, { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
@@ -21,6 +20,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import { GetOrdersForDevice } from '../core/store/StoreActions';
 import type { RootState, StoreReply } from '../core/store/types';
 import { useStoreReply } from '../core/store/useStoreReply';
+import type { ScreenProps } from '../General/BaseScreen';
 import { ThemeVariables } from '../General/Editions';
 import { colors } from '../General/kit';
 import { General } from '../General/General';
@@ -159,7 +159,7 @@ class DrawGuard extends React.Component<DrawGuardProps, { failed: boolean }> {
 export type BookingsListScreenProps = {
   list: BookingListSpec;
   /** The root stack's navigator, which opens the booking view. */
-  navigation: Pick<NavigationProp<ParamListBase>, 'navigate'>;
+  navigation: Pick<ScreenProps['navigation'], 'navigate'>;
 };
 
 const isIos = Platform.OS === 'ios';

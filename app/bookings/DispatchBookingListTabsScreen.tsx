@@ -14,6 +14,7 @@ import { connect } from 'react-redux';
 
 import { GetOrdersForDevice } from '../core/store/StoreActions';
 import type { RootState } from '../core/store/types';
+import type { ScreenProps } from '../General/BaseScreen';
 import { General } from '../General/General';
 import { BrevaneBaseHeader, BrevaneIconButton } from '../General/HeaderKit';
 import { colors } from '../General/kit';
@@ -34,7 +35,7 @@ type Navigation = NavigationProp<ParamListBase>;
 
 export type DispatchBookingListTabsProps = {
   /** The root stack's navigator (Home's): it opens the booking view and says whether Home is on top. */
-  navigation: Navigation;
+  navigation: ScreenProps['navigation'];
   route?: RouteProp<ParamListBase>;
   loader?: boolean;
   GetOrdersForDevice?: (screentype: unknown, RequestType: unknown, VehicleId?: unknown) => unknown;

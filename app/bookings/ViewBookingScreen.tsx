@@ -23,7 +23,7 @@ import { iconName } from '../General/icons';
 import { LoadingOverlay } from '../General/LoadingOverlay';
 import { MessageCard } from '../General/MessageCard';
 import { ScreenResult } from '../General/screenResult';
-import { getParams, makeCall, makeText, toast } from '../General/Utils';
+import { makeCall, makeText, toast } from '../General/Utils';
 import type { PickerBaseParams } from '../General/PickerBaseComponent';
 import { showPopup } from '../platform/dialogs';
 import { followsSystemFontScale } from '../platform/fontScale';
@@ -92,7 +92,7 @@ export type ViewBookingParams = {
   onUnmount?: (offloadedGroupId: unknown) => void;
 };
 
-type ViewBookingProps = ScreenProps & { zel: ZelState; dispatch: Dispatch<UnknownAction> };
+type ViewBookingProps = ScreenProps<'ViewBooking'> & { zel: ZelState; dispatch: Dispatch<UnknownAction> };
 
 type ViewBookingState = {
   order: OrderElements;
@@ -193,7 +193,8 @@ export class ViewBookingScreen extends BaseScreen<ViewBookingProps, ViewBookingS
 
   constructor(props: ViewBookingProps) {
     super(props);
-    this.params = getParams<ViewBookingParams>(this, 'bookingId isManager onUnmount');
+    // A route opened without parameters (a stale link) shows an empty booking rather than failing.
+    this.params = props.route?.params ?? {};
     this.replies = new ReplyTracker(props.zel);
     this.result = new ScreenResult(props.navigation, () => {
       if (this.hold) return;
@@ -227,8 +228,8 @@ export class ViewBookingScreen extends BaseScreen<ViewBookingProps, ViewBookingS
     this.result.unmounted();
   }
 
-  get bookingId(): unknown {
-    return this.params.bookingId;
+  get bookingId(): ViewBookingParams['bookingId'] {
+    return this.params.bookingId ?? '';
   }
 
   // ------------------------------------------------------------ loading

@@ -1,4 +1,46 @@
 // The root stack's routes, in their order of declaration. Each route's screen is bound in RootNavigator.
+import type { InputScreenParams } from '../General/InputScreen';
+import type { PickerBaseParams } from '../General/PickerBaseComponent';
+import type { AllocateBookingParams } from '../bookings/AllocateBookingScreen';
+import type { ViewBookingParams } from '../bookings/ViewBookingScreen';
+import type {
+  AddressesParams,
+  BookingParams,
+  ContactCustomerParams,
+  ContentParams,
+  CustomerCreditCardsParams,
+  DivisionCustomersParams,
+  DropdownParams,
+  EditBidingPointsParams,
+  EditDivisionCustomersParams,
+  FarmOutDriversParams,
+  FarmOutParams,
+  FinanceInvoiceParams,
+  FinanceInvoiceViewFormatParams,
+  FinanceInvoiceViewParams,
+  FinancePartnerOrdersParams,
+  FinancePartnersParams,
+  HelpParams,
+  HomeParams,
+  ImportContactsParams,
+  InvoiceParams,
+  MembersViewParams,
+  OffloadBookingParams,
+  OffloadGroupParams,
+  OffloadPartnersDetailParams,
+  OnCloseParams,
+  PassengerParams,
+  RegCodeParams,
+  ReportFormParams,
+  SendEmailParams,
+  SettingDetailsParams,
+  SubscriptionCreditCardParams,
+  TrackingParams,
+  VehicleChoiceParams,
+  ViewBookingTaskParams,
+  ViewReportParams,
+  WhiteBoardParams,
+} from './routeParams';
 
 export const ROUTE_NAMES = [
   'Splash',
@@ -65,74 +107,72 @@ export type RouteName = (typeof ROUTE_NAMES)[number];
 /** The route every launch and every sign-out shows first. */
 export const INITIAL_ROUTE: RouteName = 'Login';
 
-/**
- * Route parameters stay loose: screens read them by name (`getParams`) and several carry callbacks
- * (`onUnmount`, `onSelect`, `cardSelected`, `handleDone`) that hand a result back to the opener.
- */
+/** Parameters of a route whose type is not known where they are handled (tests, push routing). */
 export type RouteParams = Record<string, unknown>;
 
 /**
- * The parameters of every route. A route still typed `RouteParams` is read loosely; each screen
- * gives its route a type of its own, so that its openers are checked by the compiler.
+ * The parameters of every route, callbacks included (`onUnmount`, `onSelect`, `cardSelected`,
+ * `handleDone` hand a result back to the opener), so that openers and screens agree at compile time.
+ * `undefined` where a route may be opened without any. One route per line.
  */
 export type RootStackParamList = {
-  Splash: RouteParams | undefined;
-  Login: RouteParams | undefined;
-  Register: RouteParams | undefined;
-  Recover: RouteParams | undefined;
-  Content: RouteParams | undefined;
-  WhiteBoard: RouteParams | undefined;
-  EditBidingPoints: RouteParams | undefined;
-  EditTypeForms: RouteParams | undefined;
-  ViewMyPoints: RouteParams | undefined;
-  SubscriptionCreditCard: RouteParams | undefined;
-  SwapMarketArchiveScreen: RouteParams | undefined;
-  SubscriptionScreen: RouteParams | undefined;
-  FarmOutScreen: RouteParams | undefined;
-  FarmOutDriversScreen: RouteParams | undefined;
-  DivisionCustomers: RouteParams | undefined;
-  EditDivisionCustomers: RouteParams | undefined;
-  PickerBaseComponent: RouteParams | undefined;
-  InputScreen: RouteParams | undefined;
-  Questionnaire: RouteParams | undefined;
-  DispatchBookingListTabs: RouteParams | undefined;
-  Home: RouteParams | undefined;
-  SetVehicle: RouteParams | undefined;
-  ValidateRegCode: RouteParams | undefined;
-  ChangeVehicle: RouteParams | undefined;
-  RevalidateRegCode: RouteParams | undefined;
-  Booking: RouteParams | undefined;
-  Passenger: RouteParams | undefined;
-  Dropdown: RouteParams | undefined;
-  Addresses: RouteParams | undefined;
-  Invoice: RouteParams | undefined;
-  NoData: RouteParams | undefined;
-  CustomerCreditCards: RouteParams | undefined;
-  ViewBooking: RouteParams | undefined;
-  ViewBookingTask: RouteParams | undefined;
-  ContactCustomer: RouteParams | undefined;
-  AllocateBooking: RouteParams | undefined;
-  OffloadBooking: RouteParams | undefined;
-  SwapMarket: RouteParams | undefined;
-  OffloadMarket: RouteParams | undefined;
-  OffloadGroups: RouteParams | undefined;
-  OffloadPartners: RouteParams | undefined;
-  MembersView: RouteParams | undefined;
-  OffloadPartnersDetail: RouteParams | undefined;
-  ImportContacts: RouteParams | undefined;
-  Help: RouteParams | undefined;
-  SettingDetails: RouteParams | undefined;
-  Reports: RouteParams | undefined;
-  ViewReport: RouteParams | undefined;
-  ReportForm: RouteParams | undefined;
-  Finance: RouteParams | undefined;
-  Tracking: RouteParams | undefined;
-  FinancePartners: RouteParams | undefined;
-  FinancePartnerOrders: RouteParams | undefined;
-  FinanceInvoice: RouteParams | undefined;
-  FinanceInvoiceView: RouteParams | undefined;
-  FinanceInvoiceViewFormat: RouteParams | undefined;
-  SendEmail: RouteParams | undefined;
+  Splash: undefined;
+  Login: undefined;
+  Register: undefined;
+  Recover: undefined;
+  Content: ContentParams;
+  WhiteBoard: WhiteBoardParams;
+  EditBidingPoints: EditBidingPointsParams;
+  EditTypeForms: undefined;
+  ViewMyPoints: OnCloseParams | undefined;
+  SubscriptionCreditCard: SubscriptionCreditCardParams;
+  SwapMarketArchiveScreen: OnCloseParams | undefined;
+  SubscriptionScreen: undefined;
+  FarmOutScreen: FarmOutParams;
+  FarmOutDriversScreen: FarmOutDriversParams | undefined;
+  DivisionCustomers: DivisionCustomersParams | undefined;
+  EditDivisionCustomers: EditDivisionCustomersParams;
+  PickerBaseComponent: PickerBaseParams<any>;
+  InputScreen: InputScreenParams;
+  Questionnaire: undefined;
+  DispatchBookingListTabs: undefined;
+  Home: HomeParams | undefined;
+  SetVehicle: VehicleChoiceParams | undefined;
+  ValidateRegCode: RegCodeParams | undefined;
+  ChangeVehicle: VehicleChoiceParams | undefined;
+  RevalidateRegCode: RegCodeParams | undefined;
+  Booking: BookingParams | undefined;
+  Passenger: PassengerParams | undefined;
+  Dropdown: DropdownParams;
+  Addresses: AddressesParams;
+  Invoice: InvoiceParams;
+  NoData: undefined;
+  CustomerCreditCards: CustomerCreditCardsParams;
+  ViewBooking: ViewBookingParams;
+  ViewBookingTask: ViewBookingTaskParams;
+  ContactCustomer: ContactCustomerParams;
+  AllocateBooking: AllocateBookingParams;
+  OffloadBooking: OffloadBookingParams;
+  SwapMarket: undefined;
+  OffloadMarket: OffloadGroupParams | undefined;
+  OffloadGroups: OffloadGroupParams | undefined;
+  OffloadPartners: undefined;
+  MembersView: MembersViewParams;
+  OffloadPartnersDetail: OffloadPartnersDetailParams;
+  ImportContacts: ImportContactsParams | undefined;
+  Help: HelpParams;
+  SettingDetails: SettingDetailsParams;
+  Reports: undefined;
+  ViewReport: ViewReportParams;
+  ReportForm: ReportFormParams;
+  Finance: undefined;
+  Tracking: TrackingParams | undefined;
+  FinancePartners: FinancePartnersParams;
+  FinancePartnerOrders: FinancePartnerOrdersParams;
+  FinanceInvoice: FinanceInvoiceParams;
+  FinanceInvoiceView: FinanceInvoiceViewParams;
+  FinanceInvoiceViewFormat: FinanceInvoiceViewFormatParams | undefined;
+  SendEmail: SendEmailParams;
 };
 
 // Every route has its entry, and no entry names a route that is not declared.

@@ -11,7 +11,7 @@ import { appStyles } from '../General/appStyles';
 import { BaseScreen, type ScreenProps } from '../General/BaseScreen';
 import { General, type AssociatedGroup } from '../General/General';
 import { LoadingOverlay } from '../General/LoadingOverlay';
-import { getParams, toast } from '../General/Utils';
+import { toast } from '../General/Utils';
 import { followsSystemFontScale } from '../platform/fontScale';
 
 import { firstUserRow } from './LoginScreen';
@@ -40,7 +40,10 @@ export const messageFor = (count: number): string =>
 
 const VEHICLES = 'GetVehiclesForDevice';
 
-type VehicleProps = ScreenProps & { zel: ZelState; dispatch: Dispatch<UnknownAction> };
+type VehicleProps = ScreenProps<'ChangeVehicle' | 'SetVehicle'> & {
+  zel: ZelState;
+  dispatch: Dispatch<UnknownAction>;
+};
 
 type VehicleState = { vehicles: DeviceVehicle[]; message: string };
 
@@ -103,7 +106,7 @@ export class ChangeVehicleScreen extends BaseScreen<VehicleProps, VehicleState> 
 
   componentWillUnmount(): void {
     this.mounted = false;
-    const { onUnmount } = getParams<{ onUnmount?: unknown }>(this, 'onUnmount');
+    const onUnmount = this.props.route?.params?.onUnmount;
     if (typeof onUnmount === 'function') onUnmount();
   }
 
