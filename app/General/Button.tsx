@@ -14,7 +14,7 @@ import {
 import { followsSystemFontScale } from '../platform/fontScale';
 import { ThemeVariables } from './Editions';
 import { colors } from './colors';
-import { iconName } from './icons';
+import { iconLabel, iconName } from './icons';
 
 export type ButtonPreset = 'primary' | 'success' | 'danger' | 'info' | 'outline' | 'link' | 'plain';
 
@@ -29,6 +29,34 @@ const PRESETS: Readonly<Record<ButtonPreset, PresetLook>> = {
   link: { background: colors.transparent, border: colors.transparent, text: colors.link },
   plain: { background: colors.transparent, border: colors.transparent, text: colors.text },
 };
+
+export type ButtonState = {
+  pressed?: boolean;
+  busy?: boolean;
+  disabled?: boolean;
+  color?: string;
+  textColor?: string;
+};
+
+export type ButtonLook = { background: string; border: string; foreground: string; opacity: number };
+
+/** How a button of `preset` is drawn in a state: a disabled one greys out, a pressed one dims. */
+export function buttonLook(
+  preset: ButtonPreset,
+  { pressed = false, busy = false, disabled = false, color, textColor }: ButtonState,
+): ButtonLook {
+  const look = PRESETS[preset];
+  if (disabled) {
+    return { background: colors.disabled, border: colors.disabled, foreground: colors.onDisabled, opacity: 1 };
+  }
+  return {
+    background: color ?? look.background,
+    border: color ?? look.border,
+    foreground: textColor ?? look.text,
+    // A busy button shows its spinner and does not answer, so it does not dim under a finger.
+    opacity: pressed && !busy ? 0.7 : 1,
+  };
+}
 
 export type ButtonProps = {
   text: string;
@@ -70,34 +98,35 @@ export function Button({
   testID,
   accessibilityLabel,
 }: ButtonProps) {
-  const look = PRESETS[preset];
   const inactive = disabled || busy;
-  const background = disabled ? colors.disabled : (color ?? look.background);
-  const border = disabled ? colors.disabled : color ? color : look.border;
-  const foreground = disabled ? colors.onDisabled : (textColor ?? look.text);
+  const foreground = buttonLook(preset, { disabled, color, textColor }).foreground;
   const boxed = preset !== 'link' && preset !== 'plain';
+  // An icon-only button: no empty label beside the icon.
+  const labelled = text !== '';
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel ?? text}
+      accessibilityLabel={accessibilityLabel ?? (labelled ? text : iconLabel(icon))}
       accessibilityState={{ disabled: inactive, busy }}
       disabled={inactive}
       onPress={inactive ? undefined : onPress}
-      style={({ pressed }) => [
-        styles.base,
-        boxed && styles.boxed,
-        { backgroundColor: background, borderColor: border },
-        flex && styles.flex,
-        pressed && !inactive && styles.pressed,
-        style,
-      ]}
+      style={({ pressed }) => {
+        const look = buttonLook(preset, { pressed, busy, disabled, color, textColor });
+        return [
+          styles.base,
+          boxed && styles.boxed,
+          { backgroundColor: look.background, borderColor: look.border, opacity: look.opacity },
+          flex && styles.flex,
+          style,
+        ];
+      }}
     >
       {busy ? (
         <ActivityIndicator
           size="small"
           color={foreground}
-          style={styles.icon}
+          style={labelled && styles.icon}
           testID={testID ? `${testID}-busy` : undefined}
         />
       ) : icon ? (
@@ -105,20 +134,22 @@ export function Button({
           name={iconName('MaterialIcons', icon)}
           size={20}
           color={foreground}
-          style={styles.icon}
+          style={labelled && styles.icon}
           allowFontScaling={followsSystemFontScale()}
         />
       ) : null}
-      <View style={styles.labelBox}>
-        <Text
-          style={[styles.label, !boxed && styles.linkLabel, { color: foreground }, textStyle]}
-          numberOfLines={numberOfLines}
-          allowFontScaling={followsSystemFontScale()}
-          testID={testID ? `${testID}-label` : undefined}
-        >
-          {text}
-        </Text>
-      </View>
+      {labelled ? (
+        <View style={styles.labelBox}>
+          <Text
+            style={[styles.label, !boxed && styles.linkLabel, { color: foreground }, textStyle]}
+            numberOfLines={numberOfLines}
+            allowFontScaling={followsSystemFontScale()}
+            testID={testID ? `${testID}-label` : undefined}
+          >
+            {text}
+          </Text>
+        </View>
+      ) : null}
     </Pressable>
   );
 }
@@ -134,7 +165,6 @@ const styles = StyleSheet.create({
   },
   boxed: { borderWidth: 1, borderRadius: ThemeVariables.borderRadiusBase + 2 },
   flex: { flex: 1, flexBasis: 0, marginHorizontal: 2 },
-  pressed: { opacity: 0.7 },
   icon: { marginRight: 6 },
   labelBox: { flexShrink: 1 },
   label: { fontSize: 15, fontWeight: '600', textAlign: 'center' },

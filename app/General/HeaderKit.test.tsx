@@ -95,7 +95,7 @@ describe('header buttons', () => {
     const onPress = jest.fn();
     render(<BrevaneIconButton icon="refresh" onPress={onPress} />);
     expect(iconNames()).toEqual(['refresh']);
-    fireEvent.press(screen.getByRole('button', { name: 'refresh' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 

@@ -13,9 +13,10 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { ActiveEdition, ThemeVariables } from './Editions';
+import { ThemeVariables } from './Editions';
 import { General } from './General';
-import { iconName, type IconFamily } from './icons';
+import { colors } from './colors';
+import { iconLabel, iconName, type IconFamily } from './icons';
 
 const BAR_HEIGHT = 50;
 // Without a safe-area provider (tests, a screen drawn outside the navigator) assume a plain status bar.
@@ -105,7 +106,7 @@ export function BrevaneBackButton({
   testID = 'header-back',
 }: BrevaneBackButtonProps) {
   const ios = General.getPlatform() === 'ios';
-  const color = General.getPrimaryColor();
+  const color = colors.primary;
   return (
     <Pressable
       testID={testID}
@@ -147,12 +148,12 @@ export function BrevaneIconButton({
   accessibilityLabel,
   testID,
 }: BrevaneIconButtonProps) {
-  const tint = color ?? General.getPrimaryColor();
+  const tint = color ?? colors.primary;
   return (
     <Pressable
       testID={testID ?? `header-icon-${icon}`}
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel ?? icon}
+      accessibilityLabel={accessibilityLabel ?? iconLabel(icon)}
       accessibilityState={disabled ? { disabled: true } : undefined}
       disabled={disabled}
       hitSlop={8}
@@ -191,7 +192,7 @@ export function BrevaneHeaderButton({ title, onPress, color, disabled, testID }:
       <Text
         style={[
           styles.buttonText,
-          { color: color ?? General.getPrimaryColor() },
+          { color: color ?? colors.primary },
           disabled && styles.disabled,
         ]}
       >
@@ -221,10 +222,10 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: General.getHeaderColor(),
+    backgroundColor: colors.header,
     paddingHorizontal: 6,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#c9c9c9',
+    borderBottomColor: colors.hairline,
   },
   left: {
     flex: 1,
@@ -254,13 +255,13 @@ const styles = StyleSheet.create({
   },
   title: {
     textAlign: 'center',
-    color: ActiveEdition.dcolor1,
+    color: colors.headerTitle,
     fontSize: 17,
     fontWeight: '600',
   },
   sub: {
     textAlign: 'center',
-    color: withAlpha(ActiveEdition.dcolor1, '8f'),
+    color: withAlpha(colors.headerTitle, '8f'),
     fontSize: 12,
   },
   button: {

@@ -1,5 +1,9 @@
-import { ThemeVariables } from './Editions';
-import { General } from './General';
+import { ActiveEdition, ThemeVariables, lighten } from './Editions';
+
+// Built from the edition alone (not from General), so that every shared piece can use it, the
+// toast and the dialogs included, which General's own imports load.
+const primary = ThemeVariables.brandPrimary;
+const primaryLight = lighten(primary, 0.3);
 
 /**
  * Colours by meaning, built once from the edition. Screens name the meaning (`colors.danger`),
@@ -7,19 +11,25 @@ import { General } from './General';
  */
 export const colors = Object.freeze({
   /** The edition's brand colour and its lighter steps. */
-  primary: General.getPrimaryColor(),
-  primaryLight: General.getPrimaryLightColor(),
-  primaryLighter: General.getPrimaryLighterColor(),
+  primary,
+  primaryLight,
+  primaryLighter: lighten(primaryLight, 0.3),
   success: ThemeVariables.brandSuccess,
   danger: ThemeVariables.brandDanger,
   warning: ThemeVariables.brandWarning,
   info: ThemeVariables.brandInfo,
   /** Text on a light background. */
   text: '#212121',
+  /** Strong text of notes and names on a plain page. */
+  textStrong: '#222',
+  /** Text of dialogs. */
+  dialogText: '#333',
   /** The edition's own text colour (titles in its colours). */
   brandText: ThemeVariables.textColor,
   /** Secondary text: notes, section titles, icons of rows. */
   textDim: '#777',
+  /** Explanations on a placeholder page. */
+  textSoft: '#555',
   note: '#999',
   /** Dark grey of a booking card's icons and vehicle code. */
   textDark: '#424242',
@@ -33,14 +43,28 @@ export const colors = Object.freeze({
   /** The sign-in fields over the picture: their background and the text typed in them. */
   fieldOnPicture: 'rgba(255,255,255,0.92)',
   fieldText: '#222',
+  /** The faintest text (a version line) and the underline of a bare field. */
+  faint: '#bbb',
   /** Text and icons on a coloured background. */
   onColor: '#fff',
   black: '#000',
   cardBorder: '#ddd',
   divider: '#ccc',
+  /** The hairline under a header bar and between list rows. */
+  hairline: '#c9c9c9',
+  /** The border of a round picture. */
+  pictureBorder: 'grey',
   card: ThemeVariables.cardDefaultBg,
-  background: General.getContainerColor(),
-  header: General.getHeaderColor(),
+  background: ActiveEdition.containerBgColor,
+  /** Behind a list of rows. */
+  listBackground: '#f8f8f8',
+  /** The page behind a message card. */
+  messagePage: '#eceff1',
+  /** A pressed row of a dialog's list. */
+  pressedRow: '#eee',
+  header: ActiveEdition.headerBgColor,
+  /** Titles drawn on the header bar. */
+  headerTitle: ActiveEdition.dcolor1,
   disabled: ThemeVariables.btnDisabledBg,
   onDisabled: ThemeVariables.btnDisabledClr,
   inputBorder: ThemeVariables.inputBorderColor,

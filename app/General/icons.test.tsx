@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { iconName } from './icons';
+import { iconLabel, iconName } from './icons';
 import { IosPickerIcon } from './IosPickerIcon';
 
 describe('iconName', () => {
@@ -26,5 +26,20 @@ describe('IosPickerIcon', () => {
     render(<IosPickerIcon />);
     const icon = screen.UNSAFE_getByType(Ionicons);
     expect([icon.props.name, icon.props.color]).toEqual(['caret-down', '#5067FF']);
+  });
+});
+
+describe('iconLabel', () => {
+  it.each([
+    ['close', 'Close'],
+    ['refresh', 'Refresh'],
+    ['arrow-back', 'Back'],
+    ['more-horiz', 'More'],
+    ['keyboard-arrow-right', 'Keyboard arrow right'],
+    ['md-add-circle', 'Add circle'],
+    ['', 'Button'],
+    [undefined, 'Button'],
+  ])('names an icon-only button %j as %j', (icon, label) => {
+    expect(iconLabel(icon)).toBe(label);
   });
 });

@@ -54,3 +54,42 @@ export function iconName<F extends IconFamily>(family: F, name: string | null | 
   );
   return (found ?? FALLBACK[family]) as NameOf<F>;
 }
+
+// What an icon-only button does, for assistive technology, where the icon's name says it badly.
+const ICON_LABELS: Record<string, string> = {
+  close: 'Close',
+  clear: 'Clear',
+  refresh: 'Refresh',
+  add: 'Add',
+  search: 'Search',
+  'arrow-back': 'Back',
+  'chevron-left': 'Back',
+  'md-arrow-back': 'Back',
+  'ios-arrow-back': 'Back',
+  more: 'More',
+  'more-horiz': 'More',
+  'more-vert': 'More',
+  menu: 'Menu',
+  check: 'Done',
+  delete: 'Delete',
+  edit: 'Edit',
+  share: 'Share',
+  map: 'Map',
+  phone: 'Call',
+  call: 'Call',
+  sms: 'Send a text message',
+  email: 'E-mail',
+};
+
+/** A spoken label for an icon-only button: a known action's name, else the icon's name in words. */
+export function iconLabel(name: string | null | undefined): string {
+  const raw = (name ?? '').trim();
+  const known = ICON_LABELS[raw];
+  if (known) return known;
+  const words = raw
+    .replace(/^(md|ios)-/, '')
+    .split(/[-_\s]+/)
+    .filter(Boolean)
+    .join(' ');
+  return words === '' ? 'Button' : words[0].toUpperCase() + words.slice(1);
+}
