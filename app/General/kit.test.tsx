@@ -5,7 +5,7 @@ import { StyleSheet, Switch as NativeSwitch } from 'react-native';
 import { buttonLook, type ButtonPreset } from './Button';
 import { Button, Checkbox, Switch, TextField, colors, fieldText } from './kit';
 
-const flat = (style: unknown) => StyleSheet.flatten(style as never) ?? {};
+const flat = (style: unknown): { borderColor?: unknown } => StyleSheet.flatten(style as never) ?? {};
 
 describe('Button', () => {
   const presets: [ButtonPreset, string, string][] = [
