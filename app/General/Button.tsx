@@ -47,7 +47,12 @@ export function buttonLook(
 ): ButtonLook {
   const look = PRESETS[preset];
   if (disabled) {
-    return { background: colors.disabled, border: colors.disabled, foreground: colors.onDisabled, opacity: 1 };
+    return {
+      background: colors.disabled,
+      border: colors.disabled,
+      foreground: colors.onDisabled,
+      opacity: 1,
+    };
   }
   return {
     background: color ?? look.background,
@@ -64,6 +69,8 @@ export type ButtonProps = {
   preset?: ButtonPreset;
   /** A MaterialIcons name, drawn before the text. */
   icon?: string;
+  /** Size of the icon (20 by default). */
+  iconSize?: number;
   /** A request runs: a spinner shows and presses are ignored, so a second tap sends nothing. */
   busy?: boolean;
   disabled?: boolean;
@@ -87,6 +94,7 @@ export function Button({
   onPress,
   preset = 'primary',
   icon,
+  iconSize = 20,
   busy = false,
   disabled = false,
   color,
@@ -132,7 +140,7 @@ export function Button({
       ) : icon ? (
         <MaterialIcons
           name={iconName('MaterialIcons', icon)}
-          size={20}
+          size={iconSize}
           color={foreground}
           style={labelled && styles.icon}
           allowFontScaling={followsSystemFontScale()}

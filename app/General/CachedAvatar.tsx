@@ -4,7 +4,7 @@ import { ActivityIndicator, Image, Platform, StyleSheet, Text, View } from 'reac
 import { ImageUrl } from '../core/ApiClient';
 import { ApiEndpoints } from '../core/ApiEndpoints';
 import * as fileCache from '../platform/fileCache';
-import { General } from './General';
+import { colors } from './colors';
 
 const DEFAULT_PICTURE = require('../Content/DefaultAvatar.png');
 
@@ -103,7 +103,7 @@ export function LoaderView({ loading, size, color, children }: LoaderViewProps) 
     return (
       <View style={[styles.loader, { height: size * 2, minWidth: size * 2 }]} testID="LoaderView.spinner">
         <ActivityIndicator
-          color={color ?? General.getPrimaryColor()}
+          color={color ?? colors.primary}
           size={Platform.OS === 'android' ? size : 'small'}
         />
       </View>
@@ -202,8 +202,8 @@ export class CachedAvatar extends React.Component<CachedAvatarProps, CachedAvata
 const styles = StyleSheet.create({
   loader: { alignItems: 'center', justifyContent: 'center' },
   initials: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  initialsText: { color: '#fff', textAlign: 'center' },
-  picture: { borderWidth: 1, borderColor: 'grey' },
+  initialsText: { color: colors.onColor, textAlign: 'center' },
+  picture: { borderWidth: 1, borderColor: colors.pictureBorder },
 });
 
 export default CachedAvatar;

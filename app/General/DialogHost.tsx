@@ -18,9 +18,9 @@ import type {
   PopupDialog,
   TextInputDialog,
 } from '../platform/dialogs.types';
-import { General } from './General';
+import { colors } from './colors';
 
-const DARK = '#333';
+const DARK = colors.textDark;
 
 /** Drawn once in the root: every open popup, text-input dialog and (in the browser) alert. */
 export function DialogHost() {
@@ -105,8 +105,7 @@ function DialogButton({ text, color, bold, index, stacked, onPress }: ButtonProp
   );
 }
 
-const alertColor = (button: AlertButton) =>
-  button.style === 'destructive' ? General.getDangerColor() : General.getPrimaryColor();
+const alertColor = (button: AlertButton) => (button.style === 'destructive' ? colors.danger : colors.primary);
 
 function AlertBox({ dialog }: { dialog: AlertDialog }) {
   const stacked = dialog.buttons.length > 2;
@@ -190,7 +189,7 @@ function TextInputBox({ dialog }: { dialog: TextInputDialog }) {
           value={text}
           onChangeText={onChange}
           placeholder={options.hint}
-          placeholderTextColor="#999"
+          placeholderTextColor={colors.note}
           secureTextEntry={options.secure}
           keyboardType={options.keyboardType}
           autoFocus
@@ -206,7 +205,7 @@ function TextInputBox({ dialog }: { dialog: TextInputDialog }) {
         <DialogButton
           index={1}
           text={options.submitText ?? 'Submit'}
-          color={General.getPrimaryColor()}
+          color={colors.primary}
           bold
           onPress={onSubmit}
         />
@@ -226,7 +225,7 @@ const styles = StyleSheet.create({
   box: {
     width: '100%',
     maxWidth: 340,
-    backgroundColor: '#fff',
+    backgroundColor: colors.card,
     borderRadius: 8,
     overflow: 'hidden',
     boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.3)',
@@ -239,34 +238,34 @@ const styles = StyleSheet.create({
   title: {
     fontSize: 17,
     fontWeight: 'bold',
-    color: '#000',
+    color: colors.black,
     textAlign: 'center',
     marginBottom: 8,
   },
   line: {
     fontSize: 15,
-    color: '#333',
+    color: colors.textDark,
     textAlign: 'center',
     marginBottom: 4,
   },
   input: {
     marginTop: 10,
     borderWidth: 1,
-    borderColor: '#D9D5DC',
+    borderColor: colors.inputBorder,
     borderRadius: 4,
     paddingHorizontal: 10,
     paddingVertical: 8,
     fontSize: 16,
-    color: '#000',
+    color: colors.black,
   },
   buttons: {
     flexDirection: 'row',
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#ccc',
+    borderTopColor: colors.divider,
   },
   buttonsStacked: {
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#ccc',
+    borderTopColor: colors.divider,
   },
   button: {
     flex: 1,
@@ -277,14 +276,14 @@ const styles = StyleSheet.create({
   },
   buttonDivided: {
     borderLeftWidth: StyleSheet.hairlineWidth,
-    borderLeftColor: '#ccc',
+    borderLeftColor: colors.divider,
   },
   buttonStacked: {
     flex: 0,
   },
   buttonStackedDivided: {
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#ccc',
+    borderTopColor: colors.divider,
   },
   buttonText: {
     fontSize: 16,
@@ -293,7 +292,7 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
   },
   pressed: {
-    backgroundColor: '#eee',
+    backgroundColor: colors.pressedRow,
   },
 });
 

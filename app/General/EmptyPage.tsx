@@ -1,9 +1,9 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { General } from './General';
 import { BrevaneBaseHeader } from './HeaderKit';
 import { LoadingOverlay } from './LoadingOverlay';
+import { colors } from './colors';
 
 export type EmptyPageProps = { visible?: boolean; title?: string };
 
@@ -20,7 +20,7 @@ export function EmptyPage({ visible = false, title = '' }: EmptyPageProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: General.getContainerColor() },
+  page: { flex: 1, backgroundColor: colors.background },
   content: { flex: 1 },
 });
 

@@ -189,13 +189,7 @@ export function BrevaneHeaderButton({ title, onPress, color, disabled, testID }:
       onPress={onPress}
       style={({ pressed }) => [styles.button, styles.textButton, pressed && styles.pressed]}
     >
-      <Text
-        style={[
-          styles.buttonText,
-          { color: color ?? colors.primary },
-          disabled && styles.disabled,
-        ]}
-      >
+      <Text style={[styles.buttonText, { color: color ?? colors.primary }, disabled && styles.disabled]}>
         {title}
       </Text>
     </Pressable>

@@ -1,14 +1,13 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
 
 import { appStyles } from './appStyles';
-import { ActiveEdition } from './Editions';
 import { General } from './General';
 import { BrevaneBaseHeader, BrevaneIconButton } from './HeaderKit';
 import { ScreenResult, type ResultNavigation } from './screenResult';
 import type { ScreenProps } from './BaseScreen';
 import { toast } from './Utils';
+import { Button, TextField, colors } from './kit';
 
 export type InputScreenParams = {
   /** The starting text; blanks around it are trimmed once, when the screen opens. */
@@ -100,41 +99,41 @@ export class InputScreen extends React.Component<InputScreenProps, InputScreenSt
         <View style={styles.form}>
           <Text style={styles.label}>{title}</Text>
           <View style={styles.inputRow}>
-            <TextInput
+            <TextField
+              bare
+              containerStyle={styles.field}
               testID="InputScreen.input"
-              style={[styles.input, { fontSize: textSize }]}
+              accessibilityLabel={title}
+              inputStyle={[styles.input, { fontSize: textSize }]}
               value={value}
               onChangeText={this.onChangeText}
               maxLength={200}
               placeholder={placeholder}
-              placeholderTextColor="#ccc"
+              placeholderTextColor={colors.divider}
               keyboardType={keyboardType}
               numberOfLines={1}
               autoCorrect={false}
             />
             {value.trim() !== '' ? (
-              <Pressable
+              <BrevaneIconButton
                 testID="InputScreen.clear"
-                accessibilityRole="button"
+                icon="close"
+                size={18}
+                color={colors.note}
                 accessibilityLabel="Clear"
-                hitSlop={8}
                 onPress={this.onPressClear}
-                style={styles.clear}
-              >
-                <MaterialIcons name="close" size={18} color="#999" />
-              </Pressable>
+              />
             ) : null}
           </View>
         </View>
         {hint ? <Text style={[appStyles.note, styles.hint]}>{hint}</Text> : null}
-        <Pressable
+        <Button
           testID="InputScreen.action"
-          accessibilityRole="button"
+          text={actionText}
           onPress={this.onPressAction}
-          style={({ pressed }) => [styles.action, pressed && styles.pressed]}
-        >
-          <Text style={[styles.actionText, { fontSize: textSize }]}>{actionText}</Text>
-        </Pressable>
+          style={styles.action}
+          textStyle={[styles.actionText, { fontSize: textSize }]}
+        />
       </View>
     );
   }
@@ -145,10 +144,10 @@ const styles = StyleSheet.create({
     marginHorizontal: 15,
     marginTop: 20,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#c9c9c9',
+    borderBottomColor: colors.hairline,
   },
   label: {
-    color: ActiveEdition.dcolor3,
+    color: colors.primary,
     fontWeight: 'bold',
     fontSize: 15,
   },
@@ -159,10 +158,10 @@ const styles = StyleSheet.create({
   input: {
     flex: 1,
     paddingVertical: 8,
-    color: ActiveEdition.dcolor1,
+    color: colors.brandText,
   },
-  clear: {
-    padding: 4,
+  field: {
+    flex: 1,
   },
   hint: {
     textAlign: 'center',
@@ -174,14 +173,12 @@ const styles = StyleSheet.create({
     marginTop: 25,
     paddingVertical: 12,
     borderRadius: 25,
-    alignItems: 'center',
-    backgroundColor: General.getPrimaryColor(),
+    borderWidth: 0,
+    minHeight: 0,
   },
   actionText: {
-    color: '#fff',
-  },
-  pressed: {
-    opacity: 0.7,
+    color: colors.onColor,
+    fontWeight: 'normal',
   },
 });
 

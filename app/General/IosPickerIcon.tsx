@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 
 import { iconName } from './icons';
+import { colors } from './colors';
 
 export type IosPickerIconProps = {
   color?: string;
@@ -11,7 +12,11 @@ export type IosPickerIconProps = {
 };
 
 /** The drop-down arrow beside pickers. */
-export function IosPickerIcon({ color = '#5067FF', icon = 'arrow-dropdown', size = 20 }: IosPickerIconProps) {
+export function IosPickerIcon({
+  color = colors.link,
+  icon = 'arrow-dropdown',
+  size = 20,
+}: IosPickerIconProps) {
   return <Ionicons testID="picker-icon" name={iconName('Ionicons', icon)} size={size} color={color} />;
 }
 

@@ -1,5 +1,6 @@
 import React from 'react';
 import { ActivityIndicator, Dimensions, StyleSheet, View } from 'react-native';
+import { colors } from './colors';
 
 // The window as it was when the app started; the layer is pinned to it, not to the screen's own box.
 const windowAtStart = Dimensions.get('window');
@@ -18,7 +19,7 @@ export function LoadingOverlay({ visible = false }: LoadingOverlayProps) {
       onStartShouldSetResponder={() => true}
       style={styles.layer}
     >
-      <ActivityIndicator size="large" color="#fff" />
+      <ActivityIndicator size="large" color={colors.onColor} />
     </View>
   );
 }

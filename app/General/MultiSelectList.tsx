@@ -1,8 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { ActiveEdition } from './Editions';
 import { MyFlatList } from './MyFlatList';
+import { colors } from './colors';
 
 /** A listed item as a record: `label` is whatever the row drawing needs, `value` identifies it. */
 export type SelectRecord<L = unknown, V = unknown> = { label: L; value: V };
@@ -106,7 +106,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 15,
   },
   label: {
-    color: ActiveEdition.dcolor1,
+    color: colors.brandText,
     fontSize: 15,
   },
   pressed: {

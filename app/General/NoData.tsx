@@ -1,14 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { appStyles } from './appStyles';
-import { General } from './General';
 import { iconName } from './icons';
 import { LoadingOverlay } from './LoadingOverlay';
 import { selectLoader } from './MessageCard';
 import { LOADING_TEXT } from './NoDataComponent';
+import { Button, colors } from './kit';
 
 export type NoDataProps = {
   message?: string;
@@ -19,7 +19,7 @@ export type NoDataProps = {
 export function NoData({ message = 'No Data', onReload }: NoDataProps) {
   const loader = useSelector(selectLoader);
   const shownIcon = loader ? 'star' : 'warning';
-  const primary = General.getPrimaryColor();
+  const primary = colors.primary;
   return (
     <View testID="no-data" style={styles.page}>
       <View style={[appStyles.card, styles.card]}>
@@ -37,17 +37,17 @@ export function NoData({ message = 'No Data', onReload }: NoDataProps) {
         </View>
         {onReload && !loader ? (
           <View style={[appStyles.cardItem, styles.reloadRow]}>
-            <Pressable
+            <Button
               testID="no-data-reload"
-              accessibilityRole="button"
-              accessibilityLabel="Reload"
-              hitSlop={8}
+              preset="plain"
+              text="Reload"
+              icon="refresh"
+              iconSize={22}
+              textColor={primary}
               onPress={onReload}
-              style={({ pressed }) => [styles.reload, pressed && styles.pressed]}
-            >
-              <MaterialIcons name={iconName('MaterialIcons', 'refresh')} size={22} color={primary} />
-              <Text style={[styles.reloadText, { color: primary }]}>Reload</Text>
-            </Pressable>
+              style={styles.reload}
+              textStyle={styles.reloadText}
+            />
           </View>
         ) : null}
       </View>
@@ -62,12 +62,12 @@ export default function NoDataScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#eceff1', padding: 10 },
+  page: { flex: 1, backgroundColor: colors.messagePage, padding: 10 },
   card: { alignSelf: 'stretch' },
   icon: { marginRight: 10 },
-  text: { color: '#000', fontSize: 15 },
+  text: { color: colors.black, fontSize: 15 },
   reloadRow: { justifyContent: 'flex-end', paddingVertical: 0 },
-  reload: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, paddingHorizontal: 4 },
-  reloadText: { marginLeft: 4, fontSize: 15 },
-  pressed: { opacity: 0.5 },
+  reload: { minHeight: 0, paddingVertical: 6, paddingHorizontal: 4 },
+  // The icon keeps the kit's gap; the label its own size and weight.
+  reloadText: { marginLeft: -2, fontSize: 15, fontWeight: 'normal', textDecorationLine: 'none' },
 });

@@ -3,8 +3,8 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { appStyles } from './appStyles';
-import { General } from './General';
 import { iconName } from './icons';
+import { colors } from './colors';
 
 export const LOADING_TEXT = 'Loading ...';
 
@@ -35,7 +35,7 @@ export function NoDataComponent({
             testID={`message-card-icon-${shownIcon}`}
             name={iconName('MaterialIcons', shownIcon)}
             size={24}
-            color={General.getPrimaryColor()}
+            color={colors.primary}
             style={styles.icon}
           />
         )}
@@ -50,7 +50,7 @@ export function NoDataComponent({
 const styles = StyleSheet.create({
   card: { marginHorizontal: 10, marginTop: 10 },
   icon: { marginRight: 10 },
-  text: { color: '#000', fontSize: 15 },
+  text: { color: colors.black, fontSize: 15 },
 });
 
 export default NoDataComponent;

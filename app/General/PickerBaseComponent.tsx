@@ -4,12 +4,12 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { appStyles } from './appStyles';
-import { ActiveEdition } from './Editions';
 import { General } from './General';
 import { BrevaneBaseHeader, BrevaneIconButton } from './HeaderKit';
 import { MyFlatList } from './MyFlatList';
 import { ScreenResult, type ResultNavigation } from './screenResult';
 import type { ScreenProps } from './BaseScreen';
+import { colors } from './colors';
 
 type RowText = string | number | null | undefined;
 
@@ -64,7 +64,7 @@ class PickerRow extends React.PureComponent<PickerRowProps> {
             testID="PickerBaseComponent.arrow"
             name="keyboard-arrow-right"
             size={24}
-            color="#999"
+            color={colors.note}
           />
         )}
       </Pressable>
@@ -154,18 +154,18 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: 12,
     paddingHorizontal: 15,
-    backgroundColor: '#fff',
+    backgroundColor: colors.card,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#c9c9c9',
+    borderBottomColor: colors.hairline,
   },
   rowBody: {
     flex: 1,
   },
   head: {
-    color: ActiveEdition.dcolor1,
+    color: colors.brandText,
   },
   check: {
-    color: ActiveEdition.dcolor3,
+    color: colors.primary,
     fontWeight: 'bold',
   },
   pressed: {

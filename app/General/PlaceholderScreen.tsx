@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { ROUTE_TITLES, isRouteName } from '../core/routes';
 import { BaseScreen, type ScreenProps } from './BaseScreen';
-import { General } from './General';
+import { colors } from './colors';
 
 export const NOT_BUILT_TEXT = 'This screen is not built yet.';
 
@@ -43,7 +43,7 @@ export function isPlaceholderScreen(component: unknown): boolean {
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: General.getContainerColor() },
+  container: { flex: 1, backgroundColor: colors.background },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
-  text: { color: '#555', textAlign: 'center', fontSize: 17, marginBottom: 10 },
+  text: { color: colors.textSoft, textAlign: 'center', fontSize: 17, marginBottom: 10 },
 });

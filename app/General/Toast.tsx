@@ -2,7 +2,7 @@ import React, { useContext, useSyncExternalStore } from 'react';
 import { Platform, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { ThemeVariables } from './Editions';
+import { colors } from './colors';
 
 export type ToastType = 'danger' | 'success' | 'warning';
 
@@ -74,11 +74,7 @@ export function subscribeToasts(listener: () => void): () => void {
 
 // Read when drawn, not at load, so the module cycle through the globals can't see it unset.
 const backgroundOf = (type: ToastType): string =>
-  type === 'success'
-    ? ThemeVariables.brandSuccess
-    : type === 'warning'
-      ? ThemeVariables.brandWarning
-      : ThemeVariables.brandDanger;
+  type === 'success' ? colors.success : type === 'warning' ? colors.warning : colors.danger;
 
 const fallbackTop =
   Platform.OS === 'android' ? (StatusBar.currentHeight ?? 0) : Platform.OS === 'ios' ? 20 : 0;
@@ -139,14 +135,14 @@ const styles = StyleSheet.create({
     paddingLeft: 14,
     paddingRight: 6,
     marginBottom: 6,
-    shadowColor: '#000',
+    shadowColor: colors.black,
     shadowOpacity: 0.25,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
   },
   text: {
     flex: 1,
-    color: '#fff',
+    color: colors.onColor,
     fontSize: 15,
   },
   button: {
@@ -154,7 +150,7 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   buttonText: {
-    color: '#fff',
+    color: colors.onColor,
     fontSize: 15,
     fontWeight: 'bold',
   },

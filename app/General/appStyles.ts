@@ -1,19 +1,19 @@
 import { StyleSheet } from 'react-native';
 
-import { General } from './General';
+import { colors } from './colors';
 
 /** The fixed text colours screens pick by name. */
 export const AppColors = Object.freeze({
-  black: '#000',
-  blue: '#5067FF',
-  primary: General.getPrimaryColor(),
-  note: '#999',
-  cardBorder: '#ddd',
+  black: colors.black,
+  blue: colors.link,
+  primary: colors.primary,
+  note: colors.note,
+  cardBorder: colors.cardBorder,
 });
 
 const headerBar = {
   height: 50,
-  backgroundColor: General.getPrimaryLightColor(),
+  backgroundColor: colors.primaryLight,
   flexDirection: 'row',
   alignItems: 'center',
 } as const;
@@ -23,13 +23,13 @@ export const appStyles = StyleSheet.create({
   appHeaderTitleStyle: {
     textAlign: 'center',
     fontSize: 15,
-    color: '#fff',
+    color: colors.onColor,
     fontWeight: 'normal',
   },
   appHeaderLeftTitleStyle: {
     textAlign: 'left',
     fontSize: 15,
-    color: '#fff',
+    color: colors.onColor,
   },
   appHeaderStyle: {
     ...headerBar,
@@ -61,7 +61,7 @@ export const appStyles = StyleSheet.create({
     paddingVertical: 8,
   },
   card: {
-    backgroundColor: '#fff',
+    backgroundColor: colors.card,
     borderWidth: 1,
     borderColor: AppColors.cardBorder,
     borderRadius: 3,
@@ -72,7 +72,7 @@ export const appStyles = StyleSheet.create({
   },
   containerStyle: {
     flex: 1,
-    backgroundColor: General.getContainerColor(),
+    backgroundColor: colors.background,
   },
   black: {
     color: AppColors.black,

@@ -10,6 +10,7 @@ import { BaseScreen, type ScreenProps } from '../General/BaseScreen';
 import { General } from '../General/General';
 import { BrevaneBaseHeader, BrevaneHeaderButton } from '../General/HeaderKit';
 import { followsSystemFontScale } from '../platform/fontScale';
+import { colors } from '../General/colors';
 
 export type MoreTabPlaceholderProps = ScreenProps & {
   onRef?: OnTabRef<HomeTabScreen>;
@@ -72,9 +73,9 @@ export class MoreTabPlaceholder extends BaseScreen<MoreTabPlaceholderProps> impl
 export default MoreTabPlaceholder;
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: General.getContainerColor() },
+  container: { flex: 1, backgroundColor: colors.background },
   body: { padding: 24, alignItems: 'center' },
-  name: { color: '#222', fontWeight: 'bold', marginTop: 24 },
-  note: { color: '#999', marginTop: 6 },
-  version: { color: '#bbb', marginTop: 24 },
+  name: { color: colors.textStrong, fontWeight: 'bold', marginTop: 24 },
+  note: { color: colors.note, marginTop: 6 },
+  version: { color: colors.faint, marginTop: 24 },
 });

@@ -7,6 +7,7 @@ import { MyFlatList } from '../General/MyFlatList';
 import { ScreenResult } from '../General/screenResult';
 import { followsSystemFontScale } from '../platform/fontScale';
 import type { DeviceVehicle } from '../signin/ChangeVehicleScreen';
+import { colors } from '../General/colors';
 
 export const ALLOCATE_TITLE = 'Allocate Booking';
 
@@ -103,10 +104,10 @@ export default AllocateBookingScreen;
 const styles = StyleSheet.create({
   row: {
     paddingHorizontal: 16,
-    backgroundColor: '#fff',
+    backgroundColor: colors.card,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ddd',
+    borderBottomColor: colors.cardBorder,
   },
-  code: { color: '#000' },
+  code: { color: colors.black },
   pressed: { opacity: 0.6 },
 });

@@ -8,6 +8,7 @@ import { BrevaneBaseHeader } from '../General/HeaderKit';
 import { NOT_BUILT_TEXT } from '../General/PlaceholderScreen';
 import { followsSystemFontScale } from '../platform/fontScale';
 import type { HomeNavigation, HomeTabScreen } from './homeTabs';
+import { colors } from '../General/colors';
 
 export type BookTabPlaceholderProps = {
   navigation: HomeNavigation;
@@ -43,7 +44,7 @@ export class BookTabPlaceholder
             testID="book-tab-note"
             style={[styles.input, { fontSize: size }]}
             placeholder="Notes"
-            placeholderTextColor="#999"
+            placeholderTextColor={colors.note}
             value={this.state.note}
             onChangeText={this.onChangeNote}
             allowFontScaling={followsSystemFontScale()}
@@ -57,13 +58,13 @@ export class BookTabPlaceholder
 export default BookTabPlaceholder;
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: General.getContainerColor() },
+  container: { flex: 1, backgroundColor: colors.background },
   body: { flex: 1, padding: 20, justifyContent: 'center' },
-  text: { color: '#555', textAlign: 'center', marginBottom: 16 },
+  text: { color: colors.textSoft, textAlign: 'center', marginBottom: 16 },
   input: {
     borderBottomWidth: 1,
-    borderBottomColor: '#bbb',
+    borderBottomColor: colors.faint,
     paddingVertical: 8,
-    color: '#222',
+    color: colors.textStrong,
   },
 });

@@ -28,6 +28,7 @@ import { sound } from '../platform/sound';
 import { BookTabPlaceholder } from './BookTabPlaceholder';
 import DispatchBookingListTabsScreen from './DispatchBookingListTabsScreen';
 import type { BookingsTabScreen, HomeTabScreen, MarketTabScreen } from './homeTabs';
+import { colors } from '../General/colors';
 
 /** Token uploads are at least this far apart; one that comes sooner is dropped. */
 export const TOKEN_UPLOAD_INTERVAL_MS = 10000;
@@ -425,11 +426,11 @@ const SCREEN_OPTIONS: BottomTabNavigationOptions = {
   // Every tab stays mounted from the start, so the Book form keeps what was typed.
   lazy: false,
   tabBarLabelPosition: 'below-icon',
-  tabBarActiveTintColor: General.getPrimaryColor(),
-  tabBarInactiveTintColor: '#757575',
+  tabBarActiveTintColor: colors.primary,
+  tabBarInactiveTintColor: colors.tabInactive,
   tabBarStyle: {
     height: General.getContentTop() + (General.isIphoneX() ? 10 : 0),
-    backgroundColor: General.getHeaderColor(),
+    backgroundColor: colors.header,
   },
   // The icon's box as tall as the icon, no padding and a tight label line, so icon and label fit
   // the bar's height.
@@ -461,5 +462,5 @@ const ConnectedHomeScreen = Object.assign(connect(mapState)(HomeScreen), { scree
 export default ConnectedHomeScreen;
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: General.getContainerColor() },
+  container: { flex: 1, backgroundColor: colors.background },
 });

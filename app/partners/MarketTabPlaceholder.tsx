@@ -10,6 +10,7 @@ import { GetGridData } from '../core/store/StoreActions';
 import { General } from '../General/General';
 import { BrevaneBaseHeader } from '../General/HeaderKit';
 import { NOT_BUILT_TEXT } from '../General/PlaceholderScreen';
+import { colors } from '../General/colors';
 
 export const MARKET_DATA_TYPE = 'MarketLive';
 
@@ -77,7 +78,7 @@ const ConnectedMarketTabPlaceholder = connect(null, { GetGridData })(MarketTabPl
 export default ConnectedMarketTabPlaceholder;
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: General.getContainerColor() },
+  container: { flex: 1, backgroundColor: colors.background },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
-  text: { color: '#555', textAlign: 'center' },
+  text: { color: colors.textSoft, textAlign: 'center' },
 });

@@ -15,6 +15,7 @@ import { toast } from '../General/Utils';
 import { followsSystemFontScale } from '../platform/fontScale';
 
 import { firstUserRow } from './LoginScreen';
+import { colors } from '../General/colors';
 
 /** A vehicle this device may drive (a row of GetVehiclesForDevice). */
 export type DeviceVehicle = {
@@ -172,13 +173,13 @@ const ConnectedChangeVehicleScreen = Object.assign(connect(mapState)(ChangeVehic
 export default ConnectedChangeVehicleScreen;
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: '#f8f8f8' },
+  container: { flex: 1, backgroundColor: colors.listBackground },
   row: {
     paddingHorizontal: 16,
-    backgroundColor: '#fff',
+    backgroundColor: colors.card,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ddd',
+    borderBottomColor: colors.cardBorder,
   },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#ccc', marginTop: 8 },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider, marginTop: 8 },
   message: { fontSize: 12, padding: 16 },
 });

@@ -6,6 +6,7 @@ import { BaseScreen, type ScreenProps } from '../General/BaseScreen';
 import { General } from '../General/General';
 import { KeyValueStore } from '../General/KeyValueStore';
 import { ignoreSystemFontScale } from '../platform/fontScale';
+import { colors } from '../General/colors';
 
 /** The declared `Splash` route: the handshake over the edition's colours, then Home or sign-in. */
 export class SplashScreen extends BaseScreen<ScreenProps> {
@@ -32,12 +33,7 @@ export class SplashScreen extends BaseScreen<ScreenProps> {
   render() {
     return (
       <View style={styles.page} testID="splash-screen">
-        <MaterialIcons
-          name="handshake"
-          size={120}
-          color={General.getTintColor()}
-          accessibilityLabel="Handshake"
-        />
+        <MaterialIcons name="handshake" size={120} color={colors.onColor} accessibilityLabel="Handshake" />
       </View>
     );
   }
@@ -50,6 +46,6 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: General.getPrimaryColor(),
+    backgroundColor: colors.primary,
   },
 });
