@@ -1,11 +1,11 @@
-// The kit's controls in the browser: labels that stay whole in a narrow footer, and a tick box that
-// tells assistive technology its state.
+// The kit's controls in the browser: labels that stay whole in a narrow footer, a tick box that
+// tells assistive technology its state, and busy buttons that take no second tap.
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { freshStart, signIn, startApp, type AppUnderTest } from './harness';
+import { freshStart, signIn, startApp, waitUntil, type AppUnderTest } from './harness';
 
 let app: AppUnderTest;
 
@@ -84,4 +84,34 @@ test('the sign-in terms box exposes aria-checked as it is ticked', async () => {
   await ticked('true');
   await terms.click();
   await ticked('false');
+});
+
+const requestsTo = (path: string) => app.sandbox.control.requestsTo(path);
+
+test('a double tap on a vehicle of the allocation list allocates once', async () => {
+  const { page } = app;
+  await signIn(app, 'dispatcher', 'dispatch1');
+  await page.getByTestId('home-tab-Bookings').click();
+  await page.getByTestId('booking-list-1').getByTestId('booking-6003').click({ timeout: 15000 });
+  await page
+    .getByTestId('booking-status')
+    .filter({ hasText: /^Booked$/ })
+    .waitFor({ timeout: 15000 });
+
+  await page.getByTestId('booking-allocate').click();
+  await page.getByTestId('allocate-booking').waitFor();
+  const loads = requestsTo('GetOrderElements').length;
+  await page.getByTestId('allocate-vehicle-207').dblclick();
+
+  await page
+    .getByTestId('booking-status')
+    .filter({ hasText: /^Allocated$/ })
+    .waitFor({ timeout: 15000 });
+  // The view reloads once after the change; a second allocation would have been sent before it.
+  assert.ok(await waitUntil(() => requestsTo('GetOrderElements').length > loads, 15000), 'the view reloaded');
+  const allocations = requestsTo('ActionProcessOrder').map(
+    (r) => (r.body as { ProcessId: number }).ProcessId,
+  );
+  assert.deepEqual(allocations, [3]);
+  assert.equal(app.sandbox.state.bookings.find((b) => b.OrderId === 6003)?.VehicleId, 207);
 });

@@ -16,7 +16,8 @@ import { ThemeVariables } from './Editions';
 import { colors } from './colors';
 import { iconLabel, iconName } from './icons';
 
-export type ButtonPreset = 'primary' | 'success' | 'danger' | 'info' | 'outline' | 'link' | 'plain';
+/** `row`: a whole row of a list that acts on a tap (left-aligned text on the card colour). */
+export type ButtonPreset = 'primary' | 'success' | 'danger' | 'info' | 'outline' | 'link' | 'plain' | 'row';
 
 type PresetLook = { background: string; border: string; text: string };
 
@@ -28,6 +29,7 @@ const PRESETS: Readonly<Record<ButtonPreset, PresetLook>> = {
   outline: { background: colors.transparent, border: colors.primary, text: colors.primary },
   link: { background: colors.transparent, border: colors.transparent, text: colors.link },
   plain: { background: colors.transparent, border: colors.transparent, text: colors.text },
+  row: { background: colors.card, border: colors.transparent, text: colors.black },
 };
 
 export type ButtonState = {
@@ -108,7 +110,8 @@ export function Button({
 }: ButtonProps) {
   const inactive = disabled || busy;
   const foreground = buttonLook(preset, { disabled, color, textColor }).foreground;
-  const boxed = preset !== 'link' && preset !== 'plain';
+  const row = preset === 'row';
+  const boxed = !row && preset !== 'link' && preset !== 'plain';
   // An icon-only button: no empty label beside the icon.
   const labelled = text !== '';
   return (
@@ -124,6 +127,7 @@ export function Button({
         return [
           styles.base,
           boxed && styles.boxed,
+          row && styles.row,
           { backgroundColor: look.background, borderColor: look.border, opacity: look.opacity },
           flex && styles.flex,
           style,
@@ -149,7 +153,13 @@ export function Button({
       {labelled ? (
         <View style={styles.labelBox}>
           <Text
-            style={[styles.label, !boxed && styles.linkLabel, { color: foreground }, textStyle]}
+            style={[
+              styles.label,
+              !boxed && !row && styles.linkLabel,
+              row && styles.rowLabel,
+              { color: foreground },
+              textStyle,
+            ]}
             numberOfLines={numberOfLines}
             allowFontScaling={followsSystemFontScale()}
             testID={testID ? `${testID}-label` : undefined}
@@ -177,4 +187,6 @@ const styles = StyleSheet.create({
   labelBox: { flexShrink: 1 },
   label: { fontSize: 15, fontWeight: '600', textAlign: 'center' },
   linkLabel: { fontWeight: 'normal', textDecorationLine: 'underline' },
+  row: { justifyContent: 'flex-start', minHeight: 0, paddingVertical: 0, paddingHorizontal: 0 },
+  rowLabel: { fontWeight: 'normal', textAlign: 'left' },
 });

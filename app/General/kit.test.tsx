@@ -16,6 +16,7 @@ describe('Button', () => {
     ['outline', colors.transparent, colors.primary],
     ['link', colors.transparent, colors.link],
     ['plain', colors.transparent, colors.text],
+    ['row', colors.card, colors.black],
   ];
 
   it.each(presets)(

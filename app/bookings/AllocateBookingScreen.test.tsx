@@ -46,6 +46,18 @@ describe('AllocateBooking', () => {
     expect(onUnmount).toHaveBeenCalledWith(207);
   });
 
+  it('the picked row turns busy and a second tap, on it or another row, changes nothing', async () => {
+    const app = open(VEHICLES);
+    fireEvent.press(screen.getByTestId('allocate-vehicle-207'));
+    expect(screen.getByTestId('allocate-vehicle-207-busy', { includeHiddenElements: true })).toBeTruthy();
+    const hidden = { includeHiddenElements: true };
+    fireEvent.press(screen.getByTestId('allocate-vehicle-207', hidden));
+    fireEvent.press(screen.getByTestId('allocate-vehicle-201', hidden));
+    await waitFor(() => expect(app.currentRoute()?.name).toBe('ViewBooking'));
+    await waitFor(() => expect(onUnmount).toHaveBeenCalledTimes(1));
+    expect(onUnmount).toHaveBeenCalledWith(207);
+  });
+
   it.each([
     ['its Back button', () => fireEvent.press(screen.getByTestId('header-back'))],
     ['the system Back', (app: RenderedApp) => app.navigation.goBack()],

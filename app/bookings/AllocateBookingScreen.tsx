@@ -1,13 +1,12 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { appStyles } from '../General/appStyles';
 import { BaseScreen, type ScreenProps } from '../General/BaseScreen';
 import { MyFlatList } from '../General/MyFlatList';
 import { ScreenResult } from '../General/screenResult';
-import { followsSystemFontScale } from '../platform/fontScale';
 import type { DeviceVehicle } from '../signin/ChangeVehicleScreen';
-import { colors } from '../General/colors';
+import { Button, colors } from '../General/kit';
 
 export const ALLOCATE_TITLE = 'Allocate Booking';
 
@@ -24,33 +23,39 @@ export type AllocateBookingParams = {
 const isVehicle = (row: unknown): row is DeviceVehicle =>
   typeof row === 'object' && row !== null && String((row as DeviceVehicle).VehicleId).trim() !== ALL_VEHICLES;
 
-type RowProps = { vehicle: DeviceVehicle; textSize: number; onPress: (vehicle: DeviceVehicle) => void };
+type RowProps = {
+  vehicle: DeviceVehicle;
+  textSize: number;
+  /** The row picked: the screen is leaving, so it takes no second tap. */
+  busy: boolean;
+  onPress: (vehicle: DeviceVehicle) => void;
+};
 
 class VehicleRow extends React.PureComponent<RowProps> {
   onPress = () => this.props.onPress(this.props.vehicle);
 
   render() {
-    const { vehicle, textSize } = this.props;
+    const { vehicle, textSize, busy } = this.props;
     return (
-      <Pressable
+      <Button
+        preset="row"
         testID={`allocate-vehicle-${String(vehicle.VehicleId)}`}
-        accessibilityRole="button"
+        text={String(vehicle.VehicleCode ?? '')}
+        busy={busy}
         onPress={this.onPress}
-        style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-      >
-        <Text
-          style={[appStyles.rowText, styles.code, { fontSize: textSize }]}
-          allowFontScaling={followsSystemFontScale()}
-        >
-          {String(vehicle.VehicleCode ?? '')}
-        </Text>
-      </Pressable>
+        style={styles.row}
+        textStyle={[appStyles.rowText, { fontSize: textSize }]}
+      />
     );
   }
 }
 
 /** The route `AllocateBooking`: the dispatcher picks the vehicle a booking goes to. */
-export class AllocateBookingScreen extends BaseScreen<ScreenProps<'AllocateBooking'>> {
+type AllocateState = { picking?: DeviceVehicle['VehicleId'] };
+
+export class AllocateBookingScreen extends BaseScreen<ScreenProps<'AllocateBooking'>, AllocateState> {
+  state: AllocateState = {};
+
   static screenName = 'AllocateBookingScreen';
 
   private readonly params: Partial<AllocateBookingParams>;
@@ -82,18 +87,24 @@ export class AllocateBookingScreen extends BaseScreen<ScreenProps<'AllocateBooki
     if (this.leaving) return;
     this.leaving = true;
     this.picked = vehicle.VehicleId;
+    this.setState({ picking: vehicle.VehicleId });
     this.props.navigation.goBack();
   };
 
   renderVehicle = (vehicle: DeviceVehicle) => (
-    <VehicleRow vehicle={vehicle} textSize={this.getTextSize()} onPress={this.onPressVehicle} />
+    <VehicleRow
+      vehicle={vehicle}
+      textSize={this.getTextSize()}
+      busy={this.state.picking === vehicle.VehicleId}
+      onPress={this.onPressVehicle}
+    />
   );
 
   render() {
     return (
       <View style={appStyles.containerStyle} testID="allocate-booking">
         {this.renderHeader(ALLOCATE_TITLE)}
-        <MyFlatList data={this.vehicles} renderItem={this.renderVehicle} />
+        <MyFlatList data={this.vehicles} renderItem={this.renderVehicle} extraData={this.state.picking} />
       </View>
     );
   }
@@ -108,6 +119,4 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.cardBorder,
   },
-  code: { color: colors.black },
-  pressed: { opacity: 0.6 },
 });
