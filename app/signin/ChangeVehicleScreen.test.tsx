@@ -152,3 +152,28 @@ it('calls onUnmount and changes nothing when left with Back', async () => {
     fixture.control.requestsTo('GetUserSettings').map((r) => (r.body as { Action: string }).Action),
   ).toEqual(['RegisterDevice']);
 });
+
+it('sends one choice for a second tap while the first is sent, and takes taps again after a refusal', async () => {
+  await signedInAs('driver', 'driver1');
+  open();
+  await screen.findByTestId('vehicle-207');
+  const sent = () =>
+    fixture.control
+      .requestsTo('GetUserSettings')
+      .filter((r) => (r.body as { Action?: string }).Action === 'ChangeVehicle');
+  fixture.control.failNext({
+    mode: 'status',
+    status: 200,
+    path: 'GetUserSettings',
+    body: { HasError: 0, PayloadData: [] },
+  });
+  fireEvent.press(screen.getByTestId('vehicle-207'));
+  expect(screen.getByTestId('vehicle-207-busy', { includeHiddenElements: true })).toBeTruthy();
+  fireEvent.press(screen.getByTestId('vehicle-207', { includeHiddenElements: true }));
+  fireEvent.press(screen.getByTestId('vehicle-212', { includeHiddenElements: true }));
+  await waitFor(() => expect(toastTexts()).toContain(`danger: ${VEHICLE_TEXTS.refused}`));
+  expect(sent()).toHaveLength(1);
+  await waitFor(() => expect(screen.queryByTestId('vehicle-207-busy')).toBeNull());
+  fireEvent.press(screen.getByTestId('vehicle-212'));
+  await waitFor(() => expect(sent()).toHaveLength(2));
+});

@@ -1,5 +1,5 @@
 import React from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 import type { Dispatch, UnknownAction } from 'redux';
 
@@ -15,7 +15,7 @@ import { toast } from '../General/Utils';
 import { followsSystemFontScale } from '../platform/fontScale';
 
 import { firstUserRow } from './LoginScreen';
-import { colors } from '../General/colors';
+import { Button, colors } from '../General/kit';
 
 /** A vehicle this device may drive (a row of GetVehiclesForDevice). */
 export type DeviceVehicle = {
@@ -46,7 +46,12 @@ type VehicleProps = ScreenProps<'ChangeVehicle' | 'SetVehicle'> & {
   dispatch: Dispatch<UnknownAction>;
 };
 
-type VehicleState = { vehicles: DeviceVehicle[]; message: string };
+type VehicleState = {
+  vehicles: DeviceVehicle[];
+  message: string;
+  /** The vehicle whose choice is being sent. */
+  choosing?: DeviceVehicle['VehicleId'];
+};
 
 const asList = (value: unknown): DeviceVehicle[] =>
   Array.isArray(value)
@@ -57,22 +62,24 @@ function VehicleRow({
   vehicle,
   onPress,
   size,
+  busy,
 }: {
   vehicle: DeviceVehicle;
   onPress: (vehicle: DeviceVehicle) => void;
   size: number;
+  /** Its choice is being sent: a spinner shows and taps are ignored. */
+  busy: boolean;
 }) {
   return (
-    <Pressable
+    <Button
+      preset="row"
       testID={`vehicle-${String(vehicle.VehicleId)}`}
-      accessibilityRole="button"
+      text={String(vehicle.VehicleCode ?? '')}
+      busy={busy}
       onPress={() => onPress(vehicle)}
       style={styles.row}
-    >
-      <Text style={[appStyles.rowText, { fontSize: size }]} allowFontScaling={followsSystemFontScale()}>
-        {String(vehicle.VehicleCode ?? '')}
-      </Text>
-    </Pressable>
+      textStyle={[appStyles.rowText, { fontSize: size }]}
+    />
   );
 }
 
@@ -113,6 +120,9 @@ export class ChangeVehicleScreen extends BaseScreen<VehicleProps, VehicleState> 
 
   onPressVehicle = async (vehicle: DeviceVehicle): Promise<void> => {
     const { dispatch, navigation } = this.props;
+    // One choice at a time: a second tap while one is sent sends nothing.
+    if (this.state.choosing !== undefined) return;
+    this.setState({ choosing: vehicle.VehicleId });
     dispatch(SetLoader(true));
     try {
       const rows = await GetUserSettings<unknown>('ChangeVehicle', '', '', vehicle.VehicleId);
@@ -130,11 +140,17 @@ export class ChangeVehicleScreen extends BaseScreen<VehicleProps, VehicleState> 
       this._showErrors(VEHICLE_TEXTS.error + failureText(error));
     } finally {
       dispatch(SetLoader(false));
+      if (this.mounted) this.setState({ choosing: undefined });
     }
   };
 
   renderItem = ({ item }: { item: DeviceVehicle }) => (
-    <VehicleRow vehicle={item} onPress={this.onPressVehicle} size={this.getTextSize()} />
+    <VehicleRow
+      vehicle={item}
+      onPress={this.onPressVehicle}
+      size={this.getTextSize()}
+      busy={this.state.choosing === item.VehicleId}
+    />
   );
 
   render() {
@@ -145,6 +161,7 @@ export class ChangeVehicleScreen extends BaseScreen<VehicleProps, VehicleState> 
           data={this.state.vehicles}
           keyExtractor={(item, index) => `k${index}`}
           renderItem={this.renderItem}
+          extraData={this.state.choosing}
           ListFooterComponent={
             <View>
               <View style={styles.separator} />
