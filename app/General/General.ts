@@ -9,6 +9,7 @@ import { httpDefaults } from '../core/httpDefaults';
 import { getRestClient } from '../core/RestClient';
 import type { RouteName } from '../core/routes';
 import * as location from '../platform/location';
+import { colors } from './colors';
 import { ActiveEdition, ThemeVariables, lighten } from './Editions';
 import { KeyValueStore, SETTINGS_KEYS, type SettingsKey } from './KeyValueStore';
 import { toast } from './Utils';
@@ -428,7 +429,7 @@ export class General {
     return ThemeVariables.brandSuccess;
   }
   static getTintColor(): string {
-    return '#fff';
+    return colors.onColor;
   }
   static getPrimaryLightColor(): string {
     return primaryLightColor;

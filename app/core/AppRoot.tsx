@@ -11,6 +11,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { colors } from '../General/colors';
 import { DialogHost } from '../General/DialogHost';
 import { ToastHost } from '../General/Toast';
 import { silenceParamWarnings } from './paramWarnings';
@@ -33,7 +34,7 @@ export function getAppStore(): AppStore {
 // The black behind every card, also while one slides in.
 export const navigationTheme: Theme = {
   ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, background: '#000' },
+  colors: { ...DefaultTheme.colors, background: colors.black },
 };
 
 /**
@@ -45,7 +46,7 @@ export function AppFrame({ store, children }: { store: AppStore; children: React
     <Provider store={store}>
       <GestureHandlerRootView style={styles.root}>
         <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-          <StatusBar barStyle="light-content" backgroundColor="#000" />
+          <StatusBar barStyle="light-content" backgroundColor={colors.black} />
           {children}
           <ToastHost />
           <DialogHost />
@@ -80,5 +81,5 @@ export default function AppRoot() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#000' },
+  root: { flex: 1, backgroundColor: colors.black },
 });
