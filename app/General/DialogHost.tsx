@@ -20,7 +20,7 @@ import type {
 } from '../platform/dialogs.types';
 import { colors } from './colors';
 
-const DARK = colors.textDark;
+const DARK = colors.dialogText;
 
 /** Drawn once in the root: every open popup, text-input dialog and (in the browser) alert. */
 export function DialogHost() {
@@ -244,7 +244,7 @@ const styles = StyleSheet.create({
   },
   line: {
     fontSize: 15,
-    color: colors.textDark,
+    color: colors.dialogText,
     textAlign: 'center',
     marginBottom: 4,
   },

@@ -427,7 +427,7 @@ const SCREEN_OPTIONS: BottomTabNavigationOptions = {
   lazy: false,
   tabBarLabelPosition: 'below-icon',
   tabBarActiveTintColor: colors.primary,
-  tabBarInactiveTintColor: colors.tabInactive,
+  tabBarInactiveTintColor: colors.textMuted,
   tabBarStyle: {
     height: General.getContentTop() + (General.isIphoneX() ? 10 : 0),
     backgroundColor: colors.header,
