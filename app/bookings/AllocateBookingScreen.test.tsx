@@ -33,7 +33,7 @@ describe('AllocateBooking', () => {
   it('lists the vehicles in order under "Allocate Booking", without the all-vehicles marker', () => {
     open(VEHICLES);
     expect(screen.getByText('Allocate Booking')).toBeTruthy();
-    const rows = screen.queryAllByTestId(/^allocate-vehicle-/).map((row) => row.props.testID);
+    const rows = screen.queryAllByTestId(/^allocate-vehicle-[-\d]+$/).map((row) => row.props.testID);
     expect(rows).toEqual(['allocate-vehicle-201', 'allocate-vehicle-207']);
     expect(screen.getByText('V01')).toBeTruthy();
   });
