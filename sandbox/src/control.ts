@@ -77,7 +77,12 @@ export function publicState(state: SandboxState, control: SandboxControl) {
       HasNotificationToken: NotificationToken !== '',
     })),
     operators: state.operators,
+    users: state.users.map(({ Password: _password, ActivationCode: _code, ...u }) => u),
     bookings: state.bookings,
+    farmoutPartners: state.farmoutPartners,
+    farmouts: state.farmouts,
+    // The codes a user would find in the mail; the reset tokens stay inside.
+    outbox: state.outbox.map(({ ResetToken: _token, ...mail }) => mail),
   };
 }
 

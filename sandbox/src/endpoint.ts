@@ -76,7 +76,7 @@ export function endpoint(
 ): void {
   app.post(`/${path}`, { config: { api: true } }, async (request, reply) => {
     const { state, settings } = sandbox;
-    const user = bearerUser(state, request);
+    const user = bearerUser(state, request, server.name);
     if (!user) {
       reply.code(401).header('WWW-Authenticate', 'Bearer');
       return UNAUTHORIZED_BODY;

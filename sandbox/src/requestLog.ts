@@ -21,6 +21,10 @@ export type LoggedRequest = {
   status?: number;
   /** The injected fault that took this request, if any. */
   fault?: string;
+  /** Whether an `Authorization` header came. */
+  bearer: boolean;
+  /** The server that issued the bearer token ("unknown" for a token no server issued). */
+  bearerIssuer?: string;
 };
 
 // Field names whose values are credentials or one-time codes.
@@ -103,6 +107,8 @@ export class RequestLog {
     url: string;
     headers: Record<string, string | string[] | undefined>;
     body: unknown;
+    bearer?: boolean;
+    bearerIssuer?: string;
   }): LoggedRequest {
     const pathname = input.url.split('?')[0];
     const entry: LoggedRequest = {
@@ -113,6 +119,8 @@ export class RequestLog {
       url: maskFormText(input.url),
       headers: loggableHeaders(input.headers),
       body: input.body === undefined ? undefined : maskSecrets(input.body),
+      bearer: input.bearer ?? false,
+      ...(input.bearerIssuer === undefined ? {} : { bearerIssuer: input.bearerIssuer }),
     };
     this.entries.push(entry);
     if (this.entries.length > REQUEST_LOG_LIMIT)

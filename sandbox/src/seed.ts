@@ -4,6 +4,9 @@ import type {
   Booking,
   BookingAttribute,
   Customer,
+  Farmout,
+  FarmoutPartner,
+  GrantCode,
   GroupMembership,
   OffloadGroup,
   Operator,
@@ -27,7 +30,15 @@ export const DEMO_ACCOUNTS = {
   newdriver: { username: 'newdriver', password: 'newdriver1', activationCode: '4321' },
 } as const;
 
-const ALL_RIGHTS: RightsFlags = {
+/** Device registration codes an admin would hand out: one pairs a device with vehicles, one without. */
+export const GRANT_CODES = { withVehicles: '2468', withoutVehicle: '1357' } as const;
+
+/** The booking whose stops and note hold the characters links must carry safely. */
+export const HOSTILE_TEXT_BOOKING = 6004;
+/** The booking farmed out already. */
+export const FARMED_OUT_BOOKING = 6003;
+
+export const ALL_RIGHTS: RightsFlags = {
   HasMarket: 1,
   HasBook: 1,
   HasForms: 1,
@@ -533,6 +544,46 @@ export function seed(now: Date) {
     },
   ];
   const bookings: Booking[] = bookingSeeds.map((s) => makeBooking(now, s, ids));
+  const hostile = bookings.find((b) => b.OrderId === HOSTILE_TEXT_BOOKING);
+  if (hostile) {
+    hostile.Tasks[1].Address = 'Circular Quay Wharf 5 & 6, Sydney NSW 2000';
+    hostile.Tasks[1].Instruction = 'Gate #4? Ask for "Jo & Sam"\nLevel 2 at 100%';
+    hostile.DriverNote = 'Tip 10% & wait? Call #2\nNo bags';
+  }
+
+  const farmoutPartners: FarmoutPartner[] = [
+    {
+      FarmoutPartnerId: 5001,
+      CMClientId: DEMO_OPERATOR_ID,
+      Name: 'Kim Outside',
+      Phone: '0412 345 678',
+      Email: 'kim.outside@drivers.test',
+      Note: 'Sedan, weekends',
+    },
+    {
+      FarmoutPartnerId: 5002,
+      CMClientId: DEMO_OPERATOR_ID,
+      Name: 'Lee Contract',
+      Phone: '+61 400 222 333',
+      Email: '',
+      Note: 'No e-mail; text only',
+    },
+    {
+      FarmoutPartnerId: 5003,
+      CMClientId: PARTNER_OPERATOR_ID,
+      Name: 'Pat Harbour',
+      Phone: '0400999888',
+      Email: 'pat@harbour-limos.test',
+      Note: '',
+    },
+  ];
+  const farmouts: Farmout[] = [
+    { OrderId: FARMED_OUT_BOOKING, FarmoutPartnerId: 5001, Price: 85, OrderProcessId: 301 },
+  ];
+  const grantCodes: GrantCode[] = [
+    { Code: GRANT_CODES.withVehicles, CMClientId: DEMO_OPERATOR_ID, VehicleIds: [207, 212] },
+    { Code: GRANT_CODES.withoutVehicle, CMClientId: DEMO_OPERATOR_ID, VehicleIds: [] },
+  ];
 
   const pictures = new Map<number, Picture>(
     (
@@ -545,5 +596,18 @@ export function seed(now: Date) {
     ).map(([RecordId, CMClientId, color]) => [RecordId, { RecordId, CMClientId, color }]),
   );
 
-  return { operators, users, vehicles, groups, memberships, customers, serviceTypes, bookings, pictures };
+  return {
+    operators,
+    users,
+    vehicles,
+    groups,
+    memberships,
+    customers,
+    serviceTypes,
+    bookings,
+    pictures,
+    farmoutPartners,
+    farmouts,
+    grantCodes,
+  };
 }

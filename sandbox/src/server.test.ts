@@ -29,8 +29,8 @@ describe('the servers', () => {
     ['api/Passenger/Order/GetVehiclesForDevice', { CMClientId: 1001, DeviceID: '-1' }],
     ['api/Passenger/Order/UpdateLocation', { CMClientId: 1001, VehicleId: 1 }],
   ])('wraps %s in the envelope under every prefix', async (apiPath, body) => {
-    const token = await signIn(built, 'dispatcher');
     for (const prefix of ['', 's2/', 'test/']) {
+      const token = await signIn(built, 'dispatcher', prefix === '' ? '' : `/${prefix.slice(0, -1)}`);
       const res = await post(built, `${prefix}${apiPath}`, body, token);
       expect(res.statusCode).toBe(200);
       expect(res.headers['content-type']).toMatch(/^application\/json/);

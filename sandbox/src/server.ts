@@ -3,6 +3,7 @@
 // site pages, the web build and the test control API.
 import fastifyFormbody from '@fastify/formbody';
 import Fastify, { type FastifyInstance } from 'fastify';
+import { registerAccount } from './account';
 import { type SandboxControl as ApiControl, makeControl, registerControl } from './control';
 import { SERVERS, type Sandbox, type ServerInfo } from './endpoint';
 import { FaultQueue } from './faults';
@@ -14,7 +15,7 @@ import { type PushControl, createPushHub } from './push';
 import { type LoggedRequest, RequestLog, maskFormText } from './requestLog';
 import { type SandboxSettings, readSettings } from './settings';
 import { type SandboxState, createState } from './state';
-import { TOKEN_PATH, grantToken, readForm } from './tokens';
+import { TOKEN_PATH, bearerInfo, grantToken, readForm } from './tokens';
 import { registerCors, registerSite, registerWeb } from './web';
 
 /** The test controls, the push channel's included. */
@@ -52,11 +53,19 @@ function registerServer(app: FastifyInstance, sandbox: Sandbox, server: ServerIn
   return app.register(
     async (instance) => {
       instance.post(`/${TOKEN_PATH}`, { config: { api: true } }, async (request, reply) => {
-        const result = grantToken(sandbox.state, sandbox.settings, server.letters, readForm(request.body));
+        const result = grantToken(
+          sandbox.state,
+          sandbox.settings,
+          server.letters,
+          readForm(request.body),
+          Date.now(),
+          server.name,
+        );
         reply.code(result.status).header('Cache-Control', 'no-store').header('Pragma', 'no-cache');
         return result.body;
       });
       registerGeneral(instance, sandbox, server);
+      registerAccount(instance, sandbox, server);
       registerOrder(instance, sandbox, server);
     },
     { prefix: server.prefix },
@@ -98,6 +107,7 @@ export async function buildSandbox(options: SandboxOptions = {}) {
       url: request.url,
       headers: request.headers,
       body: request.body,
+      ...bearerInfo(state, request),
     });
     entries.set(request, { entry, started: Date.now() });
     const rule = faults.take(request.url.split('?')[0]);

@@ -76,6 +76,8 @@ export type Device = {
   PushMode: 'Mute' | 'Unmute';
   AppId: string;
   LastSeen: string;
+  /** A device paired by a registration code drives only these (none when empty). */
+  VehicleIds?: number[];
 };
 
 export type OffloadGroup = {
@@ -169,7 +171,8 @@ export type Booking = {
 
 export type Picture = { RecordId: number; CMClientId: number; color: [number, number, number]; png?: Buffer };
 
-export type AccessToken = { UserId: number; expiresAt: number };
+/** `server`: the server that issued it, the only one that accepts it. */
+export type AccessToken = { UserId: number; expiresAt: number; server: string };
 
 export type PositionRecord = {
   VehicleId: number;
@@ -193,6 +196,45 @@ export type CardTokenRecord = {
   created: number;
 };
 
+/** An outside driver a booking can be farmed out to. */
+export type FarmoutPartner = {
+  FarmoutPartnerId: number;
+  CMClientId: number;
+  Name: string;
+  Phone: string;
+  Email: string;
+  Note: string;
+};
+
+/** A booking handed to an outside driver: one per booking. */
+export type Farmout = {
+  OrderId: number;
+  FarmoutPartnerId: number;
+  Price: number;
+  /** 300 deallocate, 301 allocated, 302 accepted, 303 completed. */
+  OrderProcessId: number;
+};
+
+/** A security code mailed for a password reset (the sandbox's outbox). */
+export type RecoveryMail = {
+  Email: string;
+  Code: string;
+  /** The reset token the first step answered; the later steps must bring it back. */
+  ResetToken: string;
+  /** Set once the code was accepted. */
+  Validated: boolean;
+  Used: boolean;
+  time: string;
+};
+
+/** A code an admin hands a driver to pair a device with the operator. */
+export type GrantCode = {
+  Code: string;
+  CMClientId: number;
+  /** Vehicles the paired device may drive; empty for a device without a vehicle. */
+  VehicleIds: number[];
+};
+
 export type SandboxState = {
   appVersion: string;
   /** Versions whose client id the token endpoint still accepts (an old app must reach the out-of-date reply). */
@@ -211,7 +253,19 @@ export type SandboxState = {
   positions: PositionRecord[];
   pushes: PushRecord[];
   cardTokens: Map<string, CardTokenRecord>;
-  nextId: { device: number; picture: number; booking: number; task: number };
+  farmoutPartners: FarmoutPartner[];
+  farmouts: Farmout[];
+  outbox: RecoveryMail[];
+  grantCodes: GrantCode[];
+  nextId: {
+    device: number;
+    picture: number;
+    booking: number;
+    task: number;
+    farmoutPartner: number;
+    operator: number;
+    user: number;
+  };
 };
 
 export function createState(now: Date = new Date()): SandboxState {
@@ -225,7 +279,16 @@ export function createState(now: Date = new Date()): SandboxState {
     positions: [],
     pushes: [],
     cardTokens: new Map(),
-    nextId: { device: 3001, picture: 9500, booking: 6100, task: 8100 },
+    outbox: [],
+    nextId: {
+      device: 3001,
+      picture: 9500,
+      booking: 6100,
+      task: 8100,
+      farmoutPartner: 5100,
+      operator: 1100,
+      user: 100,
+    },
   };
 }
 

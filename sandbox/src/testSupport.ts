@@ -26,9 +26,18 @@ export async function requestToken(built: Built, fields: Record<string, string> 
   });
 }
 
-export async function signIn(built: Built, account: keyof typeof DEMO_ACCOUNTS = 'driver'): Promise<string> {
+/**
+ * A token of the demo account from the server under `prefix` ("", "/s2", "/test"); a token is
+ * good only at the server that issued it.
+ */
+export async function signIn(
+  built: Built,
+  account: keyof typeof DEMO_ACCOUNTS = 'driver',
+  prefix = '',
+): Promise<string> {
   const { username, password } = DEMO_ACCOUNTS[account];
-  const res = await requestToken(built, { username, password });
+  const letter = prefix.replace(/^\//, '') === 's2' ? 'S' : 'F';
+  const res = await requestToken(built, { username, password, client_id: `${letter}${APP_VERSION}` }, prefix);
   const token = res.json().access_token;
   if (!token) throw new Error(`no token for ${account}: ${res.body}`);
   return token;

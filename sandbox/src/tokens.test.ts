@@ -105,12 +105,27 @@ describe('bearer check', () => {
     await built.app.close();
   });
 
-  it('accepts a token at every server prefix', async () => {
+  it('accepts a token only at the server that issued it', async () => {
     const built = await build();
-    const token = await signIn(built);
-    for (const prefix of ['', '/s2', '/test']) {
-      expect((await post(built, `${prefix}/${GRID}`, body, token)).statusCode).toBe(200);
+    const first = await signIn(built);
+    const second = (await requestToken(built, { client_id: 'S3.0.5.54' }, '/s2')).json().access_token;
+    for (const [prefix, accepted, refused] of [
+      ['', first, second],
+      ['/s2', second, first],
+    ]) {
+      expect((await post(built, `${prefix}/${GRID}`, body, accepted)).statusCode).toBe(200);
+      expect((await post(built, `${prefix}/${GRID}`, body, refused)).statusCode).toBe(401);
     }
+    expect((await post(built, `/test/${GRID}`, body, first)).statusCode).toBe(401);
+    const log = built.control.requests.filter((r) => r.path === GRID);
+    expect(log.map((r) => [r.server, r.bearer, r.bearerIssuer])).toEqual([
+      ['first', true, 'first'],
+      ['first', true, 'second'],
+      ['second', true, 'second'],
+      ['second', true, 'first'],
+      ['test', true, 'first'],
+    ]);
+    expect(JSON.stringify(log)).not.toContain(first);
     await built.app.close();
   });
 

@@ -47,6 +47,7 @@ export function grantToken(
   letters: string[],
   form: Record<string, unknown>,
   now = Date.now(),
+  server = 'first',
 ): { status: number; body: TokenReply } {
   const refuse = (error: string, error_description: string) => ({
     status: 400,
@@ -76,24 +77,54 @@ export function grantToken(
   if (!user || !passwordOk) return refuse('invalid_grant', TOKEN_TEXTS.badPassword);
 
   const access_token = randomBytes(32).toString('base64url');
-  state.tokens.set(access_token, { UserId: user.UserId, expiresAt: now + settings.tokenTtlSeconds * 1000 });
+  state.tokens.set(access_token, {
+    UserId: user.UserId,
+    expiresAt: now + settings.tokenTtlSeconds * 1000,
+    server,
+  });
   return {
     status: 200,
     body: { access_token, token_type: 'bearer', expires_in: Math.ceil(settings.tokenTtlSeconds) },
   };
 }
 
-/** The user a request's bearer token belongs to; undefined when absent, unknown or expired. */
-export function bearerUser(state: SandboxState, request: FastifyRequest, now = Date.now()): User | undefined {
+const bearerOf = (request: FastifyRequest): string | undefined => {
   const header = request.headers.authorization;
   if (typeof header !== 'string') return undefined;
   const match = /^Bearer\s+(\S+)\s*$/i.exec(header);
-  if (!match) return undefined;
-  const token = state.tokens.get(match[1]);
+  return match ? match[1] : undefined;
+};
+
+/**
+ * The user a request's bearer token belongs to; undefined when absent, unknown, expired or issued
+ * by another server (each server knows only its own tokens).
+ */
+export function bearerUser(
+  state: SandboxState,
+  request: FastifyRequest,
+  server: string,
+  now = Date.now(),
+): User | undefined {
+  const bearer = bearerOf(request);
+  if (bearer === undefined) return undefined;
+  const token = state.tokens.get(bearer);
   if (!token) return undefined;
   if (token.expiresAt <= now) {
-    state.tokens.delete(match[1]);
+    state.tokens.delete(bearer);
     return undefined;
   }
+  if (token.server !== server) return undefined;
   return state.users.find((u) => u.UserId === token.UserId);
+}
+
+/** For the request log: whether a bearer came and which server issued it, never the token. */
+export function bearerInfo(
+  state: SandboxState,
+  request: FastifyRequest,
+): { bearer: boolean; bearerIssuer?: string } {
+  const header = request.headers.authorization;
+  if (header === undefined) return { bearer: false };
+  const bearer = bearerOf(request);
+  const token = bearer === undefined ? undefined : state.tokens.get(bearer);
+  return { bearer: true, bearerIssuer: token ? token.server : 'unknown' };
 }

@@ -3,6 +3,7 @@
 import { type ApiReply, SUCCEED, isApiReply, ok, refuse } from '../envelope';
 import type { Device } from '../state';
 import { ACCESS_DENIED, type EndpointContext, lookup, text } from '../endpoint';
+import { farmoutActions } from '../farmout';
 
 export const AD_HOC_PATH = 'api/ZelGeneral/ActionAdHoc';
 
@@ -57,6 +58,7 @@ export const adHocActions: Record<string, AdHocHandler> = {
   VisibleToMarket: visibility(true),
   InVisibleToMarket: visibility(false),
   UpdateAboutMeForOperator: updateAboutMe,
+  ...farmoutActions,
 };
 
 export function actionAdHoc(ctx: EndpointContext): ApiReply {

@@ -10,13 +10,13 @@ export const GET_FILE_PATH = 'api/ZelGeneral/GetFile';
 
 const NOT_FOUND = { Message: 'File not found.' };
 
-export function registerFiles(app: FastifyInstance, sandbox: Sandbox, _server: ServerInfo): void {
+export function registerFiles(app: FastifyInstance, sandbox: Sandbox, server: ServerInfo): void {
   app.get(`/${GET_FILE_PATH}`, { config: { api: true } }, async (request, reply) => {
     const query = (request.query ?? {}) as Record<string, unknown>;
     const kind = text(query.DownloadType) || 'File';
     if (kind !== 'File') {
       // Invoice documents: none are kept yet, but the token check comes first.
-      if (!bearerUser(sandbox.state, request)) return reply.code(401).send(UNAUTHORIZED_BODY);
+      if (!bearerUser(sandbox.state, request, server.name)) return reply.code(401).send(UNAUTHORIZED_BODY);
       return reply.code(404).send(NOT_FOUND);
     }
     const recordId = text(query.RecordId);

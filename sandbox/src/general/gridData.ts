@@ -2,6 +2,7 @@
 // later areas add their own table and spread it in below.
 import { type ApiReply, isApiReply, ok, refuse } from '../envelope';
 import { type EndpointContext, lookup, text } from '../endpoint';
+import { farmoutGridData } from '../farmout';
 
 export const GRID_DATA_PATH = 'api/ZelGeneral/GetGridData';
 
@@ -38,6 +39,7 @@ const associatedGroups: GridDataHandler = ({ state, user }) =>
 
 export const gridDataTypes: Record<string, GridDataHandler> = {
   AssociatedGroups: associatedGroups,
+  ...farmoutGridData,
 };
 
 export function getGridData(ctx: EndpointContext): ApiReply {

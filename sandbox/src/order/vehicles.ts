@@ -25,5 +25,9 @@ export function vehiclesForDevice(ctx: EndpointContext): ApiReply {
   const device = state.devices.find((d) => String(d.DeviceID) === deviceId);
   const owner = device && findUser(state, device.UserId);
   if (!owner || owner.CMClientId !== user.CMClientId) return ok([]);
+  if (device.VehicleIds) {
+    const paired = device.VehicleIds;
+    return ok(state.vehicles.filter((v) => paired.includes(v.VehicleId)).map(row));
+  }
   return ok(vehiclesOfUser(state, owner).map(row));
 }
