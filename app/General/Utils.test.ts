@@ -11,6 +11,9 @@ import {
   isNull,
   makeCall,
   makeText,
+  emailForLink,
+  mailtoLink,
+  phoneForLink,
   match,
   mulArray,
   openURL,
@@ -72,10 +75,50 @@ describe('links', () => {
     expect(toastTexts()).toEqual([['danger', "Don't know how to open URI: geo:1,2"]]);
   });
 
-  it('calls through a tel: link', async () => {
+  it('calls through a tel: link, the number written compactly', async () => {
     canOpen.mockResolvedValueOnce(true);
     await makeCall('0400 111 222');
-    expect(open).toHaveBeenCalledWith('tel:0400 111 222');
+    expect(open).toHaveBeenCalledWith('tel:0400111222');
+  });
+
+  // A recipient comes from a record anyone could have typed: it must not add to the link.
+  it.each([
+    ['0400 111 222', '0400111222'],
+    ['+61 (400) 111-222', '+61400111222'],
+    ['04.00.11', '040011'],
+    ['0400?body=spam', '0400%3Fbody%3Dspam'],
+    ['0400&x=1#frag', '0400%26x%3D1%23frag'],
+    ['++61', '+%2B61'],
+    ['0400/../x', '0400%2F%2Fx'],
+    ['', ''],
+  ])('writes the phone %p into links as %p', (phone, written) => {
+    expect(phoneForLink(phone)).toBe(written);
+    const link = new URL('sms:' + phoneForLink(phone) + '?body=hi');
+    expect([...link.searchParams.keys()]).toEqual(['body']);
+  });
+
+  it.each([
+    ['kim@drivers.test', 'kim@drivers.test'],
+    ['  kim@drivers.test ', 'kim@drivers.test'],
+    ['kim?bcc=spy@y.test', 'kim%3Fbcc%3Dspy@y.test'],
+    ['kim&cc=spy@y.test', 'kim%26cc%3Dspy@y.test'],
+    ['kim@y.test?bcc=spy@z.test', ''],
+    ['not an address', ''],
+    ['', ''],
+  ])('writes the address %p into a mailto: link as %p', (address, written) => {
+    expect(emailForLink(address)).toBe(written);
+    const link = new URL(mailtoLink(address, 'Farm out booking', 'a & b?c=d'));
+    expect(decodeURIComponent(link.pathname)).toBe(written === '' ? '' : address.trim());
+    expect([...link.searchParams.entries()]).toEqual([
+      ['subject', 'Farm out booking'],
+      ['body', 'a & b?c=d'],
+    ]);
+  });
+
+  it('hands the composer the compact number', async () => {
+    compose.mockResolvedValueOnce('sent');
+    await makeText('0400 111-222?x', 'hi');
+    expect(compose).toHaveBeenCalledWith('0400111222%3Fx', 'hi');
   });
 
   it('hands the SMS body to the composer unchanged and stays quiet when it fails', async () => {

@@ -38,14 +38,36 @@ export async function openURL(url?: string | null): Promise<void> {
   toast("Don't know how to open URI: " + url, 'danger');
 }
 
+/**
+ * A phone number as it may stand in a "tel:" or "sms:" link: blanks, "-", "." and brackets go, and
+ * anything but digits and a leading "+" is percent-encoded, so a number can't add to the link.
+ */
+export function phoneForLink(phone: unknown): string {
+  const text = phone === undefined || phone === null ? '' : String(phone);
+  const compact = text.replace(/[\s\-.()[\]{}]/g, '');
+  return [...compact]
+    .map((c, i) => (/[0-9]/.test(c) || (c === '+' && i === 0) ? c : encodeURIComponent(c)))
+    .join('');
+}
+
+/**
+ * A recipient as it may stand in a "mailto:" link: only an address that passes `validateEmail`,
+ * percent-encoded but for its "@" (a "?" or "&" in it can't start a query); else no recipient.
+ */
+export function emailForLink(address: unknown): string {
+  const text = typeof address === 'string' ? address.trim() : '';
+  if (!validateEmail(text)) return '';
+  return encodeURIComponent(text).replace(/%40/g, '@');
+}
+
 export function makeCall(phone: string): Promise<void> {
-  return openURL('tel:' + phone);
+  return openURL('tel:' + phoneForLink(phone));
 }
 
 /** Opens the SMS composer with the body exactly as given; the outcome is not reported. */
 export async function makeText(phone: string, body: string = ''): Promise<void> {
   try {
-    await sms.composeSms(phone, body);
+    await sms.composeSms(phoneForLink(phone), body);
   } catch {
     // the user sees the composer or nothing; there is nothing more to say
   }
@@ -73,7 +95,7 @@ export function mailtoLink(
     .filter((field): field is [string, string] => field[1] !== undefined && field[1] !== null)
     .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`)
     .join('&');
-  return 'mailto:' + to + (query === '' ? '' : '?' + query);
+  return 'mailto:' + emailForLink(to) + (query === '' ? '' : '?' + query);
 }
 
 /** Opens the mail app; failures are silent. */

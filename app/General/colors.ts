@@ -70,6 +70,9 @@ export const colors = Object.freeze({
   inputBorder: ThemeVariables.inputBorderColor,
   inputError: ThemeVariables.inputErrorBorderColor,
   link: '#5067FF',
+  /** The registration-code page and its grey heading. */
+  pageLight: '#f8f8f8',
+  headingDim: '#aaa',
   transparent: 'transparent',
 });
 

@@ -142,9 +142,13 @@ async function checkStatus(response: RawResponse, address: string, quiet: boolea
   }
 }
 
-const jsonHeaders = (): Record<string, string> => ({
+const plainJsonHeaders = (): Record<string, string> => ({
   Accept: 'application/json',
   'Content-Type': 'application/json',
+});
+
+const jsonHeaders = (): Record<string, string> => ({
+  ...plainJsonHeaders(),
   // read at send time, so a request after a sign-in carries the new token
   Authorization: 'Bearer ' + General.token,
 });
@@ -202,6 +206,20 @@ export async function postDirect<T = unknown>(
   quiet: boolean = false,
 ): Promise<ApiReply<T>> {
   const response = await sendRenewing(address, JSON.stringify(body), jsonHeaders);
+  await checkStatus(response, address, quiet);
+  return readReply(response.text) as ApiReply<T>;
+}
+
+/**
+ * `postDirect` for the requests made before anyone is signed in (sign-up, password recovery): no
+ * `Authorization` header at all, so a token still stored from another session never goes along.
+ */
+export async function postWithoutToken<T = unknown>(
+  address: string,
+  body: unknown,
+  quiet: boolean = false,
+): Promise<ApiReply<T>> {
+  const response = await send(address, JSON.stringify(body), plainJsonHeaders());
   await checkStatus(response, address, quiet);
   return readReply(response.text) as ApiReply<T>;
 }

@@ -12,21 +12,22 @@ import ConnectedViewBookingScreen from '../bookings/ViewBookingScreen';
 import ConnectedChangeVehicleScreen from '../signin/ChangeVehicleScreen';
 import ConnectedLoginScreen from '../signin/LoginScreen';
 import { SplashScreen } from '../signin/SplashScreen';
+import { lazyScreen } from './lazyScreen';
 import { INITIAL_ROUTE, ROUTE_NAMES, type RootStackParamList, type RouteName } from './routes';
 
 export type ScreenComponent = React.ComponentType<any>;
 
 // Screens that two routes share; each tells its routes apart by its parameters.
 const VehicleChoiceScreen = ConnectedChangeVehicleScreen;
-const ValidateRegCodeScreen = placeholderScreen('ValidateRegCodeScreen');
+const ValidateRegCodeScreen = lazyScreen(() => import('../signin/ValidateRegCodeScreen'));
 
 /** The screen of every route. A placeholder stands in until its screen is built. */
 export const ROUTE_SCREENS: Readonly<Record<RouteName, ScreenComponent>> = {
   Splash: SplashScreen,
   Login: ConnectedLoginScreen,
-  Register: placeholderScreen('JoinScreen'),
-  Recover: placeholderScreen('RecoverScreen'),
-  Content: placeholderScreen('ContentScreen'),
+  Register: lazyScreen(() => import('../signin/RegisterScreen')),
+  Recover: lazyScreen(() => import('../signin/RecoverScreen')),
+  Content: lazyScreen(() => import('../backoffice/ContentScreen')),
   WhiteBoard: placeholderScreen('WhiteBoardScreen'),
   EditBidingPoints: placeholderScreen('EditBidingPointsScreen'),
   EditTypeForms: placeholderScreen('EditTypeFormsScreen'),
@@ -34,8 +35,8 @@ export const ROUTE_SCREENS: Readonly<Record<RouteName, ScreenComponent>> = {
   SubscriptionCreditCard: placeholderScreen('SubscriptionCreditCardScreen'),
   SwapMarketArchiveScreen: placeholderScreen('SwapMarketArchiveScreen'),
   SubscriptionScreen: placeholderScreen('SubscriptionScreen'),
-  FarmOutScreen: placeholderScreen('FarmOutScreen'),
-  FarmOutDriversScreen: placeholderScreen('FarmOutDriversScreen'),
+  FarmOutScreen: lazyScreen(() => import('../partners/FarmOutScreen')),
+  FarmOutDriversScreen: lazyScreen(() => import('../partners/FarmOutDriversScreen')),
   DivisionCustomers: placeholderScreen('DivisionCustomersScreen'),
   EditDivisionCustomers: placeholderScreen('EditDivisionCustomersScreen'),
   PickerBaseComponent,
@@ -66,7 +67,7 @@ export const ROUTE_SCREENS: Readonly<Record<RouteName, ScreenComponent>> = {
   MembersView: placeholderScreen('MembersViewScreen'),
   OffloadPartnersDetail: placeholderScreen('OffloadPartnersDetailScreen'),
   ImportContacts: placeholderScreen('ImportContactsScreen'),
-  Help: placeholderScreen('HelpScreen'),
+  Help: lazyScreen(() => import('../backoffice/HelpScreen')),
   SettingDetails: placeholderScreen('SettingDetailsScreen'),
   Reports: placeholderScreen('ReportsScreen'),
   ViewReport: placeholderScreen('ReportViewScreen'),

@@ -1,4 +1,4 @@
-import { canOpenURL, openURL } from './linking.web';
+import { WEB_LINKS_KEY, canOpenURL, openURL } from './linking.web';
 
 describe('links in the browser', () => {
   it.each([
@@ -18,8 +18,13 @@ describe('links in the browser', () => {
   it('opens web pages in a new tab and hands system links to the browser', async () => {
     const open = jest.fn();
     const location = { href: 'http://app/' };
+    const kept = new Map<string, string>();
+    const sessionStorage = {
+      getItem: (key: string) => kept.get(key) ?? null,
+      setItem: (key: string, value: string) => void kept.set(key, value),
+    };
     const saved = (globalThis as { window?: unknown }).window;
-    (globalThis as { window?: unknown }).window = { open, location };
+    (globalThis as { window?: unknown }).window = { open, location, sessionStorage };
     try {
       await openURL('https://example.org/a');
       expect(open).toHaveBeenCalledWith('https://example.org/a', '_blank', 'noopener');
@@ -29,6 +34,7 @@ describe('links in the browser', () => {
       await expect(openURL('javascript:alert(1)')).rejects.toThrow();
       expect(open).toHaveBeenCalledTimes(1);
       expect(location.href).toBe('tel:0400');
+      expect(JSON.parse(sessionStorage.getItem(WEB_LINKS_KEY) ?? '[]')).toEqual(['tel:0400']);
     } finally {
       (globalThis as { window?: unknown }).window = saved;
     }

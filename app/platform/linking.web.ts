@@ -15,6 +15,24 @@ export const canOpenURL: LinkingModule['canOpenURL'] = async (url: string) => {
   return WEB.has(scheme) || SYSTEM.has(scheme);
 };
 
+/**
+ * The "mailto:", "sms:" and "tel:" links handed to the system, oldest first, kept in the page's
+ * sessionStorage under this key (a JSON list), so a page or a test can read what was sent.
+ */
+export const WEB_LINKS_KEY = 'linking.opened';
+
+function record(url: string): void {
+  try {
+    const storage = typeof window === 'undefined' ? undefined : window.sessionStorage;
+    if (!storage) return;
+    const before: unknown = JSON.parse(storage.getItem(WEB_LINKS_KEY) ?? '[]');
+    const list = Array.isArray(before) ? before : [];
+    storage.setItem(WEB_LINKS_KEY, JSON.stringify([...list, url]));
+  } catch {
+    // a full or blocked storage loses the record, not the link
+  }
+}
+
 export const openURL: LinkingModule['openURL'] = async (url: string) => {
   const scheme = schemeOf(url);
   if (WEB.has(scheme)) {
@@ -22,6 +40,7 @@ export const openURL: LinkingModule['openURL'] = async (url: string) => {
     return;
   }
   if (SYSTEM.has(scheme)) {
+    record(url);
     window.location.href = url;
     return;
   }

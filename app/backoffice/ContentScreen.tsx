@@ -1,0 +1,31 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { BaseScreen, type ScreenProps } from '../General/BaseScreen';
+import { colors } from '../General/colors';
+import { getParams } from '../General/Utils';
+import { WebPage } from '../platform/webView';
+
+export type ContentParams = { contentUrl: string; title: string };
+
+/** A page of the web site (terms, privacy) under the app's header; Back returns to the opener as it was. */
+export class ContentScreen extends BaseScreen<ScreenProps> {
+  static screenName = 'ContentScreen';
+
+  // Taken once: the page loads when the screen opens.
+  private readonly params = getParams<ContentParams>(this, 'contentUrl title');
+
+  render() {
+    const { contentUrl, title } = this.params;
+    return (
+      <View style={styles.page} testID="content-screen">
+        {this.renderHeader(typeof title === 'string' ? title : '')}
+        <WebPage uri={typeof contentUrl === 'string' ? contentUrl : ''} title={title} testID="content-page" />
+      </View>
+    );
+  }
+}
+
+export default ContentScreen;
+
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: colors.background } });

@@ -1,0 +1,34 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { BuildSettings } from '../core/BuildSettings';
+import { BaseScreen, type ScreenProps } from '../General/BaseScreen';
+import { colors } from '../General/colors';
+import { getParams } from '../General/Utils';
+import { WebPage } from '../platform/webView';
+
+export type HelpParams = { helpUri?: string };
+
+/** The page of the site's help area: the help base, then `helpUri` exactly as passed. */
+export function helpPageOf(helpUri: unknown): string {
+  return `${BuildSettings.HelpBaseUrl}Areas/Help/App/${typeof helpUri === 'string' ? helpUri : ''}`;
+}
+
+export class HelpScreen extends BaseScreen<ScreenProps> {
+  static screenName = 'HelpScreen';
+
+  private readonly page = helpPageOf(getParams<HelpParams>(this, 'helpUri').helpUri);
+
+  render() {
+    return (
+      <View style={styles.page} testID="help-screen">
+        {this.renderHeader('Help')}
+        <WebPage uri={this.page} title="Help" testID="help-page" />
+      </View>
+    );
+  }
+}
+
+export default HelpScreen;
+
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: colors.background } });

@@ -1,0 +1,252 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Picker } from '@react-native-picker/picker';
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { connect } from 'react-redux';
+import type { Dispatch, UnknownAction } from 'redux';
+
+import type { OrderElements } from '../bookings/OrderElements';
+import { getGridDataArray } from '../core/store/StoreActions';
+import type { RootState, ZelState } from '../core/store/types';
+import { ReplyTracker } from '../core/store/useStoreReply';
+import { appStyles } from '../General/appStyles';
+import { BaseScreen, type ScreenProps } from '../General/BaseScreen';
+import { LoadingOverlay } from '../General/LoadingOverlay';
+import { Button, TextField, colors } from '../General/kit';
+import { ScreenResult } from '../General/screenResult';
+import { getParams, isFocused, makeCall, toast } from '../General/Utils';
+import {
+  DETAILS,
+  FarmOutStatuses,
+  NO_DRIVER,
+  SET_FARMOUT,
+  buildJobSummary,
+  buildJobText,
+  canSave,
+  feeAmount,
+  loadFarmout,
+  saveFarmout,
+  type FarmOutDriver,
+  type FarmOutForm,
+  type FarmoutDetail,
+  type FarmoutPartner,
+} from './farmOut';
+import { FarmOutShareCard } from './FarmOutShareCard';
+
+export type FarmOutParams = {
+  bookingId: number | string;
+  order?: OrderElements;
+  /** Called when the screen closes, Back included. */
+  onUnmount?: () => void;
+};
+
+export const FARM_OUT_TEXTS = {
+  saved: 'Successfully saved.',
+  badFee: 'Please enter a fee of at least 0.',
+  shareTitle: 'Farm out booking',
+  noDriver: '(Select Driver)',
+} as const;
+
+const LOADED = `GetGridData.${DETAILS}`;
+const SAVED = `ActionAdHoc.${SET_FARMOUT}`;
+
+type Props = ScreenProps & { zel: ZelState; dispatch: Dispatch<UnknownAction> };
+
+/** Hands one booking to an outside driver: driver, fee and status, saved, then the job sent to the driver. */
+export class FarmOutScreen extends BaseScreen<Props, FarmOutForm> {
+  static screenName = 'FarmOutScreen';
+
+  state: FarmOutForm = { driver: { ...NO_DRIVER }, fee: 0, status: 0, saved: false };
+
+  private readonly params = getParams<FarmOutParams>(this, 'bookingId order onUnmount');
+  private readonly replies = new ReplyTracker(this.props.zel);
+  private readonly result = new ScreenResult(this.props.navigation, () => {
+    const { onUnmount } = this.params;
+    if (typeof onUnmount === 'function') onUnmount();
+  });
+  private unsubscribeFocus?: () => void;
+
+  componentDidMount(): void {
+    this.result.mounted();
+    // Replies that came while the drivers' list covered the form are handled when it is back.
+    this.unsubscribeFocus = this.props.navigation.addListener?.('focus', () => this.onStoreChange());
+    this.props.dispatch(loadFarmout(this.params.bookingId));
+  }
+
+  componentDidUpdate(): void {
+    this.onStoreChange();
+  }
+
+  componentWillUnmount(): void {
+    this.unsubscribeFocus?.();
+    this.result.unmounted();
+  }
+
+  getBackTitle(): string {
+    return 'Booking';
+  }
+
+  private onStoreChange(): void {
+    const { zel } = this.props;
+    if (zel.loader || !isFocused(this)) return;
+    if (this.replies.take(zel, LOADED)) {
+      const reply = this.replies.reply(zel, LOADED);
+      if (reply?.ok) this.onLoaded(getGridDataArray<FarmoutDetail>(reply.PayloadData, DETAILS));
+    }
+    if (this.replies.take(zel, SAVED) && this.replies.reply(zel, SAVED)?.ok) {
+      toast(FARM_OUT_TEXTS.saved, 'success');
+      this.setState({ saved: true });
+    }
+  }
+
+  private onLoaded(rows: FarmoutDetail[]): void {
+    const [saved] = rows;
+    if (!saved) return;
+    this.setState({
+      driver: saved,
+      status: Number(saved.OrderProcessId) || 0,
+      fee: saved.Price ?? 0,
+      saved: true,
+    });
+  }
+
+  onPressDriver = (): void => {
+    this.props.navigation.navigate('FarmOutDriversScreen', {
+      onUnmount: (row: FarmoutPartner) => this.setState({ driver: row, saved: false }),
+    });
+  };
+
+  onChangeFee = (fee: string): void => this.setState({ fee, saved: false });
+
+  onChangeStatus = (status: number | string): void => this.setState({ status: Number(status), saved: false });
+
+  onPressSave = (): void => {
+    if (!canSave(this.state)) return;
+    const fee = feeAmount(this.state.fee);
+    if (fee === undefined) {
+      this._showErrors(FARM_OUT_TEXTS.badFee);
+      return;
+    }
+    const { driver, status } = this.state;
+    this.props.dispatch(saveFarmout(this.params.bookingId, driver.FarmoutPartnerId, fee, status));
+  };
+
+  renderDriverRow(driver: FarmOutDriver): React.ReactNode {
+    const phone = typeof driver.Phone === 'string' ? driver.Phone : '';
+    return (
+      <View style={styles.row}>
+        <Text style={styles.label}>Farm Out To:</Text>
+        <Pressable
+          style={styles.value}
+          onPress={this.onPressDriver}
+          accessibilityRole="button"
+          testID="farmout-driver"
+        >
+          <Text style={styles.driver}>{driver.Name ? driver.Name : FARM_OUT_TEXTS.noDriver}</Text>
+          <MaterialIcons name="keyboard-arrow-right" size={24} color={colors.primary} />
+        </Pressable>
+        {phone !== '' ? (
+          <Pressable
+            onPress={() => void makeCall(phone)}
+            accessibilityRole="button"
+            accessibilityLabel="Call the driver"
+            testID="farmout-call"
+            hitSlop={6}
+          >
+            <MaterialIcons name="phone" size={30} color={colors.success} />
+          </Pressable>
+        ) : null}
+      </View>
+    );
+  }
+
+  render() {
+    const { driver, fee, status, saved } = this.state;
+    const order = this.params.order;
+    const phone = typeof driver.Phone === 'string' ? driver.Phone : undefined;
+    const email = typeof driver.Email === 'string' ? driver.Email : undefined;
+    return (
+      <View style={styles.page} testID="farmout-screen">
+        {this.renderHeader('Farm Out')}
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <View style={[appStyles.card, styles.card]}>
+            {this.renderDriverRow(driver)}
+            <View style={styles.row}>
+              <Text style={styles.label}>Fee:</Text>
+              <TextField
+                testID="farmout-fee"
+                accessibilityLabel="Fee"
+                placeholder="$0.00"
+                keyboardType="numeric"
+                maxLength={200}
+                value={fee === 0 ? '' : fee}
+                onChangeText={this.onChangeFee}
+                containerStyle={styles.value}
+              />
+            </View>
+            <View style={styles.row}>
+              <Text style={styles.label}>Status:</Text>
+              <View style={styles.value}>
+                <Picker
+                  testID="farmout-status"
+                  accessibilityLabel="Status"
+                  prompt="Select status"
+                  selectedValue={status}
+                  onValueChange={this.onChangeStatus}
+                >
+                  {FarmOutStatuses.map((item) => (
+                    <Picker.Item key={item.ProcessID} label={item.SName} value={item.ProcessID} />
+                  ))}
+                </Picker>
+              </View>
+            </View>
+          </View>
+          <Button
+            text="Save"
+            preset="success"
+            onPress={this.onPressSave}
+            disabled={!canSave(this.state)}
+            testID="farmout-save"
+            style={styles.save}
+          />
+          <FarmOutShareCard
+            title={FARM_OUT_TEXTS.shareTitle}
+            text={buildJobSummary(order, fee)}
+            phone={phone}
+            email={email}
+            saved={saved}
+            testID="farmout-share-short"
+          />
+          <FarmOutShareCard
+            title={FARM_OUT_TEXTS.shareTitle}
+            text={buildJobText(order, fee)}
+            phone={phone}
+            email={email}
+            saved={saved}
+            testID="farmout-share-full"
+          />
+        </ScrollView>
+        <LoadingOverlay visible={this.props.zel.loader} />
+      </View>
+    );
+  }
+}
+
+const mapState = (state: RootState) => ({ zel: state.zel });
+
+const ConnectedFarmOutScreen = Object.assign(connect(mapState)(FarmOutScreen), {
+  screenName: 'FarmOutScreen',
+});
+
+export default ConnectedFarmOutScreen;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  content: { paddingBottom: 24 },
+  card: { marginHorizontal: 10, marginTop: 10, padding: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 48, marginVertical: 4 },
+  label: { width: 100, color: colors.text, fontSize: 15 },
+  value: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  driver: { color: colors.primary, fontSize: 16, flexShrink: 1 },
+  save: { marginHorizontal: 10, marginTop: 12, borderRadius: 24 },
+});

@@ -1,0 +1,170 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { directFailureText, type ApiReply } from '../core/ApiClient';
+import { BaseScreen, type ScreenProps } from '../General/BaseScreen';
+import { General } from '../General/General';
+import { LoadingOverlay } from '../General/LoadingOverlay';
+import { Button, TextField, colors } from '../General/kit';
+import { ScreenResult } from '../General/screenResult';
+import { getParams } from '../General/Utils';
+import { showPopup } from '../platform/dialogs';
+import { GetVehiclesForDevice, GrantDriverApp, type DeviceGrant } from './accountRequests';
+import type { DeviceVehicle } from './ChangeVehicleScreen';
+
+export type ValidateRegCodeParams = {
+  /** Kept, not shown. */
+  vehicle?: DeviceVehicle;
+  /** Called once when the screen closes: whether the pairing was confirmed. */
+  onUnmount?: (confirmed: boolean) => void;
+};
+
+export const REG_CODE_TEXTS = {
+  heading: 'Device Registration Code',
+  placeholder: '_ _ _ _',
+  note: 'This code will be provided to the driver by an admin user of Zel admin site.',
+  failed: 'Failed activating! ',
+  succeedTitle: 'Succeed',
+  activated: (name: unknown) => 'Device is acitivated successfully for ' + String(name ?? '') + '.',
+} as const;
+
+/** What the field keeps of a typed text: blanks at the ends go, then the digits of its first four characters. */
+export const filterRegCode = (typed: string): string => General.forceNumericCode(typed.trim(), 4);
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+type State = { code: string; loading: boolean };
+
+/** Pairs the phone with an operator's account for the code an admin gave, then confirms the pairing. */
+export class ValidateRegCodeScreen extends BaseScreen<ScreenProps, State> {
+  static screenName = 'ValidateRegCodeScreen';
+
+  state: State = { code: '', loading: false };
+
+  private confirmed = false;
+  private mounted = false;
+  private readonly params = getParams<ValidateRegCodeParams>(this, 'vehicle onUnmount');
+  private readonly result = new ScreenResult(this.props.navigation, () => {
+    const { onUnmount } = this.params;
+    if (typeof onUnmount === 'function') onUnmount(this.confirmed);
+  });
+
+  componentDidMount(): void {
+    this.mounted = true;
+    this.result.mounted();
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+    this.result.unmounted();
+  }
+
+  onChangeCode = (typed: string): void => this.setState({ code: filterRegCode(typed) });
+
+  /** Runs one request; the reply, or undefined after its failure was handled. */
+  private async send(request: () => Promise<ApiReply<unknown>>): Promise<ApiReply<unknown> | undefined> {
+    try {
+      return await request();
+    } catch (failure) {
+      if (!this.mounted) return undefined;
+      this.setState({ loading: false });
+      this.onCheckToken();
+      const text = directFailureText(failure);
+      if (text !== undefined) this._showErrors(text);
+      return undefined;
+    }
+  }
+
+  onPressValidate = async (): Promise<void> => {
+    if (this.state.loading) return;
+    this.setState({ loading: true });
+    const reply = await this.send(() => GrantDriverApp(this.state.code));
+    if (!reply || !this.mounted) return;
+    if (Number(reply.HasError) > 0) {
+      this.setState({ loading: false });
+      this._showErrors(REG_CODE_TEXTS.failed + String(reply.ErrorMessageForUser ?? ''));
+      return;
+    }
+    const payload = reply.PayloadData;
+    if (payload === undefined || payload === null) {
+      this.setState({ loading: false });
+      return;
+    }
+    const grant = Array.isArray(payload) && isRecord(payload[0]) ? (payload[0] as DeviceGrant) : undefined;
+    if (!grant || grant.CMClientId === undefined || grant.CMClientId === null) {
+      this.setState({ loading: false });
+      this._showErrors(REG_CODE_TEXTS.failed + JSON.stringify(payload));
+      return;
+    }
+    await this.lookUpVehicles(grant);
+  };
+
+  private async lookUpVehicles(grant: DeviceGrant): Promise<void> {
+    const reply = await this.send(() => GetVehiclesForDevice(grant.DeviceID));
+    if (!reply || !this.mounted) return;
+    this.setState({ loading: false });
+    if (Number(reply.HasError) > 0) {
+      this._showErrors(String(reply.ErrorMessageForUser ?? ''));
+      return;
+    }
+    if (!Array.isArray(reply.PayloadData) || reply.PayloadData.length === 0) return;
+    showPopup({
+      title: REG_CODE_TEXTS.succeedTitle,
+      lines: REG_CODE_TEXTS.activated(grant.CMClientName),
+      buttons: [
+        {
+          text: 'Ok',
+          color: colors.primary,
+          onPress: () => {
+            this.confirmed = true;
+            this.onPressBack();
+          },
+        },
+      ],
+    });
+  }
+
+  render() {
+    return (
+      <View style={styles.page} testID="regcode-screen">
+        {this.renderHeader('Validate Code')}
+        <View style={styles.content}>
+          <Text style={styles.heading}>{REG_CODE_TEXTS.heading}</Text>
+          <TextField
+            testID="regcode-code"
+            accessibilityLabel={REG_CODE_TEXTS.heading}
+            placeholder={REG_CODE_TEXTS.placeholder}
+            value={this.state.code}
+            onChangeText={this.onChangeCode}
+            keyboardType="number-pad"
+            maxLength={20}
+            onSubmitEditing={() => void this.onPressValidate()}
+            containerStyle={styles.field}
+            inputStyle={styles.input}
+          />
+          <Text style={styles.note}>{REG_CODE_TEXTS.note}</Text>
+          <Button
+            text="Validate"
+            preset="outline"
+            onPress={() => void this.onPressValidate()}
+            busy={this.state.loading}
+            testID="regcode-validate"
+          />
+        </View>
+        <LoadingOverlay visible={this.state.loading} />
+      </View>
+    );
+  }
+}
+
+export default ValidateRegCodeScreen;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.pageLight },
+  content: { padding: 20 },
+  heading: { color: colors.headingDim, fontSize: 18, marginBottom: 12 },
+  field: { marginBottom: 12 },
+  input: { textAlign: 'center', fontSize: 20 },
+  note: { color: colors.textDim, fontSize: 14, marginBottom: 16 },
+});
