@@ -723,8 +723,10 @@ describe('dispatch actions', () => {
     };
     expect(params.bookingId).toBe(6003);
     expect(params.order.Base).toMatchObject({ OrderId: 6003 });
+    expect(typeof params.onUnmount).toBe('function');
+    await screen.findByTestId('farmout-screen');
     press('header-back');
-    act(() => params.onUnmount());
+    await waitFor(() => expect(app.currentRoute()?.name).toBe('ViewBooking'));
     await reloaded(2);
   });
 });
