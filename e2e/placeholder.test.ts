@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { startApp, type AppUnderTest } from './harness';
+import { freshStart, signIn, startApp, type AppUnderTest } from './harness';
 
 let app: AppUnderTest;
 
@@ -13,22 +13,24 @@ after(async () => {
   await app?.close();
 });
 
-test('a screen not built yet opens with its title and goes Back to the sign-in form', async () => {
+test('a screen not built yet opens with its title and goes Back to where it was opened', async () => {
   const { page } = app;
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  await page.goto(app.url);
-  await page.getByTestId('login-form').waitFor({ timeout: 20000 });
+  await freshStart(app);
+  await signIn(app, 'dispatcher', 'dispatch1');
+  await page.getByTestId('home-tab-Bookings').click();
+  await page.getByTestId('booking-list-1').getByTestId('booking-6003').click();
+  await page.getByTestId('booking-offload').waitFor({ timeout: 15000 });
 
-  // The sign-in form's recovery link opens a screen that is not built yet.
-  await page.getByTestId('login-forgot').click();
-  const recover = page.getByTestId('placeholder-Recover');
-  await recover.waitFor();
-  await recover.getByText('Recover Password').waitFor();
-  await recover.getByText('This screen is not built yet.').waitFor();
+  // The booking view's offload button opens a screen that is not built yet.
+  await page.getByTestId('booking-offload').click();
+  const offload = page.getByTestId('placeholder-OffloadBooking');
+  await offload.waitFor();
+  await offload.getByText('This screen is not built yet.').waitFor();
 
-  await recover.getByRole('button', { name: 'Back' }).click();
-  await recover.waitFor({ state: 'detached' });
-  await page.getByTestId('login-forgot').waitFor();
+  await offload.getByRole('button', { name: 'Back' }).click();
+  await offload.waitFor({ state: 'detached' });
+  await page.getByTestId('booking-offload').waitFor();
   assert.deepEqual(errors, []);
 });
