@@ -6,14 +6,14 @@ import { colors } from '../General/colors';
 import { getParams } from '../General/Utils';
 import { WebPage } from '../platform/webView';
 
-export type ContentParams = { contentUrl: string; title: string };
+export type { ContentParams } from '../core/routeParams';
 
 /** A page of the web site (terms, privacy) under the app's header; Back returns to the opener as it was. */
-export class ContentScreen extends BaseScreen<ScreenProps> {
+export class ContentScreen extends BaseScreen<ScreenProps<'Content'>> {
   static screenName = 'ContentScreen';
 
   // Taken once: the page loads when the screen opens.
-  private readonly params = getParams<ContentParams>(this, 'contentUrl title');
+  private readonly params = getParams(this, 'contentUrl title');
 
   render() {
     const { contentUrl, title } = this.params;

@@ -7,17 +7,17 @@ import { colors } from '../General/colors';
 import { getParams } from '../General/Utils';
 import { WebPage } from '../platform/webView';
 
-export type HelpParams = { helpUri?: string };
+export type { HelpParams } from '../core/routeParams';
 
 /** The page of the site's help area: the help base, then `helpUri` exactly as passed. */
 export function helpPageOf(helpUri: unknown): string {
   return `${BuildSettings.HelpBaseUrl}Areas/Help/App/${typeof helpUri === 'string' ? helpUri : ''}`;
 }
 
-export class HelpScreen extends BaseScreen<ScreenProps> {
+export class HelpScreen extends BaseScreen<ScreenProps<'Help'>> {
   static screenName = 'HelpScreen';
 
-  private readonly page = helpPageOf(getParams<HelpParams>(this, 'helpUri').helpUri);
+  private readonly page = helpPageOf(getParams(this, 'helpUri').helpUri);
 
   render() {
     return (

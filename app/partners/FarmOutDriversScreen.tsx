@@ -60,7 +60,7 @@ export function driverProblem(fields: DriverFields): string | undefined {
 const LOADED = `GetGridData.${PARTNERS}`;
 const CHANGED = [`ActionAdHoc.${CREATE_PARTNER}`, `ActionAdHoc.${DELETE_PARTNER}`];
 
-type Props = ScreenProps & { zel: ZelState; dispatch: Dispatch<UnknownAction> };
+type Props = ScreenProps<'FarmOutDriversScreen'> & { zel: ZelState; dispatch: Dispatch<UnknownAction> };
 
 type State = DriverFields & { drivers: FarmoutPartner[]; showForm: boolean };
 
@@ -70,7 +70,7 @@ export class FarmOutDriversScreen extends BaseScreen<Props, State> {
 
   state: State = { drivers: [], showForm: false, Name: '', Phone: '', Email: '', Note: '' };
 
-  private readonly params = getParams<FarmOutDriversParams>(this, 'onUnmount');
+  private readonly params = getParams(this, 'onUnmount');
   private readonly replies = new ReplyTracker(this.props.zel);
 
   componentDidMount(): void {

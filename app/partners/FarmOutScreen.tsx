@@ -50,7 +50,7 @@ export const FARM_OUT_TEXTS = {
 const LOADED = `GetGridData.${DETAILS}`;
 const SAVED = `ActionAdHoc.${SET_FARMOUT}`;
 
-type Props = ScreenProps & { zel: ZelState; dispatch: Dispatch<UnknownAction> };
+type Props = ScreenProps<'FarmOutScreen'> & { zel: ZelState; dispatch: Dispatch<UnknownAction> };
 
 /** Hands one booking to an outside driver: driver, fee and status, saved, then the job sent to the driver. */
 export class FarmOutScreen extends BaseScreen<Props, FarmOutForm> {
@@ -58,7 +58,7 @@ export class FarmOutScreen extends BaseScreen<Props, FarmOutForm> {
 
   state: FarmOutForm = { driver: { ...NO_DRIVER }, fee: 0, status: 0, saved: false };
 
-  private readonly params = getParams<FarmOutParams>(this, 'bookingId order onUnmount');
+  private readonly params = getParams(this, 'bookingId order onUnmount');
   private readonly replies = new ReplyTracker(this.props.zel);
   private readonly result = new ScreenResult(this.props.navigation, () => {
     const { onUnmount } = this.params;

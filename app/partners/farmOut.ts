@@ -2,16 +2,10 @@
 // and the two job texts sent to the driver.
 import { ActionAdHoc, GetGridData } from '../core/store/StoreActions';
 import type { OrderElements, OrderTask } from '../bookings/OrderElements';
+import type { FarmoutPartner as RouteFarmoutPartner } from '../core/routeParams';
 
-/** An outside driver (a row of "GetFarmoutPartners"). */
-export type FarmoutPartner = {
-  FarmoutPartnerId: number;
-  Name?: string;
-  Phone?: string;
-  Email?: string;
-  Note?: string;
-  [field: string]: unknown;
-};
+/** An outside driver (a row of "GetFarmoutPartners"), with the note the drivers' list keeps. */
+export type FarmoutPartner = RouteFarmoutPartner & { Note?: string };
 
 /** The farm-out saved with a booking (first row of "GetFarmoutDetailsForOrder"). */
 export type FarmoutDetail = {

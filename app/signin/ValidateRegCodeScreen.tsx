@@ -37,14 +37,17 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 type State = { code: string; loading: boolean };
 
 /** Pairs the phone with an operator's account for the code an admin gave, then confirms the pairing. */
-export class ValidateRegCodeScreen extends BaseScreen<ScreenProps, State> {
+export class ValidateRegCodeScreen extends BaseScreen<
+  ScreenProps<'ValidateRegCode' | 'RevalidateRegCode'>,
+  State
+> {
   static screenName = 'ValidateRegCodeScreen';
 
   state: State = { code: '', loading: false };
 
   private confirmed = false;
   private mounted = false;
-  private readonly params = getParams<ValidateRegCodeParams>(this, 'vehicle onUnmount');
+  private readonly params = getParams(this, 'vehicle onUnmount');
   private readonly result = new ScreenResult(this.props.navigation, () => {
     const { onUnmount } = this.params;
     if (typeof onUnmount === 'function') onUnmount(this.confirmed);
