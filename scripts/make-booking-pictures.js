@@ -1,5 +1,6 @@
-// Writes the booking view's small pictures: the three navigation-app buttons (each also greyed)
-// and the VIP mark. Run with `node scripts/make-booking-pictures.js`; the PNGs land in app/Content/.
+// Writes the booking screens' small pictures: the three navigation-app buttons (each also greyed),
+// the VIP mark and the booking form's child seat. Run with `node scripts/make-booking-pictures.js`;
+// the PNGs land in app/Content/.
 /* global __dirname */
 const { Buffer } = require('buffer');
 const fs = require('fs');
@@ -106,5 +107,17 @@ fs.writeFileSync(
   png([
     [disc(0.5, 0.5, 0.48), '#d4a017'],
     [star(0.5, 0.53, 0.36, 0.15), '#ffffff'],
+  ]),
+);
+// A child seat seen from the side: back rest, seat, base and a harness strap.
+const rect = (x0, y0, x1, y1) => (u, v) => u >= x0 && u <= x1 && v >= y0 && v <= y1;
+const SEAT = '#5067ff';
+fs.writeFileSync(
+  path.join(out, 'baby-seat.png'),
+  png([
+    [(u, v) => roundSquare(0.0, 0.12)((u - 0.18) / 0.3, (v - 0.08) / 0.7), SEAT],
+    [(u, v) => roundSquare(0.0, 0.15)((u - 0.18) / 0.64, (v - 0.58) / 0.22), SEAT],
+    [rect(0.3, 0.8, 0.7, 0.9), '#1c1c1e'],
+    [rect(0.38, 0.3, 0.44, 0.62), '#ffffff'],
   ]),
 );

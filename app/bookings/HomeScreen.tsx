@@ -25,7 +25,7 @@ import ConnectedMarketTab from '../partners/MarketTabPlaceholder';
 import { currentForegroundState, onForegroundChange, type ForegroundState } from '../platform/appState';
 import { showAlert } from '../platform/dialogs';
 import { sound } from '../platform/sound';
-import { BookTabPlaceholder } from './BookTabPlaceholder';
+import { BookingScreen } from './BookingScreen';
 import DispatchBookingListTabsScreen from './DispatchBookingListTabsScreen';
 import type { BookingsTabScreen, HomeTabScreen, MarketTabScreen } from './homeTabs';
 import { colors } from '../General/colors';
@@ -343,7 +343,7 @@ export class HomeScreen extends BaseScreen<HomeProps> {
   private onMarketRef = (screen: MarketTabScreen | undefined) => {
     this.market = screen;
   };
-  private onBookRef = (screen: BookTabPlaceholder | null) => {
+  private onBookRef = (screen: BookingScreen | null) => {
     this.book = screen ?? undefined;
   };
   private onBookingsRef = (screen: BookingsTabScreen | undefined) => {
@@ -369,9 +369,10 @@ export class HomeScreen extends BaseScreen<HomeProps> {
   );
 
   private renderBook = () => (
-    <BookTabPlaceholder
+    <BookingScreen
       ref={this.onBookRef}
       navigation={this.props.navigation}
+      route={this.props.route}
       resetTabs={this.resetToFirst}
     />
   );

@@ -88,6 +88,8 @@ type OffloadResult = { orderOffloadId?: unknown; groupId?: unknown } | null | un
 export type ViewBookingParams = {
   bookingId: number | string;
   isManager?: boolean;
+  /** The user's vehicle, from the booking form after a new booking; the view reads its own. */
+  vehicleId?: number | string;
   /** Told the offloaded group id (0 for none) when the view closes. */
   onUnmount?: (offloadedGroupId: unknown) => void;
 };

@@ -85,14 +85,8 @@ export type PickedStop = Partial<OrderTask>;
 
 // ---------------------------------------------------------------- results handed back
 
-/** What the booking form hands back when it closes. */
-export type BookingResult = { bookingId?: Id; isChanged?: boolean; isCanceled?: boolean };
-
 /** What the offload screen hands back: the created offload (0 for none) and the chosen receiver. */
 export type OffloadResult = { orderOffloadId: Id; groupId: Id };
-
-/** What the price lines screen hands back. */
-export type InvoiceResult = { orderPrices: PriceLine[]; totalPrice: string | number };
 
 /** What the issue-invoice screen hands back after an invoice was issued. */
 export type IssuedInvoiceResult = { selectedTitle?: string; invoiceInfo: IssuedInvoice };
@@ -112,45 +106,8 @@ export type RegCodeParams = { vehicle?: DeviceVehicle; onUnmount?: (confirmed: b
 /** Home is only reached by resets, whose parameters never reach it. */
 export type HomeParams = { user?: UserSettings };
 
-/** The Book tab opens the form with none; the booking view opens it to edit one booking. */
-export type BookingParams = {
-  bookingId?: Id;
-  screenType?: 'Edit';
-  onUnmount?: (result: BookingResult) => void;
-};
 export type PassengerParams = { customerId?: Id; onUnmount?: (passenger: PassengerProfile) => void };
-export type DropdownType =
-  | 'Source'
-  | 'Service'
-  | 'Attributes'
-  | 'AttributeDetails'
-  | 'Notes'
-  | 'NoOfPassengers'
-  | 'NoOfLuggages'
-  | 'Address';
-export type DropdownParams = {
-  title: string;
-  type: DropdownType;
-  data?: unknown;
-  /** The current value; absent for "Notes" and "Address". */
-  selected?: unknown;
-  hasDone?: boolean;
-  onUnmount?: (value: unknown) => void;
-  /** Set by the screen itself: its Done action, which the header's Done buttons call. */
-  handleDone?: () => void;
-};
 export type AddressesParams = { passengerId: Id; order: number; onUnmount?: (stop: PickedStop) => void };
-export type InvoiceParams = {
-  passenger: PassengerProfile;
-  service: ServiceListRow;
-  orderTasks: OrderTask[];
-  orderPrices: PriceLine[];
-  /** The number text of the form's price; may be empty. */
-  customerPrice: string;
-  /** "YYYY-MM-DD HH:mm:00". */
-  pickupTime: string;
-  onUnmount?: (result: InvoiceResult) => void;
-};
 export type CustomerCreditCardsParams = {
   Customer: PassengerProfile;
   cardSelected?: (card: CustomerCard) => void;

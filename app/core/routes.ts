@@ -2,15 +2,16 @@
 import type { InputScreenParams } from '../General/InputScreen';
 import type { PickerBaseParams } from '../General/PickerBaseComponent';
 import type { AllocateBookingParams } from '../bookings/AllocateBookingScreen';
+import type { BookingParams } from '../bookings/BookingScreen';
+import type { DropdownParams } from '../bookings/DropdownScreen';
+import type { InvoiceParams } from '../bookings/InvoiceScreen';
 import type { ViewBookingParams } from '../bookings/ViewBookingScreen';
 import type {
   AddressesParams,
-  BookingParams,
   ContactCustomerParams,
   ContentParams,
   CustomerCreditCardsParams,
   DivisionCustomersParams,
-  DropdownParams,
   EditBidingPointsParams,
   EditDivisionCustomersParams,
   FarmOutDriversParams,
@@ -23,7 +24,6 @@ import type {
   HelpParams,
   HomeParams,
   ImportContactsParams,
-  InvoiceParams,
   MembersViewParams,
   OffloadBookingParams,
   OffloadGroupParams,

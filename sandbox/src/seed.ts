@@ -1,7 +1,10 @@
 // The demo operator that every sandbox starts with. Sign-in names and passwords are listed
 // in sandbox/README.md; keep the two in step.
 import type {
+  AttributeType,
   Booking,
+  BundleRow,
+  CustomerCard,
   BookingAttribute,
   Customer,
   Farmout,
@@ -190,6 +193,7 @@ type BookingSeed = {
   luggage?: number;
   service?: number;
   attributes?: BookingAttribute[];
+  CustomerCardId?: number;
 };
 
 function makeBooking(now: Date, s: BookingSeed, ids: { task: number }): Booking {
@@ -245,7 +249,7 @@ function makeBooking(now: Date, s: BookingSeed, ids: { task: number }): Booking 
     InvoiceNote: '',
     OtherNote: '',
     OrderChangeSourceId: 1,
-    CustomerCardId: 0,
+    CustomerCardId: s.CustomerCardId ?? 0,
   };
 }
 
@@ -394,6 +398,50 @@ export function seed(now: Date) {
     { TypeServiceId: 3, ServiceName: 'People Mover', SeatingCapacity: 7 },
   ];
 
+  // Price type 1 carries the customer price, 2 the levy.
+  const priceTypes: BundleRow[] = [
+    { Id: 1, Value: 'Customer Price' },
+    { Id: 2, Value: 'Levy' },
+    { Id: 3, Value: 'Tolls' },
+  ];
+  const changeSources: BundleRow[] = [
+    { Id: 1, Value: 'Phone' },
+    { Id: 2, Value: 'Email' },
+    { Id: 3, Value: 'Website' },
+    { Id: 4, Value: 'Walk-in' },
+  ];
+  // Each attribute's value 0 means "not on the booking".
+  const attributeTypes: AttributeType[] = [
+    {
+      AttributeName: 'Child Seat',
+      AttributeDetails: [
+        { DetailsAttValueId: 10, DetailsValue: 0, DetailsPrice: 0 },
+        { DetailsAttValueId: 11, DetailsValue: 1, DetailsPrice: 15 },
+        { DetailsAttValueId: 12, DetailsValue: 2, DetailsPrice: 25 },
+      ],
+    },
+    {
+      AttributeName: 'Booster Seat',
+      AttributeDetails: [
+        { DetailsAttValueId: 20, DetailsValue: 0, DetailsPrice: 0 },
+        { DetailsAttValueId: 21, DetailsValue: 1, DetailsPrice: 10 },
+        { DetailsAttValueId: 22, DetailsValue: 2, DetailsPrice: 18 },
+      ],
+    },
+    {
+      AttributeName: 'Meet and Greet',
+      AttributeDetails: [
+        { DetailsAttValueId: 30, DetailsValue: 0, DetailsPrice: 0 },
+        { DetailsAttValueId: 31, DetailsValue: 1, DetailsPrice: 20 },
+      ],
+    },
+  ];
+  const customerCards: CustomerCard[] = [
+    { CustomerCardId: 5001, CustomerId: 401, MaskedNumber: '**** **** **** 4242' },
+    { CustomerCardId: 5002, CustomerId: 401, MaskedNumber: '**** **** **** 5556' },
+    { CustomerCardId: 5003, CustomerId: 403, MaskedNumber: '**** **** **** 1881' },
+  ];
+
   // Process ids: 1 booked (unallocated), 3 allocated, 4 accepted, 6 enroute, 9 completed,
   // 11 cancelled, 12 offered to a partner.
   const bookingSeeds: BookingSeed[] = [
@@ -527,7 +575,9 @@ export function seed(now: Date) {
       stops: ['sbx-place-airport', 'sbx-place-darling-harbour'],
       VehicleId: 212,
       CurrentTypeProcessId: 3,
-      TypePayMethodsId: 33,
+      // paid online with the passenger's stored card
+      TypePayMethodsId: 44,
+      CustomerCardId: 5001,
       CustomerId: 401,
       price: 100,
     },
@@ -604,6 +654,10 @@ export function seed(now: Date) {
     memberships,
     customers,
     serviceTypes,
+    priceTypes,
+    changeSources,
+    attributeTypes,
+    customerCards,
     bookings,
     pictures,
     farmoutPartners,

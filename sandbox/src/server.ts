@@ -7,6 +7,7 @@ import { registerAccount } from './account';
 import { type SandboxControl as ApiControl, makeControl, registerControl } from './control';
 import { SERVERS, type Sandbox, type ServerInfo } from './endpoint';
 import { FaultQueue } from './faults';
+import { registerFinance } from './finance';
 import { registerGeneral } from './general';
 import { registerOrder } from './order';
 import { registerCardTokens } from './outside/cardTokens';
@@ -67,6 +68,7 @@ function registerServer(app: FastifyInstance, sandbox: Sandbox, server: ServerIn
       registerGeneral(instance, sandbox, server);
       registerAccount(instance, sandbox, server);
       registerOrder(instance, sandbox, server);
+      registerFinance(instance, sandbox, server);
     },
     { prefix: server.prefix },
   );

@@ -111,6 +111,15 @@ export type ServiceType = {
   SeatingCapacity: number;
 };
 
+/** A price type (`TypPrice` bundle) or a booking source (`OrderChangeSource` bundle). */
+export type BundleRow = { Id: number; Value: string };
+
+export type AttributeDetail = { DetailsAttValueId: number; DetailsValue: number; DetailsPrice: number };
+
+export type AttributeType = { AttributeName: string; AttributeDetails: AttributeDetail[] };
+
+export type CustomerCard = { CustomerCardId: number; CustomerId: number; MaskedNumber: string };
+
 export type OrderTask = {
   Address: string;
   Instruction: string;
@@ -127,7 +136,7 @@ export type OrderTask = {
 };
 
 export type PriceLine = {
-  TypePriceId: number;
+  TypePriceId: number | null;
   TypeAttributeValuesId: number | null;
   OldPrice: number;
   Price: number;
@@ -247,6 +256,10 @@ export type SandboxState = {
   memberships: GroupMembership[];
   customers: Customer[];
   serviceTypes: ServiceType[];
+  priceTypes: BundleRow[];
+  changeSources: BundleRow[];
+  attributeTypes: AttributeType[];
+  customerCards: CustomerCard[];
   bookings: Booking[];
   pictures: Map<number, Picture>;
   tokens: Map<string, AccessToken>;

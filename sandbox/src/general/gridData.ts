@@ -37,8 +37,12 @@ const associatedGroups: GridDataHandler = ({ state, user }) =>
       ];
     });
 
+/** The operator's services, for the booking form. */
+const serviceList: GridDataHandler = ({ state }) => state.serviceTypes.map((service) => ({ ...service }));
+
 export const gridDataTypes: Record<string, GridDataHandler> = {
   AssociatedGroups: associatedGroups,
+  ServiceList: serviceList,
   ...farmoutGridData,
 };
 

@@ -4,6 +4,7 @@ import { type Sandbox, type ServerInfo, endpoint } from '../endpoint';
 import { AD_HOC_PATH, actionAdHoc } from './adHoc';
 import { registerFiles } from './files';
 import { GRID_DATA_PATH, getGridData } from './gridData';
+import { SELECT_BUNDLES_PATH, getSelectBundles } from './selectBundles';
 import { USER_SETTINGS_PATH, getUserSettings } from './userSettings';
 
 export function registerGeneral(app: FastifyInstance, sandbox: Sandbox, server: ServerInfo): void {
@@ -12,5 +13,6 @@ export function registerGeneral(app: FastifyInstance, sandbox: Sandbox, server: 
   endpoint(app, sandbox, server, USER_SETTINGS_PATH, getUserSettings, { checkClient: false });
   endpoint(app, sandbox, server, GRID_DATA_PATH, getGridData);
   endpoint(app, sandbox, server, AD_HOC_PATH, actionAdHoc);
+  endpoint(app, sandbox, server, SELECT_BUNDLES_PATH, getSelectBundles);
   registerFiles(app, sandbox, server);
 }

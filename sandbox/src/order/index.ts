@@ -1,6 +1,16 @@
 // The "api/Passenger/Order/" area of one server.
 import type { FastifyInstance } from 'fastify';
 import { type Sandbox, type ServerInfo, endpoint } from '../endpoint';
+import {
+  ACTION_ORDER_PATH,
+  ATTRIBUTES_TYPES_PATH,
+  ORDER_DETAILS_PATH,
+  PRICE_DISTANCE_PATH,
+  actionOrder,
+  getAttributesTypes,
+  getOrderDetails,
+  getPriceDistance,
+} from './bookingForm';
 import { UPDATE_LOCATION_PATH, updateLocation } from './location';
 import { ACTION_OFFLOAD_PATH, actionOffload } from './offload';
 import { ORDER_ELEMENTS_PATH, getOrderElements } from './orderElements';
@@ -21,4 +31,8 @@ export function registerOrder(app: FastifyInstance, sandbox: Sandbox, server: Se
   endpoint(app, sandbox, server, PROCESS_ORDER_PATH, actionProcessOrder);
   endpoint(app, sandbox, server, PROCESS_ORDER_FOR_DEVICE_PATH, actionProcessOrderForDevice);
   endpoint(app, sandbox, server, ACTION_OFFLOAD_PATH, actionOffload);
+  endpoint(app, sandbox, server, ATTRIBUTES_TYPES_PATH, getAttributesTypes);
+  endpoint(app, sandbox, server, ORDER_DETAILS_PATH, getOrderDetails);
+  endpoint(app, sandbox, server, ACTION_ORDER_PATH, actionOrder);
+  endpoint(app, sandbox, server, PRICE_DISTANCE_PATH, getPriceDistance);
 }

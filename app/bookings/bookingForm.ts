@@ -1,0 +1,376 @@
+// The booking form's records and the rules it fills and checks them by, kept apart from the screen
+// so that each rule can be tested on its own.
+import { AppConstants } from '../core/AppConstants';
+import { General, type RawDate } from '../General/General';
+import type { OrderTask } from './OrderElements';
+
+export type { OrderTask } from './OrderElements';
+
+type Id = number | string;
+
+export type ServiceListRow = {
+  TypeServiceId: Id;
+  ServiceName?: string;
+  SeatingCapacity?: number | string | null;
+  [field: string]: unknown;
+};
+
+export type SelectBundleRow = { Bundle?: string; Id: Id; Value: string; [field: string]: unknown };
+
+export type AttributeDetail = {
+  DetailsAttValueId?: Id;
+  DetailsValue?: number | string;
+  DetailsPrice?: number | string;
+  /** A price typed for this value in the option picker; "0" when none was typed. */
+  SetPrice?: string;
+  /** A price was confirmed in the current visit of the attribute picker. */
+  Checked?: boolean;
+  [field: string]: unknown;
+};
+
+export type AttributeType = {
+  AttributeName: string;
+  AttributeDetails: AttributeDetail[];
+  Selected?: AttributeDetail;
+  [field: string]: unknown;
+};
+
+export type PriceLine = {
+  TypePriceId: Id | null;
+  TypeAttributeValuesId: Id | null;
+  OldPrice: number | string;
+  Price: number | string;
+  PriceName: string;
+  [field: string]: unknown;
+};
+
+export type OrderNotes = { DriverNote: string; InvoiceNote: string; OtherNote: string };
+
+export type PassengerProfile = {
+  CustomerId?: Id;
+  FirstName?: string;
+  LastName?: string;
+  CustomerGroupId?: Id;
+  [field: string]: unknown;
+};
+
+export type CustomerCard = { CustomerCardId: Id; MaskedNumber: string; [field: string]: unknown };
+
+/** What the route `Booking` hands to its opener when it closes. */
+export type BookingResult = { bookingId: Id; isChanged: boolean; isCanceled: boolean };
+
+export const BUNDLES = '-TypPrice-OrderChangeSource-';
+
+export const PAYMENT_METHODS = [
+  { id: 33, label: 'Collect' },
+  { id: 22, label: 'Prepaid' },
+  { id: 1, label: 'Account' },
+  { id: 44, label: 'Online' },
+] as const;
+
+export const ONLINE = 44;
+export const COLLECT = 33;
+
+export const FORM_TEXTS = {
+  newTitle: 'New Booking',
+  editTitle: 'Edit Booking',
+  submit: 'Submit',
+  save: 'Save',
+  cancelBooking: 'Cancel Booking',
+  pickupPlaceholder: 'Pickup time',
+  selectPassenger: 'Select Passenger',
+  pricePlaceholder: 'Customer Price',
+  notePlaceholder: 'Note',
+  selectPassengerFirst: 'Please select passenger first.',
+  notFound: 'Booking details not found!',
+  priceRequired: 'Customer Price is required.',
+  cardRequired: "A card must be selected in 'Online' payment method.",
+  fewStops: 'You entered less than two addresses.',
+  cancelTitle: 'Question?',
+  cancelQuestion: 'Are you sure to cancel this booking?',
+} as const;
+
+export const emptyCard = (): CustomerCard => ({ ...AppConstants.EMPTY_CARD });
+export const emptyNotes = (): OrderNotes => ({ DriverNote: '', InvoiceNote: '', OtherNote: '' });
+export const emptyPassenger = (): PassengerProfile => ({ CustomerId: 0, FirstName: '', LastName: '' });
+/** The service until one is loaded: nothing to crash on, nothing to pick passengers from. */
+export const noService = (): ServiceListRow => ({ TypeServiceId: 0, ServiceName: '', SeatingCapacity: 0 });
+export const noSource = (): SelectBundleRow => ({ Value: '', Id: 0 });
+
+// ---------------------------------------------------------------- reading replies
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const records = (value: unknown): Record<string, unknown>[] =>
+  Array.isArray(value) ? value.filter(isRecord) : [];
+
+export const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+
+/** A number read from a number or its text; NaN when there is none. */
+export function numberOf(value: unknown): number {
+  if (typeof value === 'number') return value;
+  const t = text(value).trim();
+  return t === '' ? NaN : Number(t);
+}
+
+/** The number part of a price as `forceFloatNumber` keeps it, read as a number (0 when none). */
+export function priceValue(value: unknown): number {
+  const n = Number.parseFloat(General.forceFloatNumber(value));
+  return Number.isFinite(n) ? n : 0;
+}
+
+/** The number part of a value as a clean number text: "1.2." gives "1.2", "." gives "0", none "". */
+export const numberText = (value: unknown): string => General.forceFloatNumber(value).replace(/\.$/, '');
+
+export const isSetId = (value: unknown): boolean => text(value).trim() !== '' && text(value) !== '0';
+
+export function readServices(payload: unknown): ServiceListRow[] {
+  const rows = isRecord(payload) ? payload.ServiceList : undefined;
+  return records(rows).filter(
+    (row) => row.TypeServiceId !== undefined && row.TypeServiceId !== null,
+  ) as ServiceListRow[];
+}
+
+export function readBundles(payload: unknown): { prices: PriceLine[]; sources: SelectBundleRow[] } {
+  const rows = records(payload);
+  const prices = rows
+    .filter((row) => row.Bundle === 'TypPrice')
+    .map((row) => ({
+      TypePriceId: (row.Id ?? null) as Id | null,
+      TypeAttributeValuesId: null,
+      OldPrice: 0,
+      Price: 0,
+      PriceName: text(row.Value),
+    }));
+  const sources = rows
+    .filter((row) => row.Bundle === 'OrderChangeSource')
+    .map((row) => ({ ...row, Id: (row.Id ?? '') as Id, Value: text(row.Value) }));
+  return { prices, sources };
+}
+
+export function readAttributeTypes(payload: unknown): AttributeType[] {
+  return records(payload).map((row) => ({
+    ...row,
+    AttributeName: text(row.AttributeName),
+    AttributeDetails: records(row.AttributeDetails) as AttributeDetail[],
+  }));
+}
+
+export function readCards(payload: unknown): CustomerCard[] {
+  return records(payload).map((row) => ({
+    ...row,
+    CustomerCardId: (row.CustomerCardId ?? 0) as Id,
+    MaskedNumber: text(row.MaskedNumber),
+  }));
+}
+
+/** The fields an edit form takes from `GetOrderDetails`; undefined without an `OrderInfo` row. */
+export type LoadedBooking = {
+  orderAttributes: AttributeType[];
+  note: string;
+  price: string;
+  pickupTime: Date;
+  rawDate: RawDate;
+  paymentType: number;
+  serviceType: ServiceListRow;
+  passenger: PassengerProfile;
+  orderNotes: OrderNotes;
+  orderPrices: PriceLine[];
+  orderTasks: OrderTask[];
+  changeSource: SelectBundleRow;
+  noOfPassengers: number;
+  noOfLuggages: number;
+  luggageNote: string;
+  customerCardId: unknown;
+};
+
+const countOf = (value: unknown, fallback: number): number => {
+  const n = numberOf(value);
+  return Number.isFinite(n) ? n : fallback;
+};
+
+export function readOrderDetails(
+  payload: unknown,
+  services: readonly ServiceListRow[],
+  sources: readonly SelectBundleRow[],
+  attributeTypes: readonly AttributeType[],
+): LoadedBooking | undefined {
+  if (!isRecord(payload)) return undefined;
+  const info = records(payload.OrderInfo)[0];
+  if (!info) return undefined;
+  const orderAttributes: AttributeType[] = [];
+  for (const entry of records(payload.OrderAttributes)) {
+    const type = attributeTypes.find((t) => t.AttributeName === entry.AttName);
+    const detail = type?.AttributeDetails.find(
+      (d) => text(d.DetailsAttValueId) === text(entry.TypeAttributeValuesId),
+    );
+    if (type && detail) orderAttributes.push({ ...type, Selected: detail });
+  }
+  const start = text(info.Start);
+  const serviceId = info.TypeServiceId as Id;
+  const service =
+    services.find((s) => text(s.TypeServiceId) === text(serviceId)) ??
+    ({
+      TypeServiceId: serviceId ?? 0,
+      ServiceName: text(info.ServiceType),
+      SeatingCapacity: 0,
+    } as ServiceListRow);
+  const sourceId = info.OrderChangeSourceId as Id;
+  const source = isSetId(sourceId) ? sources.find((s) => text(s.Id) === text(sourceId)) : undefined;
+  const total = numberOf(info.TotalPrice);
+  return {
+    orderAttributes,
+    note: text(info.DriverNote),
+    price: '$' + (Number.isFinite(total) ? total : 0).toFixed(2),
+    pickupTime: General.getServerLocalDate(start || new Date().toISOString()),
+    rawDate: General.getRawDate(start),
+    paymentType: countOf(info.TypePayMethodsId, COLLECT),
+    serviceType: service,
+    passenger: {
+      CustomerId: (info.CustomerId ?? 0) as Id,
+      CustomerGroupId: (info.CustomerGroupId ?? 0) as Id,
+      FirstName: text(info.FullName),
+      LastName: '',
+    },
+    orderNotes: {
+      DriverNote: text(info.DriverNote),
+      InvoiceNote: text(info.InvoiceNote),
+      OtherNote: text(info.OtherNote),
+    },
+    orderPrices: records(payload.OrderPrices) as PriceLine[],
+    orderTasks: records(payload.OrderTasks) as OrderTask[],
+    changeSource: { Id: sourceId ?? 0, Value: source ? source.Value : '' },
+    noOfPassengers: countOf(info.NoOfPassengers, 1),
+    noOfLuggages: countOf(info.NoOfLuggage, 0),
+    luggageNote: text(info.LuggageNote),
+    customerCardId: info.CustomerCardId,
+  };
+}
+
+// ---------------------------------------------------------------- fields
+
+/** "Pickup", then "Destination", then nothing. */
+export function addStopLabel(stops: number): string {
+  if (stops === 0) return 'Pickup';
+  if (stops === 1) return 'Destination';
+  return '';
+}
+
+export function notesCount(notes: OrderNotes): number {
+  return [notes.DriverNote, notes.InvoiceNote, notes.OtherNote].filter((n) => text(n) !== '').length;
+}
+
+export function passengerName(passenger: PassengerProfile): string | undefined {
+  const first = text(passenger.FirstName);
+  return first === '' ? undefined : first + ' ' + text(passenger.LastName);
+}
+
+/** Once a line other than the customer price is above 0, the price is edited on the price lines screen. */
+export function showsPriceButton(lines: readonly PriceLine[]): boolean {
+  return lines.some((line) => text(line.TypePriceId) !== '1' && priceValue(line.Price) > 0);
+}
+
+/** A change of the price field: the number part becomes the type-1 line's price and the shown price. */
+export function typePrice(
+  typed: string,
+  lines: readonly PriceLine[],
+): { price: string; orderPrices: PriceLine[] } {
+  const n = General.forceFloatNumber(typed);
+  const index = lines.findIndex((line) => text(line.TypePriceId) === '1');
+  const orderPrices = lines.map((line, i) => (i === index ? { ...line, Price: n } : line));
+  return { price: '$' + n, orderPrices };
+}
+
+export const sumOfLines = (lines: readonly PriceLine[]): string =>
+  lines.reduce((sum, line) => sum + priceValue(line.Price), 0).toFixed(2);
+
+/**
+ * The attribute picker closed with the chosen types `chosen`: each gets a line (in place of a line
+ * of the same name, keeping a price edited there unless a new one was confirmed), the lines of
+ * attributes taken off go, and the price becomes the sum of all lines.
+ */
+export function applyAttributes(
+  orderPrices: readonly PriceLine[],
+  chosen: readonly AttributeType[],
+): { orderAttributes: AttributeType[]; orderPrices: PriceLine[]; price: string } {
+  const lines: (PriceLine & { kept?: boolean })[] = orderPrices.map((line) => ({ ...line }));
+  const orderAttributes = chosen.map((type) => {
+    const detail: AttributeDetail = { ...(type.Selected ?? {}) };
+    const setPrice = numberOf(detail.SetPrice);
+    const line: PriceLine & { kept?: boolean } = {
+      TypePriceId: null,
+      TypeAttributeValuesId: (detail.DetailsAttValueId ?? null) as Id | null,
+      OldPrice: (detail.DetailsPrice ?? 0) as number | string,
+      Price: (Number.isFinite(setPrice) && setPrice > 0 ? detail.SetPrice : (detail.DetailsPrice ?? 0)) as
+        number | string,
+      PriceName: type.AttributeName,
+      kept: true,
+    };
+    const at = lines.findIndex((l) => l.PriceName === type.AttributeName);
+    if (at >= 0) {
+      if (!detail.Checked) line.Price = lines[at].Price;
+      lines[at] = line;
+    } else {
+      lines.push(line);
+    }
+    detail.Checked = false;
+    return { ...type, Selected: detail };
+  });
+  const kept = lines
+    .filter(
+      (line) => line.kept || line.TypeAttributeValuesId === null || line.TypeAttributeValuesId === undefined,
+    )
+    .map(({ kept: _kept, ...line }) => line);
+  return { orderAttributes, orderPrices: kept, price: '$' + sumOfLines(kept) };
+}
+
+/** The price lines screen closed: empty and zero prices read "0", the total becomes the price. */
+export function takePriceLines(result: unknown): { orderPrices: PriceLine[]; price: string } | undefined {
+  if (!isRecord(result) || !Array.isArray(result.orderPrices)) return undefined;
+  const orderPrices = records(result.orderPrices).map((line) => {
+    const price = text(line.Price);
+    return { ...line, Price: price === '' || priceValue(price) === 0 ? '0' : line.Price } as PriceLine;
+  });
+  return { orderPrices, price: '$' + text(result.totalPrice) };
+}
+
+// ---------------------------------------------------------------- pickup
+
+export const EARLIEST_PICKUP: RawDate = { year: 2016, month: 0, day: 1, hour: 0, minute: 0 };
+
+/** The picker's latest day: two years after today. */
+export function latestPickup(now: Date = new Date()): RawDate {
+  return { year: now.getFullYear() + 2, month: now.getMonth(), day: now.getDate(), hour: 23, minute: 59 };
+}
+
+export function rawDateOf(date: Date): RawDate {
+  return {
+    year: date.getFullYear(),
+    month: date.getMonth(),
+    day: date.getDate(),
+    hour: date.getHours(),
+    minute: date.getMinutes(),
+  };
+}
+
+// ---------------------------------------------------------------- checks
+
+export type CheckFailure = 'price' | 'card' | 'stops';
+
+/** The first check that fails before a save, in the order they are made. */
+export function checkBooking(form: {
+  price: string;
+  paymentType: number;
+  SelectedCard: CustomerCard;
+  orderTasks: readonly OrderTask[];
+}): CheckFailure | undefined {
+  if (form.price === '' || General.forceFloatNumber(form.price) === '') return 'price';
+  if (form.paymentType === ONLINE && !isSetId(form.SelectedCard.CustomerCardId)) return 'card';
+  if (form.orderTasks.length < 2) return 'stops';
+  return undefined;
+}
+
+/** The stops with `Precedence` counted 1, 2, 3 ... in their order. */
+export const renumbered = (stops: readonly OrderTask[]): OrderTask[] =>
+  stops.map((stop, index) => ({ ...stop, Precedence: index + 1 }));

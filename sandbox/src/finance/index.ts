@@ -1,0 +1,25 @@
+// The "api/Passenger/Finance/" area of one server: so far a passenger's stored cards.
+import type { FastifyInstance } from 'fastify';
+import { type ApiReply, ok } from '../envelope';
+import { type EndpointContext, type Sandbox, type ServerInfo, endpoint, num } from '../endpoint';
+
+export const CUSTOMER_CARDS_PATH = 'api/Passenger/Finance/GetCustomerCards';
+
+/** The cards of one of the operator's customers; none for anybody else. */
+export function getCustomerCards(ctx: EndpointContext): ApiReply {
+  const { state, operator, body } = ctx;
+  const customerId = num(body.CustomerID);
+  const customer = state.customers.find(
+    (c) => c.CustomerId === customerId && c.CMClientId === operator.CMClientId,
+  );
+  if (!customer) return ok([]);
+  return ok(
+    state.customerCards
+      .filter((card) => card.CustomerId === customer.CustomerId)
+      .map(({ CustomerCardId, MaskedNumber }) => ({ CustomerCardId, MaskedNumber })),
+  );
+}
+
+export function registerFinance(app: FastifyInstance, sandbox: Sandbox, server: ServerInfo): void {
+  endpoint(app, sandbox, server, CUSTOMER_CARDS_PATH, getCustomerCards);
+}
