@@ -31,8 +31,9 @@ export function findChromium(): string {
   throw new Error('No Chromium found: put it on PATH or set CHROMIUM_PATH');
 }
 
-export async function startApp(options: { storage?: 'fresh' } = {}): Promise<AppUnderTest> {
-  void options;
+export async function startApp(
+  options: { storage?: 'fresh'; /** The browser's time zone (IANA name). */ timezoneId?: string } = {},
+): Promise<AppUnderTest> {
   const port = Number(process.env.E2E_PORT ?? 8181);
   const webRoot = path.resolve(process.env.E2E_WEB_ROOT ?? 'dist-e2e');
   if (!existsSync(path.join(webRoot, 'index.html'))) {
@@ -52,7 +53,10 @@ export async function startApp(options: { storage?: 'fresh' } = {}): Promise<App
       '--disable-quic',
     ],
   });
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 860 },
+    ...(options.timezoneId ? { timezoneId: options.timezoneId } : {}),
+  });
   const page = await context.newPage();
   const url = `http://localhost:${port}/`;
   return {

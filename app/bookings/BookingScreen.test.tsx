@@ -406,12 +406,15 @@ describe('the pickers hand back', () => {
 });
 
 describe('checks and saving a new booking', () => {
-  it.each([
+  it.each<[string, () => void, string]>([
     ['an empty price', () => undefined, FORM_TEXTS.priceRequired],
     ['a price of "$"', () => typePrice('$'), FORM_TEXTS.priceRequired],
     [
       '"Online" without a card',
-      () => (typePrice('50'), press('booking-payment-44')),
+      () => {
+        typePrice('50');
+        press('booking-payment-44');
+      },
       FORM_TEXTS.cardRequired,
     ],
   ])('%s stops with its popup and sends nothing', async (_case, fill, text) => {

@@ -1,10 +1,10 @@
 // Home: its tabs by the user's rights, the tab contract, push routing, the token upload, the
 // foreground, the location service and the forced sign-out. The tab screens of later issues are
-// stand-ins here that write down what Home tells them; the Book tab is the real placeholder.
+// stand-ins here that write down what Home tells them; the Book tab is the real booking form.
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { GetUserSettings } from '../core/ApiClient';
+import { GetAttributesTypes, GetGridData, GetUserSettings } from '../core/ApiClient';
 import { AppConstants } from '../core/AppConstants';
 import { finishBackgroundGeolocation, initBackgroundGeolocation } from '../core/BackgroundLocation';
 import type { MessageHandler, PushMessage, RegistrationHandler } from '../core/NotifService';
@@ -38,9 +38,13 @@ jest.mock('../core/BackgroundLocation', () => ({
   }),
   finishBackgroundGeolocation: jest.fn(() => mockLocationLog.push('detach')),
 }));
+// The Book tab's form loads its lists at once; here they are empty.
 jest.mock('../core/ApiClient', () => ({
   ...jest.requireActual('../core/ApiClient'),
   GetUserSettings: jest.fn(async () => []),
+  GetGridData: jest.fn(async () => ({ ServiceList: [] })),
+  GetSelectBundles: jest.fn(async () => []),
+  GetAttributesTypes: jest.fn(async () => []),
 }));
 jest.mock('../platform/sound', () => ({
   sound: { play: jest.fn(), setOnEnd: jest.fn(), release: jest.fn() },
@@ -223,11 +227,28 @@ describe('tabs by rights', () => {
   it('keeps every tab mounted, so the Book form keeps what was typed', () => {
     openHome();
     press('Book');
-    fireEvent.changeText(screen.getByTestId('book-tab-note'), 'Airport run, two bags');
+    fireEvent.changeText(screen.getByTestId('booking-note'), 'Airport run, two bags');
     press('Bookings');
     press('More');
     press('Book');
-    expect(screen.getByTestId('book-tab-note').props.value).toBe('Airport run, two bags');
+    expect(screen.getByTestId('booking-note').props.value).toBe('Airport run, two bags');
+  });
+
+  it('the Book form loads at once, and again when its tab is shown after its loading failed', async () => {
+    const load = jest.mocked(GetGridData);
+    load.mockClear();
+    load.mockRejectedValueOnce({ kind: 'network', message: 'down' });
+    openHome();
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+    press('Bookings');
+    expect(load).toHaveBeenCalledTimes(1);
+    press('Book');
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(jest.mocked(GetAttributesTypes)).toHaveBeenCalled());
+    press('Bookings');
+    press('Book');
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -6,6 +6,7 @@ import NoDataScreen from '../General/NoData';
 import { PickerBaseComponent } from '../General/PickerBaseComponent';
 import { placeholderScreen } from '../General/PlaceholderScreen';
 import { AllocateBookingScreen } from '../bookings/AllocateBookingScreen';
+import { BookingScreen } from '../bookings/BookingScreen';
 import DispatchBookingListTabsScreen from '../bookings/DispatchBookingListTabsScreen';
 import ConnectedHomeScreen from '../bookings/HomeScreen';
 import ConnectedViewBookingScreen from '../bookings/ViewBookingScreen';
@@ -48,7 +49,8 @@ export const ROUTE_SCREENS: Readonly<Record<RouteName, ScreenComponent>> = {
   ValidateRegCode: ValidateRegCodeScreen,
   ChangeVehicle: VehicleChoiceScreen,
   RevalidateRegCode: ValidateRegCodeScreen,
-  Booking: lazyScreen(() => import('../bookings/BookingScreen')),
+  // Built with Home for the Book tab, so it is in the first bundle already.
+  Booking: BookingScreen,
   Passenger: placeholderScreen('PassengerScreen'),
   Dropdown: lazyScreen(() => import('../bookings/DropdownScreen')),
   Addresses: placeholderScreen('AddressesScreen'),
