@@ -276,11 +276,15 @@ test('6010 enroute: the cancel is refused and the form stays; a lost "Save" show
 
   fail({ path: 'ActionOrder', mode: 'hang' });
   await form.getByTestId('booking-note').fill('Hourly hire, extended');
+  // An hourly hire has one stop: "Continue" past the question.
   await form.getByTestId('booking-submit').click();
+  await page.getByText('You entered less than two addresses.').waitFor();
+  await page.getByTestId('dialog-button-1').click();
   await toast(page, 'Error: timeout of 8000ms exceeded').waitFor({ timeout: 30000 });
   await overlayGone(page);
   assert.equal(booking(6010).DriverNote, '');
   await form.getByTestId('booking-submit').click();
+  await page.getByTestId('dialog-button-1').click();
   await form.waitFor({ state: 'detached', timeout: 15000 });
   assert.equal(booking(6010).DriverNote, 'Hourly hire, extended');
   assert.deepEqual(

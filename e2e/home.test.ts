@@ -183,7 +183,7 @@ test('a user without the market and booking rights sees only Bookings and More',
   const all = currentBookings().map((b) => b.OrderId);
   assert.deepEqual(await waitForRows(page, '1', all), all);
   assert.equal(await page.getByTestId('market-tab').count(), 0);
-  assert.equal(await page.getByTestId('book-tab').count(), 0);
+  assert.equal(await page.getByTestId('booking-form').count(), 0);
 });
 
 test('"new order 123" shows the success toast and the first list; "#Shift starts at 6" the alert, whose Open shows More', async () => {
