@@ -3,6 +3,8 @@
 import { type ApiReply, isApiReply, ok, refuse } from '../envelope';
 import { type EndpointContext, lookup, text } from '../endpoint';
 import { farmoutGridData } from '../farmout';
+import { marketArchive, marketLive } from '../market/market';
+import { offloadPartnerMarket, partnersToOffload } from '../market/partners';
 
 export const GRID_DATA_PATH = 'api/ZelGeneral/GetGridData';
 
@@ -40,6 +42,10 @@ const associatedGroups: GridDataHandler = ({ state, user }) =>
 export const gridDataTypes: Record<string, GridDataHandler> = {
   AssociatedGroups: associatedGroups,
   ...farmoutGridData,
+  MarketLive: marketLive,
+  MarketArchive: marketArchive,
+  PartnersToOffload: partnersToOffload,
+  OffloadPartnerMarket: offloadPartnerMarket,
 };
 
 export function getGridData(ctx: EndpointContext): ApiReply {
