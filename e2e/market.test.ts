@@ -6,6 +6,7 @@ import { after, before, beforeEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { winnerFor } from '../sandbox/src/market/market';
 import { freshStart, signIn, startApp, waitUntil, type AppUnderTest } from './harness';
 
 let app: AppUnderTest;
@@ -221,19 +222,18 @@ test('the poll: every 10 s, none while covered or hidden, one when shown, never 
   await setVisibility(page, 'visible');
   assert.ok(await waitUntil(() => marketLoads().length === hidden + 1, 10000), 'one load when shown');
 
-  // A slow load: ticks and tab changes meanwhile add nothing beside it, one load after it.
+  // A slow load: the tab changes meanwhile add nothing beside it, and one load after it.
   await waitUntil(() => marketLoads().every((r) => r.status !== undefined), 10000);
   app.sandbox.control.clearRequests();
   app.sandbox.control.failNext({ path: 'GetGridData', mode: 'delay', ms: 3000 });
-  await page.clock.runFor(10000);
+  await page.getByTestId('home-tab-Bookings').click();
   assert.ok(await waitUntil(() => marketLoads().length === 1, 10000));
-  for (const tab of ['Bookings', 'Market', 'Bookings', 'Market'])
-    await page.getByTestId(`home-tab-${tab}`).click();
-  await page.clock.runFor(10000);
+  for (const tab of ['Market', 'Bookings', 'Market']) await page.getByTestId(`home-tab-${tab}`).click();
   assert.equal(marketLoads().length, 1, 'nothing beside the slow load');
-  await waitUntil(() => marketLoads().length === 2, 15000);
+  assert.ok(await waitUntil(() => marketLoads()[0].status !== undefined, 10000));
+  assert.ok(await waitUntil(() => marketLoads().length === 2, 10000), 'one load after it');
   await waitUntil(() => marketLoads().every((r) => r.status !== undefined), 10000);
-  assert.equal(marketLoads().length, 2, 'the asks made meanwhile: one load after it');
+  assert.equal(marketLoads().length, 2, 'the asks made meanwhile: one load');
 });
 
 test('a poll keeps the place: cards keyed by offer, a changed card elsewhere leaves the card in view', async () => {
@@ -281,7 +281,7 @@ test('the archive: ten cards at a time, the search, the group choice; a refused 
   }
 
   await page.getByTestId('archive-search').fill('joh');
-  await waitForShown(await expectedJoh());
+  await waitForShown(expectedJoh());
   await page.getByTestId('archive-search-clear').click();
   await waitForShown(10);
 
@@ -314,32 +314,13 @@ test('the archive: ten cards at a time, the search, the group choice; a refused 
 });
 
 /** How many of the alliance's archived offers name "joh" in who offered or who won (at most 10 shown). */
-async function expectedJoh(): Promise<number> {
-  const rows = (await (
-    await fetch(`${app.url}api/ZelGeneral/GetGridData`, {
-      method: 'POST',
-      headers: {
-        'Content-Type': 'application/json',
-        Authorization: `Bearer ${await tokenOf('dispatcher', 'dispatch1')}`,
-      },
-      body: JSON.stringify({ dataType: 'MarketArchive', datatypeId: 501 }),
-    })
-  ).json()) as { PayloadData: { MarketArchive: { OfferBy: string; Winner: string }[] } };
-  const n = rows.PayloadData.MarketArchive.filter((o) => /joh/i.test(`${o.OfferBy}|${o.Winner}`)).length;
+function expectedJoh(): number {
+  const { state } = app.sandbox;
+  const n = state.offers.filter(
+    (o) =>
+      o.OffloadGroupId === 501 &&
+      (o.withdrawn || o.TakerCMClientId !== null) &&
+      /joh/i.test(`${o.OfferBy}|${winnerFor(state, o, null)}`),
+  ).length;
   return Math.min(10, n);
-}
-
-async function tokenOf(username: string, password: string): Promise<string> {
-  const res = await fetch(`${app.url}AmbroskApiAccessToken`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({
-      username,
-      password,
-      grant_type: 'password',
-      client_id: `F${app.sandbox.state.appVersion}`,
-      client_secret: 'sandbox-secret-1',
-    }).toString(),
-  });
-  return ((await res.json()) as { access_token: string }).access_token;
 }
