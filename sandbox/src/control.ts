@@ -30,7 +30,7 @@ export type SandboxControl = {
   /** Adds `count` current bookings of the demo operator spread over `days` days from today. */
   addBookings(count: number, days: number): void;
   /** Adds `count` open offers to a group's market (default the alliance, 501); gives their ids. */
-  addOffers(count: number, groupId?: number): number[];
+  addOffers(count: number, groupId?: number, bidsEach?: number): number[];
   /** Changes shown fields of one offer (`OfferPrice`, `OfferNote`, ...); false when unknown. */
   changeOffer(id: number, fields: Record<string, unknown>): boolean;
 };
@@ -67,8 +67,8 @@ export function makeControl(state: SandboxState, faults: FaultQueue, log: Reques
     addBookings: (count, days) => {
       addBookings(state, count, days);
     },
-    addOffers: (count, groupId = 501) =>
-      addOffers(state, count, groupId).map((o) => o.OrderOffloadGroupOfferId),
+    addOffers: (count, groupId = 501, bidsEach = 0) =>
+      addOffers(state, count, groupId, bidsEach).map((o) => o.OrderOffloadGroupOfferId),
     changeOffer: (id, fields) => changeOffer(state, id, fields),
   };
 }
@@ -135,9 +135,13 @@ export function registerControl(app: FastifyInstance, state: SandboxState, contr
     return { ok: true };
   });
   app.post('/__sandbox/offers', async (request, reply) => {
-    const { count, groupId } = bodyOf(request);
+    const { count, groupId, bids } = bodyOf(request);
     try {
-      const ids = control.addOffers(Number(count), groupId === undefined ? undefined : Number(groupId));
+      const ids = control.addOffers(
+        Number(count),
+        groupId === undefined ? undefined : Number(groupId),
+        bids === undefined ? undefined : Number(bids),
+      );
       return { ok: true, ids };
     } catch (error) {
       return reply.code(400).send({ error: (error as Error).message });

@@ -235,10 +235,11 @@ export function marketAction(
 }
 
 /** Adds `count` open "take" offers of Coastal Executive Cars to a group (the control's). */
-export function addOffers(state: SandboxState, count: number, groupId: number): MarketOffer[] {
+export function addOffers(state: SandboxState, count: number, groupId: number, bidsEach = 0): MarketOffer[] {
   if (!Number.isInteger(count) || count < 1 || count > 5000)
     throw new Error('count must be a whole number from 1 to 5000');
   if (!state.groups.some((g) => g.OffloadGroupId === groupId)) throw new Error('unknown group');
+  if (!Number.isInteger(bidsEach) || bidsEach < 0 || bidsEach > 20) throw new Error('bids must be 0 to 20');
   const made: MarketOffer[] = [];
   const now = Date.now();
   for (let i = 0; i < count; i++) {
@@ -261,7 +262,16 @@ export function addOffers(state: SandboxState, count: number, groupId: number): 
       GC1: '',
       GN1: '',
       Color: 'ffffff',
-      bids: [],
+      // "take" offers with bids drawn, as a busy market shows them.
+      bids: Array.from({ length: bidsEach }, (_, n) => ({
+        CMClientId: 1005,
+        BidBy: nameOf(state, 1005),
+        VehicleCode: `M${n + 1}`,
+        CreateTime: displayTime(new Date(now - n * 60000)),
+        struck: n % 2 === 1,
+        RewardColor: '43a047',
+        RewardCode: `B${n + 1}`,
+      })),
       declinedBy: [],
       TakerCMClientId: null,
       withdrawn: false,
