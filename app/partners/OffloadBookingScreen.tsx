@@ -5,7 +5,7 @@ import React from 'react';
 import { Animated, FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { directFailureText, GetGridData as DirectGetGridData } from '../core/ApiClient';
-import type { OrderTask } from '../bookings/OrderElements';
+import type { OffloadBookingParams } from '../core/routeParams';
 import { BaseScreen, type ScreenProps } from '../General/BaseScreen';
 import { CachedAvatar, getBusAbbreviation } from '../General/CachedAvatar';
 import { colors } from '../General/colors';
@@ -35,16 +35,7 @@ export type OffloadReceiver = {
   ImageId?: unknown;
 };
 
-export type OffloadBookingResult = { orderOffloadId: unknown; groupId: unknown };
-
-export type OffloadBookingParams = {
-  bookingId: unknown;
-  price?: unknown;
-  driverNote?: unknown;
-  payMethod?: unknown;
-  tasks?: OrderTask[];
-  onUnmount?: (result: OffloadBookingResult) => void;
-};
+export type { OffloadBookingParams, OffloadResult as OffloadBookingResult } from '../core/routeParams';
 
 const text = (value: unknown): string =>
   value === undefined || value === null || typeof value === 'object' ? '' : String(value);
@@ -113,18 +104,18 @@ type State = {
 const STOP_ICONS: MaterialIconName[] = ['person-pin-circle', 'add-location', 'assistant-photo'];
 const PANEL_MS = 200;
 
-export class OffloadBookingScreen extends BaseScreen<ScreenProps, State> {
+export class OffloadBookingScreen extends BaseScreen<ScreenProps<'OffloadBooking'>, State> {
   static screenName = 'OffloadBookingScreen';
 
   private readonly params: Partial<OffloadBookingParams>;
   private readonly result: ScreenResult;
-  private orderOffloadId: unknown = 0;
+  private orderOffloadId: number | string = 0;
   /** An offload to a group reset the stack: nothing is handed back. */
   private resetToHome = false;
   private readonly slide = new Animated.Value(0);
   private mounted = false;
 
-  constructor(props: ScreenProps) {
+  constructor(props: ScreenProps<'OffloadBooking'>) {
     super(props);
     this.params = getParams<OffloadBookingParams>(
       this,
@@ -235,7 +226,7 @@ export class OffloadBookingScreen extends BaseScreen<ScreenProps, State> {
           this._showErrors(NOT_CONFIRMED);
           return;
         }
-        this.orderOffloadId = created;
+        this.orderOffloadId = created as number | string;
         if (id !== undefined && id < 0) {
           this.resetToHome = true;
           General._navigateTo(this.props.navigation, 'Home', { user: General.user });

@@ -12,11 +12,9 @@ import { PARTNER_LISTS } from './partnersApi';
 
 const Tab = createMaterialTopTabNavigator();
 
-export type OffloadMarketParams = { group?: AssociatedGroup };
-
 const INITIAL_LAYOUT = { width: 412, height: 0 };
 
-export class OffloadMarketScreen extends BaseScreen<ScreenProps> {
+export class OffloadMarketScreen extends BaseScreen<ScreenProps<'OffloadMarket'>> {
   static screenName = 'OffloadPartnersTabs';
 
   private readonly group: AssociatedGroup | undefined;
@@ -24,9 +22,9 @@ export class OffloadMarketScreen extends BaseScreen<ScreenProps> {
   private draws = 0;
   private unsubscribe: (() => void) | undefined;
 
-  constructor(props: ScreenProps) {
+  constructor(props: ScreenProps<'OffloadMarket'>) {
     super(props);
-    this.group = getParams<OffloadMarketParams>(this, 'group').group ?? undefined;
+    this.group = getParams(this, 'group').group ?? undefined;
   }
 
   componentDidMount(): void {

@@ -6,6 +6,7 @@ import React from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 
+import type { OnCloseParams } from '../core/routeParams';
 import type { AppStore } from '../core/store/configureStore';
 import {
   ActionProcessOrderForDevice,
@@ -49,9 +50,7 @@ export const NO_OFFER = 'No offer';
 
 export type ArchiveScreen = { refreshMarket(): void; onRestart(): void };
 
-export type SwapMarketArchiveParams = { onUnmount?: () => void };
-
-export type SwapMarketArchiveProps = Partial<ScreenProps> &
+export type SwapMarketArchiveProps = Partial<Pick<ScreenProps<'SwapMarketArchiveScreen'>, 'route'>> &
   Pick<ScreenProps, 'navigation'> & {
     onRef?: (screen: ArchiveScreen | undefined) => void;
     zel: ZelState;
@@ -94,7 +93,7 @@ export class SwapMarketArchiveScreen
 
   private readonly replies: ReplyTracker;
   private readonly result: ScreenResult;
-  private readonly params: Partial<SwapMarketArchiveParams>;
+  private readonly params: Partial<OnCloseParams>;
   /** When the last load was sent (ms); 0 before the first. */
   private lastSent = 0;
   private deferred: ReturnType<typeof setTimeout> | undefined;
@@ -105,7 +104,7 @@ export class SwapMarketArchiveScreen
   constructor(props: SwapMarketArchiveProps) {
     super(props);
     this.replies = new ReplyTracker(props.zel);
-    this.params = getParams<SwapMarketArchiveParams>(this, 'onUnmount');
+    this.params = getParams(this, 'onUnmount');
     this.result = new ScreenResult(props.navigation, () => this.params.onUnmount?.());
   }
 
