@@ -19,18 +19,16 @@ test('a screen not built yet opens with its title and goes Back to where it was 
   page.on('pageerror', (error) => errors.push(error.message));
   await freshStart(app);
   await signIn(app, 'dispatcher', 'dispatch1');
-  await page.getByTestId('home-tab-Bookings').click();
-  await page.getByTestId('booking-list-1').getByTestId('booking-6003').click();
-  await page.getByTestId('booking-offload').waitFor({ timeout: 15000 });
+  await page.getByTestId('market-points').waitFor({ timeout: 15000 });
 
-  // The booking view's offload button opens a screen that is not built yet.
-  await page.getByTestId('booking-offload').click();
-  const offload = page.getByTestId('placeholder-OffloadBooking');
-  await offload.waitFor();
-  await offload.getByText('This screen is not built yet.').waitFor();
+  // The market's "Points" opens a screen that is not built yet.
+  await page.getByTestId('market-points').click();
+  const points = page.getByTestId('placeholder-ViewMyPoints');
+  await points.waitFor();
+  await points.getByText('This screen is not built yet.').waitFor();
 
-  await offload.getByRole('button', { name: 'Back' }).click();
-  await offload.waitFor({ state: 'detached' });
-  await page.getByTestId('booking-offload').waitFor();
+  await points.getByRole('button', { name: 'Back' }).click();
+  await points.waitFor({ state: 'detached' });
+  await page.getByTestId('market-points').waitFor();
   assert.deepEqual(errors, []);
 });

@@ -74,6 +74,18 @@ export const colors = Object.freeze({
   pageLight: '#f8f8f8',
   headingDim: '#aaa',
   transparent: 'transparent',
+  /** The market's fixed colours: taking and bidding, declining and withdrawing, times and results. */
+  marketGo: '#53ba2f',
+  marketStop: '#EF5350',
+  marketTime: '#0C618A',
+  marketWinner: '#FFCC80',
+  archiveWinner: '#BBDEFB',
+  collect: '#b19cd9',
+  /** Grey of the market's message lines and of a bid badge without a colour. */
+  marketGrey: '#aaa',
+  /** The offload market's invitation buttons. */
+  acceptInvitation: '#6e587a',
+  invite: '#a8829f',
 });
 
 export type ColorName = keyof typeof colors;

@@ -65,7 +65,7 @@ jest.mock('../platform/appState', () => ({
 // The tab screens of later issues: each writes down the calls Home makes.
 const mockTabCalls: string[] = [];
 const mockMarket = { visible: true };
-jest.mock('../partners/MarketTabPlaceholder', () => {
+jest.mock('../partners/SwapMarketLiveScreen', () => {
   const React = jest.requireActual('react');
   const { Text } = jest.requireActual('react-native');
   return class FakeMarket extends React.Component {

@@ -21,7 +21,7 @@ import { ActiveEdition } from '../General/Editions';
 import { General, lg, type UserSettings } from '../General/General';
 import type { MaterialIconName } from '../General/icons';
 import { toast } from '../General/Utils';
-import ConnectedMarketTab from '../partners/MarketTabPlaceholder';
+import ConnectedMarketTab from '../partners/SwapMarketLiveScreen';
 import { currentForegroundState, onForegroundChange, type ForegroundState } from '../platform/appState';
 import { showAlert } from '../platform/dialogs';
 import { sound } from '../platform/sound';

@@ -673,6 +673,8 @@ describe('dispatch actions', () => {
     };
     expect(params).toMatchObject({ bookingId: 6003, price: 120, driverNote: '', payMethod: 'Prepaid' });
     expect(params.tasks).toHaveLength(2);
+    // The offload screen's code loads on its first visit.
+    await screen.findByTestId('offload-booking', {}, { timeout: 10000 });
     press('header-back');
     await waitFor(() => expect(app.currentRoute()?.name).toBe('ViewBooking'));
     act(() => params.onUnmount({ orderOffloadId: 88, groupId: 1002 }));

@@ -34,7 +34,7 @@ export const ROUTE_SCREENS: Readonly<Record<RouteName, ScreenComponent>> = {
   EditTypeForms: placeholderScreen('EditTypeFormsScreen'),
   ViewMyPoints: placeholderScreen('ViewMyPointsScreen'),
   SubscriptionCreditCard: placeholderScreen('SubscriptionCreditCardScreen'),
-  SwapMarketArchiveScreen: placeholderScreen('SwapMarketArchiveScreen'),
+  SwapMarketArchiveScreen: lazyScreen(() => import('../partners/SwapMarketArchiveScreen')),
   SubscriptionScreen: placeholderScreen('SubscriptionScreen'),
   FarmOutScreen: lazyScreen(() => import('../partners/FarmOutScreen')),
   FarmOutDriversScreen: lazyScreen(() => import('../partners/FarmOutDriversScreen')),
@@ -61,10 +61,10 @@ export const ROUTE_SCREENS: Readonly<Record<RouteName, ScreenComponent>> = {
   ViewBookingTask: placeholderScreen('ViewBookingTaskScreen'),
   ContactCustomer: placeholderScreen('ContactCustomerScreen'),
   AllocateBooking: AllocateBookingScreen,
-  OffloadBooking: placeholderScreen('OffloadBookingScreen'),
-  SwapMarket: placeholderScreen('SwapMarketScreen'),
-  OffloadMarket: placeholderScreen('OffloadPartnersTabs'),
-  OffloadGroups: placeholderScreen('OffloadGroupsScreen'),
+  OffloadBooking: lazyScreen(() => import('../partners/OffloadBookingScreen')),
+  SwapMarket: lazyScreen(() => import('../partners/SwapMarketScreen')),
+  OffloadMarket: lazyScreen(() => import('../partners/OffloadMarketScreen')),
+  OffloadGroups: lazyScreen(() => import('../partners/OffloadGroupsScreen')),
   OffloadPartners: placeholderScreen('OffloadPartnersHubScreen'),
   MembersView: placeholderScreen('MembersViewScreen'),
   OffloadPartnersDetail: placeholderScreen('OffloadPartnersDetailScreen'),
@@ -85,7 +85,9 @@ export const ROUTE_SCREENS: Readonly<Record<RouteName, ScreenComponent>> = {
 };
 
 /** The operator list of each tab of the offload market; it has no route of its own. */
-export const OffloadPartnersScreen: ScreenComponent = placeholderScreen('OffloadPartnersScreen');
+export const OffloadPartnersScreen: ScreenComponent = lazyScreen(
+  () => import('../partners/OffloadPartnersScreen'),
+);
 
 // Every screen draws its own header; the navigator never draws one, whatever a route carries.
 // 'float' as on iOS: with 'screen' the browser lets a card grow to its content (for page

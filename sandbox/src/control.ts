@@ -3,6 +3,7 @@
 import type { FastifyInstance } from 'fastify';
 import { bodyOf } from './endpoint';
 import { type FaultQueue, type FaultRule, checkFaultRule } from './faults';
+import { addOffers, changeOffer } from './market/market';
 import { addBookings } from './order/manyBookings';
 import type { LoggedRequest, RequestLog } from './requestLog';
 import { type PositionRecord, type PushRecord, type SandboxState, resetState } from './state';
@@ -28,6 +29,10 @@ export type SandboxControl = {
   readonly pushes: PushRecord[];
   /** Adds `count` current bookings of the demo operator spread over `days` days from today. */
   addBookings(count: number, days: number): void;
+  /** Adds `count` open offers to a group's market (default the alliance, 501); gives their ids. */
+  addOffers(count: number, groupId?: number, bidsEach?: number): number[];
+  /** Changes shown fields of one offer (`OfferPrice`, `OfferNote`, ...); false when unknown. */
+  changeOffer(id: number, fields: Record<string, unknown>): boolean;
 };
 
 export function makeControl(state: SandboxState, faults: FaultQueue, log: RequestLog): SandboxControl {
@@ -62,6 +67,9 @@ export function makeControl(state: SandboxState, faults: FaultQueue, log: Reques
     addBookings: (count, days) => {
       addBookings(state, count, days);
     },
+    addOffers: (count, groupId = 501, bidsEach = 0) =>
+      addOffers(state, count, groupId, bidsEach).map((o) => o.OrderOffloadGroupOfferId),
+    changeOffer: (id, fields) => changeOffer(state, id, fields),
   };
 }
 
@@ -83,6 +91,9 @@ export function publicState(state: SandboxState, control: SandboxControl) {
     farmouts: state.farmouts,
     // The codes a user would find in the mail; the reset tokens stay inside.
     outbox: state.outbox.map(({ ResetToken: _token, ...mail }) => mail),
+    offers: state.offers,
+    offloads: state.offloads,
+    relations: state.relations,
   };
 }
 
@@ -121,6 +132,24 @@ export function registerControl(app: FastifyInstance, state: SandboxState, contr
     } catch (error) {
       return reply.code(400).send({ error: (error as Error).message });
     }
+    return { ok: true };
+  });
+  app.post('/__sandbox/offers', async (request, reply) => {
+    const { count, groupId, bids } = bodyOf(request);
+    try {
+      const ids = control.addOffers(
+        Number(count),
+        groupId === undefined ? undefined : Number(groupId),
+        bids === undefined ? undefined : Number(bids),
+      );
+      return { ok: true, ids };
+    } catch (error) {
+      return reply.code(400).send({ error: (error as Error).message });
+    }
+  });
+  app.post('/__sandbox/offer', async (request, reply) => {
+    const { id, ...fields } = bodyOf(request);
+    if (!control.changeOffer(Number(id), fields)) return reply.code(404).send({ error: 'no such offer' });
     return { ok: true };
   });
   app.get('/__sandbox/state', async () => publicState(state, control));

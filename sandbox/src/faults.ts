@@ -16,9 +16,11 @@ export type FaultRule = FaultBase &
     | { mode: 'empty' }
     | { mode: 'hasError'; hasError?: number; userMessage?: string; errorMessageForUser?: string }
     | { mode: 'delay'; ms: number }
+    // The request takes effect, but its answer never arrives: the socket is dropped instead.
+    | { mode: 'lose' }
   );
 
-export const FAULT_MODES = ['status', 'hang', 'empty', 'hasError', 'delay'] as const;
+export const FAULT_MODES = ['status', 'hang', 'empty', 'hasError', 'delay', 'lose'] as const;
 
 /** Checks a fault rule that arrived from outside (the HTTP control API); returns an error text or null. */
 export function checkFaultRule(input: unknown): string | null {
@@ -98,6 +100,8 @@ export class FaultQueue {
         return true;
       case 'delay':
         await this.sleep(rule.ms);
+        return false;
+      case 'lose':
         return false;
       case 'hang':
         this.hang(reply);

@@ -1,5 +1,15 @@
 // The demo operator that every sandbox starts with. Sign-in names and passwords are listed
 // in sandbox/README.md; keep the two in step.
+import {
+  COASTAL_OPERATOR_ID,
+  JOHNSON_OPERATOR_ID,
+  METRO_OPERATOR_ID,
+  NORTHSIDE_OPERATOR_ID,
+  OPERATOR_NAMES,
+  marketBookings,
+  seedOffers,
+  seedRelations,
+} from './market/seedMarket';
 import type {
   AttributeType,
   Booking,
@@ -31,6 +41,7 @@ export const DEMO_ACCOUNTS = {
   driver: { username: 'driver', password: 'driver1' },
   driver2: { username: 'driver2', password: 'driver2' },
   newdriver: { username: 'newdriver', password: 'newdriver1', activationCode: '4321' },
+  partner: { username: 'partner', password: 'partner1' },
 } as const;
 
 /** Device registration codes an admin would hand out: one pairs a device with vehicles, one without. */
@@ -272,6 +283,21 @@ export function seed(now: Date) {
       AboutMe: 'Stretch limousines for weddings and events.',
       VisibleToMarket: true,
     },
+    ...(
+      [
+        [COASTAL_OPERATOR_ID, 'Airport transfers along the coast.'],
+        [JOHNSON_OPERATOR_ID, 'Corporate cars in the city and the west.'],
+        [METRO_OPERATOR_ID, 'Prestige sedans, any hour.'],
+        [NORTHSIDE_OPERATOR_ID, 'North shore limousines.'],
+      ] as const
+    ).map(([CMClientId, AboutMe]) => ({
+      CMClientId,
+      BusName: OPERATOR_NAMES[CMClientId],
+      Phone: `02900000${String(CMClientId).slice(-2)}`,
+      Email: `office${CMClientId}@partners.test`,
+      AboutMe,
+      VisibleToMarket: true,
+    })),
   ];
 
   const vehicles: Vehicle[] = [
@@ -281,6 +307,15 @@ export function seed(now: Date) {
     { VehicleId: 214, VehicleCode: 'V14', Type: 'People Mover', DriverName: 'Jo Second', DRIsRequired: 0 },
     { VehicleId: 215, VehicleCode: 'V15', Type: 'Sedan', DriverName: 'Nic New', DRIsRequired: 1 },
   ].map((v) => ({ ...v, CMClientId: DEMO_OPERATOR_ID, ImageId: 9010 }) as Vehicle);
+  vehicles.push({
+    VehicleId: 301,
+    CMClientId: PARTNER_OPERATOR_ID,
+    VehicleCode: 'H01',
+    Type: 'Stretch',
+    DriverName: 'Pat Partner',
+    DRIsRequired: 0,
+    ImageId: 9020,
+  });
 
   const users: User[] = [
     {
@@ -341,6 +376,21 @@ export function seed(now: Date) {
       ActivationCode: DEMO_ACCOUNTS.newdriver.activationCode,
       Rights: DRIVER_RIGHTS,
     },
+    // Dispatches for the partner operator; races the demo operator for the alliance's offers.
+    {
+      UserId: 5,
+      CMClientId: PARTNER_OPERATOR_ID,
+      UserName: DEMO_ACCOUNTS.partner.username,
+      Email: 'partner@harbour-limos.test',
+      Password: DEMO_ACCOUNTS.partner.password,
+      UserFullName: 'Pat Partner',
+      Phone: '0400000005',
+      ImageId: 9020,
+      DefaultVehicleId: 301,
+      AdminGroupIds: [],
+      Dispatches: true,
+      Rights: ALL_RIGHTS,
+    },
   ];
 
   const groups: OffloadGroup[] = [
@@ -351,6 +401,9 @@ export function seed(now: Date) {
     { OffloadGroupMemberId: 7001, OffloadGroupId: 501, CMClientId: DEMO_OPERATOR_ID },
     { OffloadGroupMemberId: 7002, OffloadGroupId: 502, CMClientId: DEMO_OPERATOR_ID },
     { OffloadGroupMemberId: 7003, OffloadGroupId: 501, CMClientId: PARTNER_OPERATOR_ID },
+    { OffloadGroupMemberId: 7004, OffloadGroupId: 501, CMClientId: COASTAL_OPERATOR_ID },
+    { OffloadGroupMemberId: 7005, OffloadGroupId: 501, CMClientId: JOHNSON_OPERATOR_ID },
+    { OffloadGroupMemberId: 7006, OffloadGroupId: 502, CMClientId: JOHNSON_OPERATOR_ID },
   ];
 
   const customers: Customer[] = [
@@ -634,6 +687,27 @@ export function seed(now: Date) {
     { Code: GRANT_CODES.withVehicles, CMClientId: DEMO_OPERATOR_ID, VehicleIds: [207, 212] },
     { Code: GRANT_CODES.withoutVehicle, CMClientId: DEMO_OPERATOR_ID, VehicleIds: [] },
   ];
+  // Offered to the alliance by one of its members (100), not visible to the demo operator yet.
+  bookings.push(
+    ...marketBookings((OrderId, day, price) =>
+      makeBooking(
+        now,
+        {
+          OrderId,
+          day,
+          at: [10, 0],
+          stops: ['sbx-place-airport', 'sbx-place-opera-house'],
+          VehicleId: null,
+          CurrentTypeProcessId: 100,
+          TypePayMethodsId: 1,
+          CustomerId: 0,
+          price,
+          CMClientId: COASTAL_OPERATOR_ID,
+        },
+        ids,
+      ),
+    ),
+  );
 
   const pictures = new Map<number, Picture>(
     (
@@ -663,5 +737,7 @@ export function seed(now: Date) {
     farmoutPartners,
     farmouts,
     grantCodes,
+    offers: seedOffers(now),
+    relations: seedRelations(),
   };
 }

@@ -117,6 +117,14 @@ export async function buildSandbox(options: SandboxOptions = {}) {
     entry.fault = rule.mode;
     if (await faults.apply(rule, reply)) return reply;
   });
+  // A lost answer: the handler has done its work; the client gets a dropped connection.
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (entries.get(request)?.entry.fault === 'lose') {
+      reply.hijack();
+      reply.raw.destroy();
+    }
+    return payload;
+  });
   app.addHook('onResponse', async (request, reply) => {
     const seen = entries.get(request);
     if (seen) seen.entry.status = reply.statusCode;

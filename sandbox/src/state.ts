@@ -178,6 +178,74 @@ export type Booking = {
   CustomerCardId: number;
 };
 
+/** One bid on a market offer; a struck bid stays listed. */
+export type MarketBid = {
+  CMClientId: number;
+  BidBy: string;
+  VehicleCode: string;
+  CreateTime: string;
+  struck: boolean;
+  RewardColor: string;
+  RewardCode: string;
+};
+
+/**
+ * An offer of a booking to the members of one offload group. "take" offers go to the first member
+ * that takes them; "bid" offers collect bids. An offer `AssignedTo` one member waits for that
+ * member's answer: it may decline, and then the offer is open to all.
+ */
+export type MarketOffer = {
+  OrderOffloadGroupOfferId: number;
+  OffloadGroupId: number;
+  /** The booking behind the offer; null for an offer without one in this sandbox. */
+  OrderId: number | null;
+  OffererCMClientId: number;
+  OfferBy: string;
+  Kind: 'take' | 'bid';
+  AssignedTo: number | null;
+  CreateTime: string;
+  PickupTime: string;
+  Pickup: string;
+  Destination: string;
+  OfferNote: string;
+  OfferPrice: number;
+  ic1: Flag;
+  GC1: string;
+  GN1: string;
+  Color: string;
+  bids: MarketBid[];
+  /** Operators that declined: the offer is gone for them. */
+  declinedBy: number[];
+  TakerCMClientId: number | null;
+  withdrawn: boolean;
+  /** Closed before this sandbox started: listed in the archive only. */
+  archived: boolean;
+};
+
+/** A booking handed on with "OffloadTo": to an operator, or to a group (negative receiver id). */
+export type OffloadRecord = {
+  OrderOffloadId: number;
+  OrderId: number;
+  OffloaderCMClientId: number;
+  ReceiverCMClientId: number;
+  ReceiverFee: number;
+  OfferNote: string;
+  /** The market offer made for a group offload. */
+  OfferId: number | null;
+  open: boolean;
+};
+
+/** How an operator stands with another in one group ("-1": outside any group). */
+export type PartnerRelation = {
+  CMClientId: number;
+  OtherCMClientId: number;
+  Group: string;
+  IsAPartner: Flag;
+  IsInvited: Flag;
+  IsRequesting: Flag;
+  excluded: boolean;
+};
+
 export type Picture = { RecordId: number; CMClientId: number; color: [number, number, number]; png?: Buffer };
 
 /** `server`: the server that issued it, the only one that accepts it. */
@@ -278,7 +346,12 @@ export type SandboxState = {
     farmoutPartner: number;
     operator: number;
     user: number;
+    offer: number;
+    offload: number;
   };
+  offers: MarketOffer[];
+  offloads: OffloadRecord[];
+  relations: PartnerRelation[];
 };
 
 export function createState(now: Date = new Date()): SandboxState {
@@ -292,6 +365,7 @@ export function createState(now: Date = new Date()): SandboxState {
     positions: [],
     pushes: [],
     cardTokens: new Map(),
+    offloads: [],
     outbox: [],
     nextId: {
       device: 3001,
@@ -301,6 +375,8 @@ export function createState(now: Date = new Date()): SandboxState {
       farmoutPartner: 5100,
       operator: 1100,
       user: 100,
+      offer: 8800,
+      offload: 9900,
     },
   };
 }

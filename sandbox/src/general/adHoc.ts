@@ -4,6 +4,7 @@ import { type ApiReply, SUCCEED, isApiReply, ok, refuse } from '../envelope';
 import type { Device } from '../state';
 import { ACCESS_DENIED, type EndpointContext, lookup, text } from '../endpoint';
 import { farmoutActions } from '../farmout';
+import { partnerAdHocActions } from '../market/partners';
 
 export const AD_HOC_PATH = 'api/ZelGeneral/ActionAdHoc';
 
@@ -59,6 +60,7 @@ export const adHocActions: Record<string, AdHocHandler> = {
   InVisibleToMarket: visibility(false),
   UpdateAboutMeForOperator: updateAboutMe,
   ...farmoutActions,
+  ...partnerAdHocActions,
 };
 
 export function actionAdHoc(ctx: EndpointContext): ApiReply {

@@ -3,6 +3,8 @@
 import { type ApiReply, isApiReply, ok, refuse } from '../envelope';
 import { type EndpointContext, lookup, text } from '../endpoint';
 import { farmoutGridData } from '../farmout';
+import { marketArchive, marketLive } from '../market/market';
+import { offloadPartnerMarket, partnersToOffload } from '../market/partners';
 
 export const GRID_DATA_PATH = 'api/ZelGeneral/GetGridData';
 
@@ -44,6 +46,10 @@ export const gridDataTypes: Record<string, GridDataHandler> = {
   AssociatedGroups: associatedGroups,
   ServiceList: serviceList,
   ...farmoutGridData,
+  MarketLive: marketLive,
+  MarketArchive: marketArchive,
+  PartnersToOffload: partnersToOffload,
+  OffloadPartnerMarket: offloadPartnerMarket,
 };
 
 export function getGridData(ctx: EndpointContext): ApiReply {

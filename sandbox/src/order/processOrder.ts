@@ -8,6 +8,7 @@ import { type Booking, type SandboxState, type User, findVehicle } from '../stat
 import { ALLOCATABLE, DEALLOCATABLE, isOffered, isRunBy, mayDispatch, mayDrive } from './bookingRights';
 import { isVisibleTo, statusOf } from './bookingStatus';
 import { BOOKING_NOT_FOUND, findBooking } from './orderElements';
+import { isMarketProcess, marketAction, offerTakenWithBooking } from '../market/market';
 
 export const PROCESS_ORDER_PATH = 'api/Passenger/Order/ActionProcessOrder';
 export const PROCESS_ORDER_FOR_DEVICE_PATH = 'api/Passenger/Order/ActionProcessOrderForDevice';
@@ -146,12 +147,14 @@ function apply(
         // Taking an offer: the booking is now run by the user's operator, in the user's vehicle.
         b.ReceiverCMClientId = user.CMClientId;
         b.VehicleId = vehicle ? vehicle.VehicleId : null;
+        offerTakenWithBooking(state, b, user.CMClientId);
       }
       break;
     case 5:
       if (b.CurrentTypeProcessId === 100) return; // one member declines; the group offer stands
       if (b.CurrentTypeProcessId === 12) {
         b.ReceiverCMClientId = -1;
+        for (const record of state.offloads) if (record.OrderId === b.OrderId) record.open = false;
         declinedBy.set(b, (declinedBy.get(b) ?? new Set<number>()).add(user.CMClientId));
       }
       b.VehicleId = null;
@@ -178,6 +181,8 @@ export function processOrder(
   road: ProcessRoad,
 ): ApiReply {
   const processId = num(body.ProcessId);
+  // 500–521 act on market offers, not on bookings.
+  if (road === 'device' && isMarketProcess(processId)) return marketAction(state, user, processId, body);
   const step = Number.isInteger(processId) ? STEPS[processId] : undefined;
   if (!step) return refuse(TEXTS.unknownProcess(String(body.ProcessId ?? '')));
   if (step.road !== road) return refuse(TEXTS.wrongRoad(processId, step.road));
