@@ -9,6 +9,9 @@ import { startSandbox } from '../sandbox/src/server';
 
 type Sandbox = Awaited<ReturnType<typeof startSandbox>>;
 
+/** How long any wait of these tests lasts before it fails: sized for a machine shared with other work. */
+export const WAIT_MS = Number(process.env.E2E_WAIT_MS) || 30_000;
+
 export type AppUnderTest = {
   sandbox: Sandbox;
   browser: Browser;
@@ -53,6 +56,7 @@ export async function startApp(options: { storage?: 'fresh' } = {}): Promise<App
     ],
   });
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  context.setDefaultTimeout(WAIT_MS);
   const page = await context.newPage();
   const url = `http://localhost:${port}/`;
   return {
@@ -71,13 +75,13 @@ export async function startApp(options: { storage?: 'fresh' } = {}): Promise<App
 export async function signIn(app: AppUnderTest, username: string, password: string): Promise<void> {
   const { page } = app;
   await page.goto(app.url);
-  await page.getByTestId('login-form').waitFor({ timeout: 20000 });
+  await page.getByTestId('login-form').waitFor({ timeout: WAIT_MS });
   await page.getByTestId('login-username').fill(username);
   await page.getByTestId('login-password').fill(password);
   const terms = page.getByTestId('login-terms');
   if ((await terms.getAttribute('aria-checked')) !== 'true') await terms.click();
   await page.getByTestId('login-signin').click();
-  await page.getByTestId('home-screen').waitFor({ timeout: 15000 });
+  await page.getByTestId('home-screen').waitFor({ timeout: WAIT_MS });
 }
 
 /** Starts each test as a browser that never ran the app, against freshly seeded data. */
@@ -89,7 +93,7 @@ export async function freshStart(app: AppUnderTest): Promise<void> {
 }
 
 /** Polls a condition on the test's side (the sandbox's state) until it holds or the time is up. */
-export async function waitUntil(check: () => boolean, ms: number): Promise<boolean> {
+export async function waitUntil(check: () => boolean, ms = WAIT_MS): Promise<boolean> {
   const end = Date.now() + ms;
   while (Date.now() < end) {
     if (check()) return true;

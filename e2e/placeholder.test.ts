@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { freshStart, signIn, startApp, type AppUnderTest } from './harness';
+import { type AppUnderTest, freshStart, signIn, startApp, WAIT_MS } from './harness';
 
 let app: AppUnderTest;
 
@@ -21,7 +21,7 @@ test('a screen not built yet opens with its title and goes Back to where it was 
   await signIn(app, 'dispatcher', 'dispatch1');
   await page.getByTestId('home-tab-Bookings').click();
   await page.getByTestId('booking-list-1').getByTestId('booking-6003').click();
-  await page.getByTestId('booking-offload').waitFor({ timeout: 15000 });
+  await page.getByTestId('booking-offload').waitFor({ timeout: WAIT_MS });
 
   // The booking view's offload button opens a screen that is not built yet.
   await page.getByTestId('booking-offload').click();
