@@ -1,4 +1,4 @@
-// Two projects: the app under the React Native preset, the sandbox under plain node.
+// The app under the React Native preset; the sandbox and the scripts under plain node.
 // Time-outs are sized for a machine shared with other work (see jest/setup.timeouts.ts).
 module.exports = {
   testTimeout: 60000,
@@ -19,6 +19,12 @@ module.exports = {
       displayName: 'sandbox',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/sandbox/**/*.test.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest/quietConsole.ts'],
+    },
+    {
+      displayName: 'scripts',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/scripts/**/*.test.ts'],
       setupFilesAfterEnv: ['<rootDir>/jest/quietConsole.ts'],
     },
   ],
