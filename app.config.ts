@@ -9,6 +9,9 @@ const env = (name: string, fallback: string) => {
 
 const sandbox = env('BREVANE_SANDBOX_URL', 'http://localhost:8080/');
 
+// A setting that may be set empty on purpose (the feature is then off); unset takes the default.
+const envOrOff = (name: string, fallback: string) => process.env[name] ?? fallback;
+
 export const settings = {
   TheApp: env('BREVANE_EDITION', 'brevane'),
   TestServer: env('BREVANE_TEST_SERVER', `${sandbox}test/`),
@@ -20,6 +23,7 @@ export const settings = {
   StripePublishableKey: env('BREVANE_STRIPE_KEY', 'pk_test_sandbox00000000000000000'),
   StripeApiBase: env('BREVANE_STRIPE_BASE', `${sandbox}stripe/`),
   PushSenderId: env('BREVANE_PUSH_SENDER_ID', '000000000000'),
+  PushChannelUrl: envOrOff('BREVANE_PUSH_URL', `${sandbox}__push/`),
   TermsUrl: env('BREVANE_TERMS_URL', `${sandbox}site/terms`),
   PrivacyUrl: env('BREVANE_PRIVACY_URL', `${sandbox}site/privacy`),
   SiteBaseUrl: env('BREVANE_SITE_URL', `${sandbox}site/`),

@@ -34,12 +34,17 @@ export function findChromium(): string {
   throw new Error('No Chromium found: put it on PATH or set CHROMIUM_PATH');
 }
 
-export async function startApp(options: { storage?: 'fresh' } = {}): Promise<AppUnderTest> {
-  void options;
+/** The web exports of scripts/export-e2e.mjs: the default settings, and the push channel set empty. */
+export const WEB_ROOTS = {
+  default: process.env.E2E_WEB_ROOT ?? 'dist-e2e',
+  noPush: process.env.E2E_WEB_ROOT_NOPUSH ?? 'dist-e2e-nopush',
+};
+
+export async function startApp(options: { build?: keyof typeof WEB_ROOTS } = {}): Promise<AppUnderTest> {
   const port = Number(process.env.E2E_PORT ?? 8181);
-  const webRoot = path.resolve(process.env.E2E_WEB_ROOT ?? 'dist-e2e');
+  const webRoot = path.resolve(WEB_ROOTS[options.build ?? 'default']);
   if (!existsSync(path.join(webRoot, 'index.html'))) {
-    throw new Error(`No web export in ${webRoot}: run node scripts/export-web.mjs ${webRoot}`);
+    throw new Error(`No web export in ${webRoot}: run node scripts/export-e2e.mjs`);
   }
   const sandbox = await startSandbox({ port, host: '127.0.0.1', quiet: true, webRoot });
   // Playwright adds --no-sandbox itself; these keep Chromium off the closed network.

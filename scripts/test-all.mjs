@@ -31,7 +31,8 @@ step('format', 'npx', ['prettier', '--check', '.']);
 rmSync('.jest-report.json', { force: true });
 step('unit and screen tests', 'npx', ['jest', '--ci', '--json', '--outputFile=.jest-report.json']);
 countJest('.jest-report.json');
-step('web export', 'node', ['scripts/export-web.mjs', 'dist-e2e'], {
+step('web exports', 'node', ['scripts/export-e2e.mjs'], {
+  E2E_PORT: e2ePort,
   BREVANE_SANDBOX_URL: `http://localhost:${e2ePort}/`,
 });
 step('browser tests', 'node', ['e2e/run.mjs'], { E2E_PORT: e2ePort, E2E_WEB_ROOT: 'dist-e2e' });
