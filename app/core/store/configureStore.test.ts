@@ -2,7 +2,6 @@
 import { waitFor } from '@testing-library/react-native';
 
 import { DEMO_ACCOUNTS, DEMO_OPERATOR_ID } from '../../../sandbox/src/server';
-import { waitFor } from '@testing-library/react-native';
 
 import * as Direct from '../ApiClient';
 import { AppConstants } from '../AppConstants';
