@@ -108,7 +108,7 @@ test('a double tap on a vehicle of the allocation list allocates once', async ()
     .filter({ hasText: /^Allocated$/ })
     .waitFor({ timeout: WAIT_MS });
   // The view reloads once after the change; a second allocation would have been sent before it.
-  assert.ok(await waitUntil(() => requestsTo('GetOrderElements').length > loads, 15000), 'the view reloaded');
+  assert.ok(await waitUntil(() => requestsTo('GetOrderElements').length > loads), 'the view reloaded');
   const allocations = requestsTo('ActionProcessOrder').map(
     (r) => (r.body as { ProcessId: number }).ProcessId,
   );
