@@ -1,11 +1,14 @@
-// Two projects: the app under the React Native preset, the sandbox under plain node.
+// The app under the React Native preset; the sandbox and the scripts under plain node.
+// Time-outs are sized for a machine shared with other work (see jest/setup.timeouts.ts).
 module.exports = {
+  testTimeout: 60000,
   projects: [
     {
       displayName: 'app',
       preset: 'jest-expo',
       testMatch: ['<rootDir>/app/**/*.test.ts?(x)'],
       setupFiles: ['<rootDir>/jest/setup.app.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest/quietConsole.ts', '<rootDir>/jest/setup.timeouts.ts'],
       // Real HTTP on loopback: axios's node transport stands in for the phone's XHR.
       moduleNameMapper: { '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs' },
       transformIgnorePatterns: [
@@ -16,8 +19,13 @@ module.exports = {
       displayName: 'sandbox',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/sandbox/**/*.test.ts'],
-      // Two dependencies of fastify's inject and @fastify/static ship only as ES modules.
-      transformIgnorePatterns: ['/node_modules/(?!(content-disposition|cookie)/)'],
+      setupFilesAfterEnv: ['<rootDir>/jest/quietConsole.ts'],
+    },
+    {
+      displayName: 'scripts',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/scripts/**/*.test.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest/quietConsole.ts'],
     },
   ],
 };

@@ -5,7 +5,7 @@ import { after, before, beforeEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { freshStart, signIn, startApp, waitUntil, type AppUnderTest } from './harness';
+import { type AppUnderTest, freshStart, signIn, startApp, WAIT_MS, waitUntil } from './harness';
 
 let app: AppUnderTest;
 
@@ -26,7 +26,7 @@ const control = () => app.sandbox.control;
 
 async function openForm(page: Page) {
   await page.goto(app.url);
-  await page.getByTestId('login-form').waitFor({ timeout: 20000 });
+  await page.getByTestId('login-form').waitFor({ timeout: WAIT_MS });
 }
 
 /** `tickTerms`: the form shows the terms unticked (nobody signed in on this browser yet). */
@@ -59,13 +59,13 @@ test('a new operator reads the terms, registers without a token and signs in; th
   page.on('pageerror', (error) => errors.push(error.message));
   await openForm(page);
   await page.getByTestId('login-register').click();
-  await page.getByTestId('register-screen').waitFor({ timeout: 15000 });
+  await page.getByTestId('register-screen').waitFor({ timeout: WAIT_MS });
   await text(page, 'Register here to join Orvanta').waitFor();
   await fillRegistration(page);
 
   await page.getByTestId('register-terms-link').click();
   const frame = page.getByTestId('content-page');
-  await frame.waitFor({ timeout: 15000 });
+  await frame.waitFor({ timeout: WAIT_MS });
   assert.equal(await frame.getAttribute('src'), `${app.url}site/landing/TermsAndConditions`);
   await page
     .frameLocator('[data-testid="content-page"]')
@@ -77,7 +77,7 @@ test('a new operator reads the terms, registers without a token and signs in; th
 
   await page.getByTestId('register-terms').click();
   await page.getByTestId('register-submit').click();
-  await text(page, 'Your account is created.').waitFor({ timeout: 15000 });
+  await text(page, 'Your account is created.').waitFor({ timeout: WAIT_MS });
   await text(page, 'Orvanta Register').waitFor();
   await page.getByTestId('dialog-button-0').click();
   await page.getByTestId('login-form').waitFor();
@@ -86,13 +86,13 @@ test('a new operator reads the terms, registers without a token and signs in; th
   await fillRegistration(page);
   await page.getByTestId('register-terms').click();
   await page.getByTestId('register-submit').click();
-  await text(page, 'This e-mail address is registered already.').waitFor({ timeout: 15000 });
+  await text(page, 'This e-mail address is registered already.').waitFor({ timeout: WAIT_MS });
   await page.getByTestId('dialog-button-0').click();
   assert.equal(await page.getByTestId('register-email').inputValue(), 'ava@stone.test');
   await page.getByTestId('register-login').click();
 
   await tryToSignIn(page, 'ava@stone.test', 'secret9', true);
-  await page.getByTestId('home-screen').waitFor({ timeout: 15000 });
+  await page.getByTestId('home-screen').waitFor({ timeout: WAIT_MS });
   const registrations = control().requestsTo('RegisterCMClient');
   assert.equal(registrations.length, 2);
   assert.ok(registrations.every((r) => r.bearer === false));
@@ -103,32 +103,32 @@ test('"Forgot password?": a wrong code, then the mailed one; the new password si
   const { page } = app;
   await openForm(page);
   await page.getByTestId('login-forgot').click();
-  await page.getByTestId('recover-screen').waitFor({ timeout: 15000 });
+  await page.getByTestId('recover-screen').waitFor({ timeout: WAIT_MS });
   await page.getByTestId('recover-email').fill('driver@demo-chauffeurs.test');
   await page.getByTestId('recover-submit').click();
-  await text(page, 'Please check your email for a message with your code.').waitFor({ timeout: 15000 });
+  await text(page, 'Please check your email for a message with your code.').waitFor({ timeout: WAIT_MS });
   await page.getByTestId('dialog-button-0').click();
   await text(page, ' Enter Security Code').waitFor();
 
   const mailed = () => app.sandbox.state.outbox.at(-1)?.Code ?? '';
   await page.getByTestId('recover-code').fill(mailed() === '000000' ? '111111' : '000000');
   await page.getByTestId('recover-submit').click();
-  await text(page, 'The security code is not correct.').waitFor({ timeout: 15000 });
+  await text(page, 'The security code is not correct.').waitFor({ timeout: WAIT_MS });
   await page.getByTestId('dialog-button-0').click();
   await page.getByTestId('recover-code').fill(mailed());
   await page.getByTestId('recover-submit').click();
-  await text(page, ' Choose a new password').waitFor({ timeout: 15000 });
+  await text(page, ' Choose a new password').waitFor({ timeout: WAIT_MS });
   await page.getByTestId('recover-password').fill('fresh99');
   await page.getByTestId('recover-confirm').fill('fresh99');
   await page.getByTestId('recover-submit').click();
-  await text(page, 'Password is changed successfully!').waitFor({ timeout: 15000 });
+  await text(page, 'Password is changed successfully!').waitFor({ timeout: WAIT_MS });
   await page.getByTestId('dialog-button-0').click();
   await page.getByTestId('login-form').waitFor();
 
   await tryToSignIn(page, 'driver', 'driver1', true);
-  await text(page, 'The user name or password is incorrect.').waitFor({ timeout: 15000 });
+  await text(page, 'The user name or password is incorrect.').waitFor({ timeout: WAIT_MS });
   await tryToSignIn(page, 'driver', 'fresh99', false);
-  await page.getByTestId('home-screen').waitFor({ timeout: 15000 });
+  await page.getByTestId('home-screen').waitFor({ timeout: WAIT_MS });
   const recovery = control().requests.filter((r) => r.path.includes('ForgotPassword'));
   assert.equal(recovery.length, 4);
   assert.ok(recovery.every((r) => r.bearer === false));
@@ -139,11 +139,11 @@ test('the switch to "2" after a session on the first server: the next sign-in st
   await signIn(app, 'driver', 'driver1');
   await page.getByTestId('home-tab-More').click();
   await page.getByTestId('home-sign-out').click();
-  await page.getByTestId('login-form').waitFor({ timeout: 15000 });
+  await page.getByTestId('login-form').waitFor({ timeout: WAIT_MS });
 
   await page.getByTestId('login-forgot').click();
   const button = page.getByTestId('recover-server');
-  await button.filter({ hasText: /^1$/ }).waitFor({ timeout: 15000 });
+  await button.filter({ hasText: /^1$/ }).waitFor({ timeout: WAIT_MS });
   await button.click();
   await text(page, "Are you sure you want to switch to 'second' server?").waitFor();
   await page.getByTestId('dialog-button-1').click();
@@ -153,8 +153,8 @@ test('the switch to "2" after a session on the first server: the next sign-in st
 
   control().clearRequests();
   await tryToSignIn(page, 'driver', 'driver1', false);
-  await page.getByTestId('home-screen').waitFor({ timeout: 15000 });
-  assert.ok(await waitUntil(() => control().requestsTo('GetGridData').length > 0, 15000));
+  await page.getByTestId('home-screen').waitFor({ timeout: WAIT_MS });
+  assert.ok(await waitUntil(() => control().requestsTo('GetGridData').length > 0));
   const sent = control().requests;
   assert.ok(sent.length > 0);
   assert.ok(
@@ -176,9 +176,9 @@ test('the switch to "2" after a session on the first server: the next sign-in st
   );
 
   await page.goto(app.url);
-  await page.getByTestId('home-screen').waitFor({ timeout: 20000 });
+  await page.getByTestId('home-screen').waitFor({ timeout: WAIT_MS });
   await page.getByTestId('home-tab-More').click();
   await page.getByTestId('home-sign-out').click();
   await page.getByTestId('login-forgot').click();
-  await button.filter({ hasText: /^2$/ }).waitFor({ timeout: 15000 });
+  await button.filter({ hasText: /^2$/ }).waitFor({ timeout: WAIT_MS });
 });

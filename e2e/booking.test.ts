@@ -5,7 +5,7 @@ import { after, before, beforeEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { freshStart, signIn, startApp, type AppUnderTest } from './harness';
+import { type AppUnderTest, freshStart, signIn, startApp, WAIT_MS } from './harness';
 
 let app: AppUnderTest;
 
@@ -37,7 +37,7 @@ async function openBookings(page: Page) {
     .getByTestId('booking-list-1')
     .getByTestId(/^booking-\d+$/)
     .first()
-    .waitFor({ timeout: 15000 });
+    .waitFor({ timeout: WAIT_MS });
 }
 
 async function openBooking(page: Page, id: number) {
@@ -45,13 +45,13 @@ async function openBooking(page: Page, id: number) {
   await page
     .getByTestId('booking-number')
     .filter({ hasText: `${id}, (B${id})` })
-    .waitFor({ timeout: 15000 });
+    .waitFor({ timeout: WAIT_MS });
 }
 
 const status = (page: Page) => page.getByTestId('booking-status');
 
 /** Waits until the view shows `text` as the booking's status. */
-const statusShown = (page: Page, text: string, timeout = 15000) =>
+const statusShown = (page: Page, text: string, timeout = WAIT_MS) =>
   page
     .getByTestId('booking-status')
     .filter({ hasText: new RegExp(`^${text}$`) })
@@ -96,14 +96,14 @@ test('the driver accepts a booking and takes it through every status to "Complet
   await page.getByTestId('booking-paid-method').filter({ hasText: 'CASH' }).waitFor();
   await page.getByTestId('booking-next-status').filter({ hasText: 'Completed' }).click();
 
-  await page.getByTestId('view-booking').waitFor({ state: 'detached', timeout: 15000 });
+  await page.getByTestId('view-booking').waitFor({ state: 'detached', timeout: WAIT_MS });
   assert.equal(booking(6001).CurrentTypeProcessId, 9);
   assert.equal(booking(6001).TypePaidMethodsId, 37);
   assert.deepEqual(processIds('ActionProcessOrderForDevice'), [4, 9]);
   assert.deepEqual(processIds('ActionProcessOrder'), [6, 7, 8]);
 
   await page.getByTestId('bookings-tab-2').click();
-  await page.getByTestId('booking-list-3').getByTestId('booking-6001').waitFor({ timeout: 15000 });
+  await page.getByTestId('booking-list-3').getByTestId('booking-6001').waitFor({ timeout: WAIT_MS });
   assert.deepEqual(errors, []);
 });
 
@@ -113,7 +113,7 @@ test('in Scheduling mode the same button shows the Driving-mode text and sends n
   // Scheduling, as the More tab stores it, then the next start of the app.
   await page.evaluate(() => window.localStorage.setItem('loginMode', 'Scheduling'));
   await page.reload();
-  await page.getByTestId('home-screen').waitFor({ timeout: 20000 });
+  await page.getByTestId('home-screen').waitFor({ timeout: WAIT_MS });
   await openBookings(page);
   await openBooking(page, 6001);
   app.sandbox.control.clearRequests();

@@ -6,7 +6,7 @@ import { after, before, beforeEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { freshStart, signIn, startApp, waitUntil, type AppUnderTest } from './harness';
+import { freshStart, signIn, startApp, WAIT_MS, waitUntil, type AppUnderTest } from './harness';
 
 let app: AppUnderTest;
 
@@ -31,7 +31,7 @@ const requestsTo = (path: string) => app.sandbox.control.requestsTo(path);
 const fail = (rule: Record<string, unknown>) => app.sandbox.control.failNext(rule as never);
 const toast = (page: Page, text: string) => page.getByText(text, { exact: true }).first();
 const overlayGone = (page: Page) =>
-  page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 20000 });
+  page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: WAIT_MS });
 
 const pad = (n: number) => String(n).padStart(2, '0');
 /** Tomorrow (on the sandbox's clock) at hh:mm, as the browser's field takes it. */
@@ -66,7 +66,7 @@ async function openBookings(page: Page) {
     .getByTestId('booking-list-1')
     .getByTestId(/^booking-\d+$/)
     .first()
-    .waitFor({ timeout: 15000 });
+    .waitFor({ timeout: WAIT_MS });
 }
 
 async function openBooking(page: Page, id: number) {
@@ -74,7 +74,7 @@ async function openBooking(page: Page, id: number) {
   await page
     .getByTestId('booking-number')
     .filter({ hasText: `${id}, (B${id})` })
-    .waitFor({ timeout: 15000 });
+    .waitFor({ timeout: WAIT_MS });
 }
 
 /** The booking view's "Edit": resolves with the form, filled; logs how long that took. */
@@ -84,7 +84,7 @@ async function openEdit(page: Page, id: number) {
   const tapped = Date.now();
   await edit.click();
   const form = page.getByTestId('booking-form').filter({ has: page.getByText('Edit Booking') });
-  await form.waitFor({ timeout: 15000 });
+  await form.waitFor({ timeout: WAIT_MS });
   await waitUntil(() => requestsTo('GetOrderDetails').length > 0, 15000);
   await overlayGone(page);
   console.log(`timing: "Edit" to the filled form (${id}): ${Date.now() - tapped} ms`);
@@ -149,7 +149,7 @@ test('a new booking from the Book tab: checks, every row, "Submit"; its view, th
   const tapped = Date.now();
   await page.getByTestId('dialog-button-1').click();
   const view = page.getByTestId('view-booking');
-  await view.getByTestId('booking-number').waitFor({ timeout: 15000 });
+  await view.getByTestId('booking-number').waitFor({ timeout: WAIT_MS });
   console.log(`timing: "Submit" to the new booking's view: ${Date.now() - tapped} ms`);
 
   assert.equal(app.sandbox.state.bookings.length, before + 1);
@@ -174,7 +174,10 @@ test('a new booking from the Book tab: checks, every row, "Submit"; its view, th
   assert.equal(await form.getByTestId('booking-note').inputValue(), '');
   assert.equal(await form.getByTestId('booking-service-text').textContent(), 'Sedan');
   await openBookings(page);
-  await page.getByTestId('booking-list-1').getByTestId(`booking-${made.OrderId}`).waitFor({ timeout: 15000 });
+  await page
+    .getByTestId('booking-list-1')
+    .getByTestId(`booking-${made.OrderId}`)
+    .waitFor({ timeout: WAIT_MS });
   assert.deepEqual(errors, []);
 });
 
@@ -195,7 +198,7 @@ test('editing 6004: a stop deleted, an instruction, the estimate, a new pickup; 
 
   await form.getByTestId('booking-price-lines').click();
   await page.getByTestId('invoice-calculate').click();
-  await page.getByText('Estimated Price:').waitFor({ timeout: 15000 });
+  await page.getByText('Estimated Price:').waitFor({ timeout: WAIT_MS });
   const shown = (await page.getByTestId('dialog-message').textContent()) ?? '';
   const base = Number(shown.replace('$', ''));
   assert.ok(base > 0, shown);
@@ -215,11 +218,11 @@ test('editing 6004: a stop deleted, an instruction, the estimate, a new pickup; 
   await pickPickup(page, form, pickup.input);
   const loads = requestsTo('GetOrderElements').length;
   await form.getByTestId('booking-submit').click();
-  await form.waitFor({ state: 'detached', timeout: 15000 });
+  await form.waitFor({ state: 'detached', timeout: WAIT_MS });
   await page
     .getByTestId('booking-pickup-time')
     .filter({ hasText: / 20:35$/ })
-    .waitFor({ timeout: 15000 });
+    .waitFor({ timeout: WAIT_MS });
   assert.ok(requestsTo('GetOrderElements').length > loads, 'the view reloaded');
 
   const b = booking(6004);
@@ -254,12 +257,12 @@ test('cancelling 6003: "No" sends nothing; "Yes" closes form and view, and the b
   assert.equal(requestsTo('ActionProcessOrder').length, 0);
   await form.getByTestId('booking-cancel').click();
   await page.getByTestId('dialog-button-1').click();
-  await form.waitFor({ state: 'detached', timeout: 15000 });
-  await page.getByTestId('view-booking').waitFor({ state: 'detached', timeout: 15000 });
+  await form.waitFor({ state: 'detached', timeout: WAIT_MS });
+  await page.getByTestId('view-booking').waitFor({ state: 'detached', timeout: WAIT_MS });
   assert.equal(booking(6003).CurrentTypeProcessId, 11);
   assert.equal(requestsTo('ActionProcessOrder').length, 1);
   await page.getByTestId('bookings-tab-2').click();
-  await page.getByTestId('booking-list-3').getByTestId('booking-6003').waitFor({ timeout: 15000 });
+  await page.getByTestId('booking-list-3').getByTestId('booking-6003').waitFor({ timeout: WAIT_MS });
 });
 
 test('6010 enroute: the cancel is refused and the form stays; a lost "Save" shows "Error: ", the next one saves once', async () => {
@@ -269,7 +272,7 @@ test('6010 enroute: the cancel is refused and the form stays; a lost "Save" show
   const form = await openEdit(page, 6010);
   await form.getByTestId('booking-cancel').click();
   await page.getByTestId('dialog-button-1').click();
-  await toast(page, 'Cannot cancel this booking: it is Enroute.').waitFor({ timeout: 15000 });
+  await toast(page, 'Cannot cancel this booking: it is Enroute.').waitFor({ timeout: WAIT_MS });
   await overlayGone(page);
   assert.match((await form.getByTestId('booking-stop-0-text').textContent()) ?? '', /^Manly Wharf/);
   assert.equal(booking(6010).CurrentTypeProcessId, 6);
@@ -280,12 +283,12 @@ test('6010 enroute: the cancel is refused and the form stays; a lost "Save" show
   await form.getByTestId('booking-submit').click();
   await page.getByText('You entered less than two addresses.').waitFor();
   await page.getByTestId('dialog-button-1').click();
-  await toast(page, 'Error: timeout of 8000ms exceeded').waitFor({ timeout: 30000 });
+  await toast(page, 'Error: timeout of 8000ms exceeded').waitFor({ timeout: WAIT_MS });
   await overlayGone(page);
   assert.equal(booking(6010).DriverNote, '');
   await form.getByTestId('booking-submit').click();
   await page.getByTestId('dialog-button-1').click();
-  await form.waitFor({ state: 'detached', timeout: 15000 });
+  await form.waitFor({ state: 'detached', timeout: WAIT_MS });
   assert.equal(booking(6010).DriverNote, 'Hourly hire, extended');
   assert.deepEqual(
     requestsTo('ActionOrder').map((r) => r.fault ?? 'answered'),

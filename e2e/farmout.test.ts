@@ -5,7 +5,7 @@ import { after, before, beforeEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { freshStart, signIn, startApp, waitUntil, type AppUnderTest } from './harness';
+import { type AppUnderTest, freshStart, signIn, startApp, WAIT_MS, waitUntil } from './harness';
 
 let app: AppUnderTest;
 
@@ -31,9 +31,9 @@ async function openFarmOut(page: Page, id: number) {
   await page
     .getByTestId('booking-number')
     .filter({ hasText: `${id}, (B${id})` })
-    .waitFor({ timeout: 15000 });
+    .waitFor({ timeout: WAIT_MS });
   await page.getByTestId('booking-farm-out').click();
-  await page.getByTestId('farmout-screen').waitFor({ timeout: 15000 });
+  await page.getByTestId('farmout-screen').waitFor({ timeout: WAIT_MS });
 }
 
 type Driver = { Name: string; Phone: string; Email: string; Note: string };
@@ -50,7 +50,7 @@ async function addAndPick(page: Page, driver: Driver) {
   await fillDriver(page, driver);
   await page.getByTestId('drivers-add-done').click();
   const row = page.getByTestId(/^driver-\d+$/).filter({ hasText: driver.Name });
-  await row.waitFor({ timeout: 15000 });
+  await row.waitFor({ timeout: WAIT_MS });
   await row.getByText('Select', { exact: true }).click();
   await page.getByTestId('farmout-driver').filter({ hasText: driver.Name }).waitFor();
 }
@@ -59,7 +59,7 @@ async function fillAndSave(page: Page, fee: string, status: string) {
   await page.getByTestId('farmout-fee').fill(fee);
   await page.getByTestId('farmout-status').selectOption({ label: status });
   await page.getByTestId('farmout-save').click();
-  await toast(page, 'Successfully saved.').waitFor({ timeout: 15000 });
+  await toast(page, 'Successfully saved.').waitFor({ timeout: WAIT_MS });
 }
 
 const openedLinks = (page: Page) =>
@@ -89,12 +89,12 @@ test('the dispatcher farms a booking out; the sandbox keeps it and reopening sho
   await page.getByTestId('farmout-screen').getByTestId('header-back').click();
   await page.getByTestId('farmout-screen').waitFor({ state: 'detached' });
   assert.ok(
-    await waitUntil(() => requestsTo('GetOrderElements').length > loads, 15000),
+    await waitUntil(() => requestsTo('GetOrderElements').length > loads),
     'the booking is loaded again',
   );
 
   await page.getByTestId('booking-farm-out').click();
-  await page.getByTestId('farmout-driver').filter({ hasText: 'Ann Outside' }).waitFor({ timeout: 15000 });
+  await page.getByTestId('farmout-driver').filter({ hasText: 'Ann Outside' }).waitFor({ timeout: WAIT_MS });
   assert.equal(await page.getByTestId('farmout-fee').inputValue(), '60');
   assert.equal(await page.getByTestId('farmout-status').inputValue(), '301');
   assert.deepEqual(errors, []);
@@ -124,7 +124,7 @@ test('sharing waits for a save; the links carry the driver and the texts shown, 
   await page.getByTestId('drivers-Note').fill('vans');
   await page.getByTestId('drivers-add-done').click();
   const row = page.getByTestId(/^driver-\d+$/).filter({ hasText: 'Kim Q' });
-  await row.waitFor({ timeout: 15000 });
+  await row.waitFor({ timeout: WAIT_MS });
   await row.getByText('Select', { exact: true }).click();
   await fillAndSave(page, '75', 'Accepted');
 
@@ -138,7 +138,7 @@ test('sharing waits for a save; the links carry the driver and the texts shown, 
   await page.waitForFunction(
     () => JSON.parse(window.sessionStorage.getItem('linking.opened') ?? '[]').length >= 2,
     undefined,
-    { timeout: 10000 },
+    { timeout: WAIT_MS },
   );
   const links = await openedLinks(page);
   assert.equal(links.length, 2);

@@ -9,6 +9,9 @@ import { startSandbox } from '../sandbox/src/server';
 
 type Sandbox = Awaited<ReturnType<typeof startSandbox>>;
 
+/** How long any wait of these tests lasts before it fails: sized for a machine shared with other work. */
+export const WAIT_MS = Number(process.env.E2E_WAIT_MS) || 30_000;
+
 export type AppUnderTest = {
   sandbox: Sandbox;
   browser: Browser;
@@ -31,13 +34,23 @@ export function findChromium(): string {
   throw new Error('No Chromium found: put it on PATH or set CHROMIUM_PATH');
 }
 
+/** The web exports of scripts/export-e2e.mjs: the default settings, and the push channel set empty. */
+export const WEB_ROOTS = {
+  default: process.env.E2E_WEB_ROOT ?? 'dist-e2e',
+  noPush: process.env.E2E_WEB_ROOT_NOPUSH ?? 'dist-e2e-nopush',
+};
+
 export async function startApp(
-  options: { storage?: 'fresh'; /** The browser's time zone (IANA name). */ timezoneId?: string } = {},
+  options: {
+    build?: keyof typeof WEB_ROOTS;
+    /** The browser's time zone (IANA name). */
+    timezoneId?: string;
+  } = {},
 ): Promise<AppUnderTest> {
   const port = Number(process.env.E2E_PORT ?? 8181);
-  const webRoot = path.resolve(process.env.E2E_WEB_ROOT ?? 'dist-e2e');
+  const webRoot = path.resolve(WEB_ROOTS[options.build ?? 'default']);
   if (!existsSync(path.join(webRoot, 'index.html'))) {
-    throw new Error(`No web export in ${webRoot}: run node scripts/export-web.mjs ${webRoot}`);
+    throw new Error(`No web export in ${webRoot}: run node scripts/export-e2e.mjs`);
   }
   const sandbox = await startSandbox({ port, host: '127.0.0.1', quiet: true, webRoot });
   // Playwright adds --no-sandbox itself; these keep Chromium off the closed network.
@@ -57,6 +70,7 @@ export async function startApp(
     viewport: { width: 412, height: 860 },
     ...(options.timezoneId ? { timezoneId: options.timezoneId } : {}),
   });
+  context.setDefaultTimeout(WAIT_MS);
   const page = await context.newPage();
   const url = `http://localhost:${port}/`;
   return {
@@ -75,13 +89,13 @@ export async function startApp(
 export async function signIn(app: AppUnderTest, username: string, password: string): Promise<void> {
   const { page } = app;
   await page.goto(app.url);
-  await page.getByTestId('login-form').waitFor({ timeout: 20000 });
+  await page.getByTestId('login-form').waitFor({ timeout: WAIT_MS });
   await page.getByTestId('login-username').fill(username);
   await page.getByTestId('login-password').fill(password);
   const terms = page.getByTestId('login-terms');
   if ((await terms.getAttribute('aria-checked')) !== 'true') await terms.click();
   await page.getByTestId('login-signin').click();
-  await page.getByTestId('home-screen').waitFor({ timeout: 15000 });
+  await page.getByTestId('home-screen').waitFor({ timeout: WAIT_MS });
 }
 
 /** Starts each test as a browser that never ran the app, against freshly seeded data. */
@@ -93,7 +107,7 @@ export async function freshStart(app: AppUnderTest): Promise<void> {
 }
 
 /** Polls a condition on the test's side (the sandbox's state) until it holds or the time is up. */
-export async function waitUntil(check: () => boolean, ms: number): Promise<boolean> {
+export async function waitUntil(check: () => boolean, ms = WAIT_MS): Promise<boolean> {
   const end = Date.now() + ms;
   while (Date.now() < end) {
     if (check()) return true;

@@ -9,7 +9,14 @@ import type { Page } from 'playwright-core';
 import { isArchived, isVisibleTo } from '../sandbox/src/order/bookingStatus';
 import { DEMO_OPERATOR_ID } from '../sandbox/src/seed';
 import type { Booking } from '../sandbox/src/state';
-import { freshStart, signIn as signInThrough, startApp, type AppUnderTest } from './harness';
+import {
+  type AppUnderTest,
+  freshStart,
+  signIn as signInThrough,
+  startApp,
+  WAIT_MS,
+  waitUntil,
+} from './harness';
 
 let app: AppUnderTest;
 
@@ -24,15 +31,6 @@ after(async () => {
 beforeEach(async () => {
   await freshStart(app);
 });
-
-async function waitUntil(check: () => boolean, ms: number): Promise<boolean> {
-  const end = Date.now() + ms;
-  while (Date.now() < end) {
-    if (check()) return true;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  return check();
-}
 
 const signIn = (_page: Page, username: string, password: string) => signInThrough(app, username, password);
 
@@ -52,7 +50,7 @@ async function waitForRows(
   page: Page,
   screentype: string,
   expected: number[],
-  ms = 10000,
+  ms = WAIT_MS,
 ): Promise<number[]> {
   const end = Date.now() + ms;
   let shown = await rowIds(page, screentype);
@@ -97,7 +95,7 @@ async function waitForTab(
   prefix: 'home-tab-' | 'bookings-tab-',
   tab: string,
 ): Promise<string | undefined> {
-  const end = Date.now() + 10000;
+  const end = Date.now() + WAIT_MS;
   let shown = await selectedTab(page, prefix);
   while (Date.now() < end && shown !== tab) {
     await new Promise((resolve) => setTimeout(resolve, 100));
@@ -113,7 +111,7 @@ async function waitForPushChannel(): Promise<void> {
     sandbox.state.devices.some(
       (d) => d.NotificationToken !== '' && sandbox.control.pushListeners().includes(d.NotificationToken),
     );
-  assert.ok(await waitUntil(listening, 10000), 'the device token reached the server and the page listens');
+  assert.ok(await waitUntil(listening), 'the device token reached the server and the page listens');
 }
 
 const listRequests = () =>
@@ -166,7 +164,7 @@ test('the driver sees the bookings by pickup day; the vehicle tab only the drive
   const archived = app.sandbox.state.bookings
     .filter((b) => isVisibleTo(b, DEMO_OPERATOR_ID) && isArchived(b))
     .map((b) => b.OrderId);
-  const end = Date.now() + 10000;
+  const end = Date.now() + WAIT_MS;
   while (Date.now() < end && (await rowIds(page, '3')).length !== archived.length) {
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
@@ -202,12 +200,12 @@ test('"new order 123" shows the success toast and the first list; "#Shift starts
 
   assert.equal(sandbox.control.sendPush('driver', 'New ORDER 123').length, 1);
   const toast = page.getByTestId('toast-text').filter({ hasText: 'new order 123' });
-  await toast.waitFor({ timeout: 10000 });
+  await toast.waitFor({ timeout: WAIT_MS });
   assert.equal(await toast.textContent(), 'new order 123');
   assert.equal(await waitForTab(page, 'home-tab-', 'Bookings'), 'Bookings');
   assert.equal(await waitForTab(page, 'bookings-tab-', '0'), '0');
   // The first list was asked for again: all bookings of every vehicle.
-  assert.ok(await waitUntil(() => listRequests().length > before, 5000));
+  assert.ok(await waitUntil(() => listRequests().length > before));
   assert.deepEqual(
     listRequests()
       .slice(before)
@@ -219,7 +217,7 @@ test('"new order 123" shows the success toast and the first list; "#Shift starts
 
   sandbox.control.sendPush('driver', '#Shift starts at 6');
   const alert = page.getByTestId('dialog-alert');
-  await alert.waitFor({ timeout: 10000 });
+  await alert.waitFor({ timeout: WAIT_MS });
   assert.equal(await alert.getByTestId('dialog-title').textContent(), 'Orvanta');
   assert.equal(await alert.getByTestId('dialog-message').textContent(), 'shift starts at 6');
   assert.equal(await alert.getByTestId('dialog-button-0').textContent(), 'Cancel');
@@ -230,6 +228,9 @@ test('"new order 123" shows the success toast and the first list; "#Shift starts
   // The chime of each message (which the browser may refuse to play) broke nothing.
   assert.deepEqual(errors, []);
 });
+
+// The late reply's hold: when the two requests arrive closer together than this, neither waited for the other.
+const HOLD_MS = 5000;
 
 for (const delayed of ['GetOrdersForDevice', 'GetGridData'] as const) {
   test(`a list reply and the market's silent load overlapping (${delayed} late) still show the right list`, async () => {
@@ -244,7 +245,7 @@ for (const delayed of ['GetOrdersForDevice', 'GetGridData'] as const) {
     const after = currentBookings().map((b) => b.OrderId);
     assert.equal(after.length, before.length + 1);
     sandbox.control.clearRequests();
-    sandbox.control.failNext({ mode: 'delay', ms: 1500, path: delayed });
+    sandbox.control.failNext({ mode: 'delay', ms: HOLD_MS, path: delayed });
 
     // A tab change: the market loads silently and "All bookings" reloads, at the same time.
     await page.getByTestId('home-tab-Bookings').click();
@@ -253,7 +254,6 @@ for (const delayed of ['GetOrdersForDevice', 'GetGridData'] as const) {
         () =>
           sandbox.control.requestsTo('GetGridData').length > 0 &&
           sandbox.control.requestsTo('GetOrdersForDevice').length > 0,
-        5000,
       ),
     );
     const [market] = sandbox.control.requestsTo('GetGridData');
@@ -265,13 +265,17 @@ for (const delayed of ['GetOrdersForDevice', 'GetGridData'] as const) {
       'the late one was held back',
     );
     assert.ok(
-      Math.abs(Date.parse(market.time) - Date.parse(list.time)) < 1500,
+      Math.abs(Date.parse(market.time) - Date.parse(list.time)) < HOLD_MS,
       'both were under way together',
     );
 
     assert.deepEqual(await waitForRows(page, '1', after), after);
-    // The later reply changes nothing on the list.
-    await new Promise((resolve) => setTimeout(resolve, 2000));
+    // The later reply, once answered and drawn, changes nothing on the list.
+    const late = delayed === 'GetGridData' ? market : list;
+    assert.ok(await waitUntil(() => late.status !== undefined), 'the late reply was sent');
+    await page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 200))),
+    );
     assert.deepEqual(await rowIds(page, '1'), after);
     assert.equal(await page.getByTestId('booking-list-error').count(), 0);
   });

@@ -5,7 +5,7 @@ import { after, before, beforeEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { freshStart, signIn, startApp, waitUntil, type AppUnderTest } from './harness';
+import { type AppUnderTest, freshStart, signIn, startApp, WAIT_MS, waitUntil } from './harness';
 
 let app: AppUnderTest;
 
@@ -50,12 +50,12 @@ for (const [size, textSize] of [
     if (textSize) {
       await page.evaluate((value) => window.localStorage.setItem('textSize', value), textSize);
       await page.reload();
-      await page.getByTestId('home-screen').waitFor({ timeout: 20000 });
+      await page.getByTestId('home-screen').waitFor({ timeout: WAIT_MS });
     }
     await page.getByTestId('home-tab-Bookings').click();
-    await page.getByTestId('booking-list-1').getByTestId('booking-6001').click({ timeout: 15000 });
+    await page.getByTestId('booking-list-1').getByTestId('booking-6001').click({ timeout: WAIT_MS });
     const footer = page.getByTestId('booking-footer');
-    await footer.getByTestId('booking-offload').waitFor({ timeout: 15000 });
+    await footer.getByTestId('booking-offload').waitFor({ timeout: WAIT_MS });
     assert.equal((await page.viewportSize())?.width, 412);
 
     const expected: [string, string][] = [
@@ -74,10 +74,10 @@ for (const [size, textSize] of [
 test('the sign-in terms box exposes aria-checked as it is ticked', async () => {
   const { page } = app;
   await page.goto(app.url);
-  await page.getByTestId('login-form').waitFor({ timeout: 20000 });
+  await page.getByTestId('login-form').waitFor({ timeout: WAIT_MS });
   const terms = page.getByTestId('login-terms');
   const ticked = (state: 'true' | 'false') =>
-    page.locator(`[data-testid="login-terms"][aria-checked="${state}"]`).waitFor({ timeout: 5000 });
+    page.locator(`[data-testid="login-terms"][aria-checked="${state}"]`).waitFor({ timeout: WAIT_MS });
   assert.equal(await terms.getAttribute('role'), 'checkbox');
   await ticked('false');
   await terms.click();
@@ -92,11 +92,11 @@ test('a double tap on a vehicle of the allocation list allocates once', async ()
   const { page } = app;
   await signIn(app, 'dispatcher', 'dispatch1');
   await page.getByTestId('home-tab-Bookings').click();
-  await page.getByTestId('booking-list-1').getByTestId('booking-6003').click({ timeout: 15000 });
+  await page.getByTestId('booking-list-1').getByTestId('booking-6003').click({ timeout: WAIT_MS });
   await page
     .getByTestId('booking-status')
     .filter({ hasText: /^Booked$/ })
-    .waitFor({ timeout: 15000 });
+    .waitFor({ timeout: WAIT_MS });
 
   await page.getByTestId('booking-allocate').click();
   await page.getByTestId('allocate-booking').waitFor();
@@ -106,9 +106,9 @@ test('a double tap on a vehicle of the allocation list allocates once', async ()
   await page
     .getByTestId('booking-status')
     .filter({ hasText: /^Allocated$/ })
-    .waitFor({ timeout: 15000 });
+    .waitFor({ timeout: WAIT_MS });
   // The view reloads once after the change; a second allocation would have been sent before it.
-  assert.ok(await waitUntil(() => requestsTo('GetOrderElements').length > loads, 15000), 'the view reloaded');
+  assert.ok(await waitUntil(() => requestsTo('GetOrderElements').length > loads), 'the view reloaded');
   const allocations = requestsTo('ActionProcessOrder').map(
     (r) => (r.body as { ProcessId: number }).ProcessId,
   );

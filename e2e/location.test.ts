@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { signIn, startApp, waitUntil, type AppUnderTest } from './harness';
+import { type AppUnderTest, signIn, startApp, WAIT_MS, waitUntil } from './harness';
 
 let app: AppUnderTest;
 
@@ -19,7 +19,7 @@ test('in Driving mode the browser position reaches the sandbox; in Scheduling mo
   const { page } = app;
   await signIn(app, 'driver', 'driver1');
 
-  assert.ok(await waitUntil(() => app.sandbox.control.positions.length > 0, 10000), 'a position upload');
+  assert.ok(await waitUntil(() => app.sandbox.control.positions.length > 0), 'a position upload');
   const [first] = app.sandbox.control.positions;
   assert.equal(first.VehicleId, 212);
   assert.ok(Math.abs(first.Latitude - -33.8688) < 1e-6 && Math.abs(first.Longitude - 151.2093) < 1e-6);
@@ -27,7 +27,7 @@ test('in Driving mode the browser position reaches the sandbox; in Scheduling mo
   // Scheduling (as the More tab stores it), then the next start of the app.
   await page.evaluate(() => window.localStorage.setItem('loginMode', 'Scheduling'));
   await page.reload();
-  await page.getByTestId('home-screen').waitFor({ timeout: 20000 });
+  await page.getByTestId('home-screen').waitFor({ timeout: WAIT_MS });
   const sent = app.sandbox.control.positions.length;
   await page.context().setGeolocation({ latitude: -33.8, longitude: 151.3, accuracy: 5 });
   await new Promise((resolve) => setTimeout(resolve, 3000));

@@ -7,7 +7,7 @@ import { after, before, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { winnerFor } from '../sandbox/src/market/market';
-import { freshStart, signIn, startApp, waitUntil, type AppUnderTest } from './harness';
+import { freshStart, signIn, startApp, WAIT_MS, waitUntil, type AppUnderTest } from './harness';
 
 let app: AppUnderTest;
 
@@ -63,8 +63,8 @@ async function setVisibility(page: Page, state: 'hidden' | 'visible') {
 
 /** Home on its Market tab with the seeded offers drawn. */
 async function openMarket(page: Page) {
-  await page.getByTestId('market-tab').waitFor({ timeout: 15000 });
-  await card(page, 8001).waitFor({ timeout: 15000 });
+  await page.getByTestId('market-tab').waitFor({ timeout: WAIT_MS });
+  await card(page, 8001).waitFor({ timeout: WAIT_MS });
 }
 
 test('the dispatcher bids and takes: the taken offer thanks it and its booking is "in"', async () => {
@@ -73,12 +73,12 @@ test('the dispatcher bids and takes: the taken offer thanks it and its booking i
   await openMarket(page);
 
   await page.getByTestId('offer-action-8005').click();
-  await card(page, 8005).getByText(/V01/).waitFor({ timeout: 15000 });
+  await card(page, 8005).getByText(/V01/).waitFor({ timeout: WAIT_MS });
   assert.ok(offer(8005).bids.some((b) => b.CMClientId === 1001 && b.VehicleCode === 'V01' && !b.struck));
 
   const tapped = Date.now();
   await page.getByTestId('offer-action-8001').click();
-  await page.getByTestId('offer-reward-8001').waitFor({ timeout: 15000 });
+  await page.getByTestId('offer-reward-8001').waitFor({ timeout: WAIT_MS });
   console.log(`timing: take, tap to reloaded market: ${Date.now() - tapped} ms`);
   assert.equal(await page.getByTestId('offer-action-8001').count(), 0);
   assert.equal(offer(8001).TakerCMClientId, 1001);
@@ -87,7 +87,7 @@ test('the dispatcher bids and takes: the taken offer thanks it and its booking i
 
   await page.getByTestId('home-tab-Bookings').click();
   const row = page.getByTestId('booking-list-1').getByTestId('booking-6501');
-  await row.waitFor({ timeout: 15000 });
+  await row.waitFor({ timeout: WAIT_MS });
   await row.getByTestId('booking-offload-call-received').waitFor();
 });
 
@@ -103,7 +103,7 @@ test('two operators race: the lost answer is sent again without a failure; the l
 
     app.sandbox.control.failNext({ path: 'ActionProcessOrderForDevice', mode: 'lose' });
     await partnerPage.getByTestId('offer-action-8001').click();
-    await partnerPage.getByTestId('offer-reward-8001').waitFor({ timeout: 30000 });
+    await partnerPage.getByTestId('offer-reward-8001').waitFor({ timeout: WAIT_MS });
     assert.deepEqual(
       requestsTo('ActionProcessOrderForDevice').map((r) => r.fault ?? 'answered'),
       ['lose', 'answered'],
@@ -113,7 +113,7 @@ test('two operators race: the lost answer is sent again without a failure; the l
 
     // The dispatcher's market still shows "Y" until its next load.
     await page.getByTestId('offer-action-8001').click();
-    await toast(page, 'Sorry, another member has taken this offer already.').waitFor({ timeout: 15000 });
+    await toast(page, 'Sorry, another member has taken this offer already.').waitFor({ timeout: WAIT_MS });
     await page.getByTestId('market-message').filter({ hasText: 'Reconnecting ...' }).waitFor();
     await card(page, 8001).waitFor({ state: 'detached', timeout: 25000 });
     await page.getByTestId('market-message').waitFor({ state: 'detached' });
@@ -130,10 +130,10 @@ test('offloading: the checks, the search, the fee; to a group it resets to Home 
   try {
     await signIn(app, 'dispatcher', 'dispatch1');
     await page.getByTestId('home-tab-Bookings').click();
-    await page.getByTestId('booking-list-1').getByTestId('booking-6003').click({ timeout: 15000 });
-    await page.getByTestId('booking-offload').click({ timeout: 15000 });
-    await page.getByTestId('receiver-panel').waitFor({ timeout: 15000 });
-    await page.getByTestId('receiver-1002').waitFor({ timeout: 15000 });
+    await page.getByTestId('booking-list-1').getByTestId('booking-6003').click({ timeout: WAIT_MS });
+    await page.getByTestId('booking-offload').click({ timeout: WAIT_MS });
+    await page.getByTestId('receiver-panel').waitFor({ timeout: WAIT_MS });
+    await page.getByTestId('receiver-1002').waitFor({ timeout: WAIT_MS });
     assert.equal(await page.getByTestId('receiver--100').count(), 0);
     await page.getByTestId('receiver-panel-back').click();
     await page.getByTestId('receiver-panel').waitFor({ state: 'detached' });
@@ -153,7 +153,7 @@ test('offloading: the checks, the search, the fee; to a group it resets to Home 
     await fee.pressSequentially('12.509');
     assert.equal(await fee.inputValue(), '$12.50');
     await page.getByTestId('offload-send').click();
-    await page.getByTestId('booking-withdraw').waitFor({ timeout: 15000 });
+    await page.getByTestId('booking-withdraw').waitFor({ timeout: WAIT_MS });
     const sent = requestsTo('ActionOffload').at(-1)?.body as Record<string, unknown>;
     assert.equal(sent.ReceiverFee, '12.50');
     assert.equal(sent.ReceiverCMClientId, 1002);
@@ -161,18 +161,18 @@ test('offloading: the checks, the search, the fee; to a group it resets to Home 
 
     // To the alliance: back to Home, whose market shows the new offer as the dispatcher's own.
     await page.getByTestId('header-back').click();
-    await page.getByTestId('home-screen').waitFor({ timeout: 15000 });
-    await page.getByTestId('booking-list-1').getByTestId('booking-6004').click({ timeout: 15000 });
-    await page.getByTestId('booking-offload').click({ timeout: 15000 });
-    await page.getByTestId('receiver--501').click({ timeout: 15000 });
+    await page.getByTestId('home-screen').waitFor({ timeout: WAIT_MS });
+    await page.getByTestId('booking-list-1').getByTestId('booking-6004').click({ timeout: WAIT_MS });
+    await page.getByTestId('booking-offload').click({ timeout: WAIT_MS });
+    await page.getByTestId('receiver--501').click({ timeout: WAIT_MS });
     await page.getByTestId('offload-fee').fill('30');
     await signIn({ ...app, page: partnerPage }, 'partner', 'partner1');
-    await partnerPage.getByTestId('market-tab').waitFor({ timeout: 15000 });
+    await partnerPage.getByTestId('market-tab').waitFor({ timeout: WAIT_MS });
     await page.getByTestId('offload-send').click();
-    await page.getByTestId('home-screen').waitFor({ timeout: 15000 });
+    await page.getByTestId('home-screen').waitFor({ timeout: WAIT_MS });
     const made = app.sandbox.state.offers.find((o) => o.OrderId === 6004);
     assert.ok(made, 'the group offer');
-    await page.getByTestId(`offer-action-${made.OrderOffloadGroupOfferId}`).waitFor({ timeout: 15000 });
+    await page.getByTestId(`offer-action-${made.OrderOffloadGroupOfferId}`).waitFor({ timeout: WAIT_MS });
     assert.equal(await page.getByTestId('offload-booking').count(), 0);
     // The partner sees it within a tick.
     await partnerPage
@@ -199,8 +199,8 @@ test('the poll: every 10 s, none while covered or hidden, one when shown, never 
   // Covered by the booking view: nothing.
   await page.getByTestId('home-tab-Bookings').click();
   await waitUntil(() => marketLoads().length === 3, 10000); // the tab change's own load
-  await page.getByTestId('booking-list-1').getByTestId('booking-6003').click({ timeout: 15000 });
-  await page.getByTestId('view-booking').waitFor({ timeout: 15000 });
+  await page.getByTestId('booking-list-1').getByTestId('booking-6003').click({ timeout: WAIT_MS });
+  await page.getByTestId('view-booking').waitFor({ timeout: WAIT_MS });
   const covered = marketLoads().length;
   await page.clock.runFor(30000);
   await page.getByTestId('view-booking').waitFor();
@@ -246,7 +246,7 @@ test('a poll keeps the place: cards keyed by offer, a changed card elsewhere lea
   // Newest first: the 20th of the added offers.
   const target = [...ids].reverse()[19];
   const targetCard = card(page, target);
-  await targetCard.waitFor({ state: 'attached', timeout: 15000 });
+  await targetCard.waitFor({ state: 'attached', timeout: WAIT_MS });
   await targetCard.scrollIntoViewIfNeeded();
   const before = await targetCard.boundingBox();
   assert.ok(before);
@@ -254,7 +254,7 @@ test('a poll keeps the place: cards keyed by offer, a changed card elsewhere lea
   await page.clock.runFor(10000);
   await card(page, ids[ids.length - 1])
     .getByText('$999')
-    .waitFor({ timeout: 15000 });
+    .waitFor({ timeout: WAIT_MS });
   const afterBox = await targetCard.boundingBox();
   assert.ok(afterBox);
   assert.ok(Math.abs(afterBox.y - before.y) < 2, `the card stayed (${before.y} → ${afterBox.y})`);
@@ -265,7 +265,7 @@ test('the archive: ten cards at a time, the search, the group choice; a refused 
   await signIn(app, 'dispatcher', 'dispatch1');
   await openMarket(page);
   await page.getByTestId('market-archive').click();
-  await page.getByTestId('market-archive-screen').waitFor({ timeout: 15000 });
+  await page.getByTestId('market-archive-screen').waitFor({ timeout: WAIT_MS });
   const list = page.getByTestId('archive-list');
   // Every archived card has a winner line.
   const shown = () => list.locator('[data-testid^="offer-winner-"]').count();
@@ -287,7 +287,7 @@ test('the archive: ten cards at a time, the search, the group choice; a refused 
 
   // HCP at once: the guard makes it wait, then it is sent; never two loads within 2 s.
   await page.getByTestId('archive-group').selectOption('502');
-  await page.getByText('Harbour City offer 1').waitFor({ timeout: 15000 });
+  await page.getByText('Harbour City offer 1').waitFor({ timeout: WAIT_MS });
   const loads = archiveLoads();
   assert.deepEqual(
     loads.map((r) => (r.body as { datatypeId: number }).datatypeId),
@@ -303,13 +303,13 @@ test('the archive: ten cards at a time, the search, the group choice; a refused 
     errorMessageForUser: 'No archive now',
   });
   await page.getByTestId('archive-group').selectOption('501');
-  await page.getByText('Poor connection, please again later').waitFor({ timeout: 15000 });
+  await page.getByText('Poor connection, please again later').waitFor({ timeout: WAIT_MS });
 
   app.sandbox.control.clearRequests();
   await page.getByTestId('archive-live').click();
   await page.getByTestId('market-tab').waitFor();
   assert.ok(await waitUntil(() => marketLoads().length === 1, 10000));
-  await card(page, 8001).waitFor({ timeout: 15000 });
+  await card(page, 8001).waitFor({ timeout: WAIT_MS });
   assert.equal(await page.getByTestId('market-message').count(), 0);
 });
 

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { freshStart, signIn, startApp, type AppUnderTest } from './harness';
+import { type AppUnderTest, freshStart, signIn, startApp, WAIT_MS } from './harness';
 
 let app: AppUnderTest;
 
@@ -19,7 +19,7 @@ test('a screen not built yet opens with its title and goes Back to where it was 
   page.on('pageerror', (error) => errors.push(error.message));
   await freshStart(app);
   await signIn(app, 'dispatcher', 'dispatch1');
-  await page.getByTestId('market-points').waitFor({ timeout: 15000 });
+  await page.getByTestId('market-points').waitFor({ timeout: WAIT_MS });
 
   // The market's "Points" opens a screen that is not built yet.
   await page.getByTestId('market-points').click();

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { signIn, startApp, waitUntil, type AppUnderTest } from './harness';
+import { type AppUnderTest, signIn, startApp, WAIT_MS, waitUntil } from './harness';
 
 let app: AppUnderTest;
 
@@ -22,7 +22,7 @@ test("a push sent by the sandbox reaches the app's handler", async () => {
     sandbox.state.devices.some(
       (d) => d.NotificationToken !== '' && sandbox.control.pushListeners().includes(d.NotificationToken),
     );
-  assert.ok(await waitUntil(uploaded, 10000), 'the device token reached the server and the page listens');
+  assert.ok(await waitUntil(uploaded), 'the device token reached the server and the page listens');
 
   const reply = await fetch(`${app.url}__sandbox/push`, {
     method: 'POST',
@@ -32,6 +32,6 @@ test("a push sent by the sandbox reaches the app's handler", async () => {
   assert.deepEqual(await reply.json(), { sent: 1 });
   // Home routes a message about an order to the bookings with a success toast of its lower-cased text.
   const shown = page.getByTestId('toast-text').filter({ hasText: 'new order 77 for you' });
-  await shown.waitFor({ timeout: 10000 });
+  await shown.waitFor({ timeout: WAIT_MS });
   assert.equal(await shown.textContent(), 'new order 77 for you');
 });

@@ -3,7 +3,7 @@ import { after, before, beforeEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { startApp, type AppUnderTest } from './harness';
+import { type AppUnderTest, startApp, WAIT_MS } from './harness';
 
 let app: AppUnderTest;
 
@@ -25,7 +25,7 @@ beforeEach(async () => {
 async function openForm(page: Page): Promise<number> {
   const started = Date.now();
   await page.goto(app.url);
-  await page.getByTestId('login-form').waitFor({ timeout: 20000 });
+  await page.getByTestId('login-form').waitFor({ timeout: WAIT_MS });
   return Date.now() - started;
 }
 
@@ -47,7 +47,7 @@ test('a new user signs in as the demo driver, reaches Home, and a reload resumes
   await fillForm(page, 'driver', 'driver1');
   const pressed = Date.now();
   await page.getByTestId('login-signin').click();
-  await page.getByTestId('home-screen').waitFor({ timeout: 15000 });
+  await page.getByTestId('home-screen').waitFor({ timeout: WAIT_MS });
   const toHome = Date.now() - pressed;
   console.log(`timing: page open to sign-in form ${toForm} ms; SIGN IN to Home ${toHome} ms`);
   assert.equal(await page.getByTestId('home-user-name').textContent(), 'Sam Driver');
@@ -60,7 +60,7 @@ test('a new user signs in as the demo driver, reaches Home, and a reload resumes
   );
 
   await page.reload();
-  await page.getByTestId('home-screen').waitFor({ timeout: 20000 });
+  await page.getByTestId('home-screen').waitFor({ timeout: WAIT_MS });
   assert.equal(await page.getByTestId('login-form').count(), 0);
   assert.deepEqual(errors, []);
 });
@@ -94,7 +94,7 @@ test('a device that needs activation: a wrong code, then the right one', async (
   await page.getByTestId('dialog-input').fill('4321');
   await page.getByTestId('dialog-button-1').click();
   await toast(page, 'App successfully activated.').waitFor();
-  await page.getByTestId('home-screen').waitFor({ timeout: 15000 });
+  await page.getByTestId('home-screen').waitFor({ timeout: WAIT_MS });
   assert.equal(await page.getByTestId('home-user-name').textContent(), 'Nic New');
 });
 

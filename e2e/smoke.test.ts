@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { startApp, type AppUnderTest } from './harness';
+import { type AppUnderTest, startApp, WAIT_MS } from './harness';
 
 let app: AppUnderTest;
 
@@ -18,7 +18,7 @@ test('the web build loads and shows the sign-in form', async () => {
   app.page.on('pageerror', (error) => errors.push(error.message));
   const started = Date.now();
   await app.page.goto(app.url);
-  await app.page.getByTestId('login-form').waitFor({ timeout: 20000 });
+  await app.page.getByTestId('login-form').waitFor({ timeout: WAIT_MS });
   console.log(`sign-in form after ${Date.now() - started} ms`);
   assert.deepEqual(errors, []);
 });

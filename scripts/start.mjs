@@ -1,20 +1,48 @@
 // `npm start`: build the web app and serve it together with the sandbox on one port.
-import { spawnSync, spawn } from 'node:child_process';
+// `npm start -- --no-build` serves the last build. PORT (8080) and WEB_ROOT (dist) as the sandbox's.
+// Every stop signal (Ctrl-C, a closing terminal, a process manager's SIGTERM) goes on to what runs
+// and the script exits once it has ended, so the port is free for the next start.
+import { spawn } from 'node:child_process';
 
 const port = process.env.PORT ?? '8080';
+const webRoot = process.env.WEB_ROOT || 'dist';
+const build = !process.argv.slice(2).includes('--no-build');
 const env = {
   ...process.env,
   BREVANE_SANDBOX_URL: process.env.BREVANE_SANDBOX_URL ?? `http://localhost:${port}/`,
 };
 
-const built = spawnSync('node', ['scripts/export-web.mjs', 'dist'], { stdio: 'inherit', env });
-if (built.status !== 0) process.exit(built.status ?? 1);
+const STOP_SIGNALS = ['SIGINT', 'SIGTERM', 'SIGHUP'];
+let current;
+let stopping;
 
-const server = spawn('npx', ['tsx', 'sandbox/src/main.ts'], {
-  stdio: 'inherit',
-  env: { ...env, PORT: port, WEB_ROOT: 'dist' },
+for (const signal of STOP_SIGNALS) {
+  process.on(signal, () => {
+    stopping ??= signal;
+    if (current && current.exitCode === null && current.signalCode === null) current.kill(signal);
+    else process.exit(1);
+  });
+}
+
+/** Runs one step in the foreground; resolves with its exit code (1 when a signal ended it). */
+function run(cmd, args, options) {
+  return new Promise((resolve) => {
+    current = spawn(cmd, args, { stdio: 'inherit', ...options });
+    current.on('error', (error) => {
+      console.error(`${cmd}: ${error.message}`);
+      resolve(1);
+    });
+    current.on('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0)));
+  });
+}
+
+if (build) {
+  const built = await run(process.execPath, ['scripts/export-web.mjs', webRoot], { env });
+  if (built !== 0 || stopping) process.exit(built || 1);
+}
+
+// Node with tsx's loader, not `npx tsx`: one process, which the signal reaches itself.
+const served = await run(process.execPath, ['--import', 'tsx', 'sandbox/src/main.ts'], {
+  env: { ...env, PORT: port, WEB_ROOT: webRoot },
 });
-const stop = () => server.kill('SIGTERM');
-process.on('SIGINT', stop);
-process.on('SIGTERM', stop);
-server.on('exit', (code) => process.exit(code ?? 0));
+process.exit(stopping ? 0 : served);

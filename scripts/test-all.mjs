@@ -1,4 +1,5 @@
-// `npm test`: type check, lint, unit and screen tests, the web export, then the browser tests.
+// `npm test`: type check, lint, unit and screen tests, the native check, the web exports, then the
+// browser tests.
 // Prints one closing line with the counts of every runner.
 import { spawnSync } from 'node:child_process';
 import { readFileSync, rmSync } from 'node:fs';
@@ -31,7 +32,9 @@ step('format', 'npx', ['prettier', '--check', '.']);
 rmSync('.jest-report.json', { force: true });
 step('unit and screen tests', 'npx', ['jest', '--ci', '--json', '--outputFile=.jest-report.json']);
 countJest('.jest-report.json');
-step('web export', 'node', ['scripts/export-web.mjs', 'dist-e2e'], {
+step('native check', 'node', ['--import', 'tsx', 'scripts/check-native.mjs']);
+step('web exports', 'node', ['scripts/export-e2e.mjs'], {
+  E2E_PORT: e2ePort,
   BREVANE_SANDBOX_URL: `http://localhost:${e2ePort}/`,
 });
 step('browser tests', 'node', ['e2e/run.mjs'], { E2E_PORT: e2ePort, E2E_WEB_ROOT: 'dist-e2e' });

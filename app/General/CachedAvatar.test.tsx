@@ -153,10 +153,7 @@ describe('CachedAvatar', () => {
         <CachedAvatar RecordId={id} size={32} />
       </>,
     );
-    // Generous: two avatars read one download, which a loaded machine may take a while to answer.
-    await waitFor(() => expect(screen.queryAllByTestId('LoaderView.spinner')).toHaveLength(0), {
-      timeout: 10000,
-    });
+    await waitFor(() => expect(screen.queryAllByTestId('LoaderView.spinner')).toHaveLength(0));
     expect(shownPicture(0)).toEqual({ uri: pictureOf(id) });
     expect(shownPicture(1)).toEqual({ uri: pictureOf(id) });
     expect(fileRequests()).toHaveLength(1);

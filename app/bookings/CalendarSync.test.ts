@@ -1,5 +1,7 @@
 // The calendar copy over a calendar kept in memory: the events it makes, the map it keeps, and
 // what is left when a pass fails half-way.
+import { waitFor } from '@testing-library/react-native';
+
 import { General } from '../General/General';
 import { KeyValueStore } from '../General/KeyValueStore';
 import { clearToasts, getToasts } from '../General/Toast';
@@ -303,8 +305,7 @@ describe('a pass that fails half-way', () => {
         return new Promise<void>((_resolve, reject) => (release = () => reject(new Error('stopped'))));
     };
     saveOrders(groups(row(1), row(2)));
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(mockCalendar.calls).toHaveLength(3);
+    await waitFor(() => expect(mockCalendar.calls).toHaveLength(3));
     // On the device already: the removal and the first addition.
     expect(Object.keys(await persistedMap())).toEqual(['key_1']);
     release?.();

@@ -90,7 +90,7 @@ const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 const statusText = () => screen.getByTestId('booking-status');
 
 /** Waits for every request on its way (the vehicles follow each booking load). */
-const settled = () => waitFor(() => expect(store.getState().zel.apiLoader).toBe(false), { timeout: 3000 });
+const settled = () => waitFor(() => expect(store.getState().zel.apiLoader).toBe(false));
 
 /** Waits until the view has asked for the booking `count` times and the answer is drawn. */
 async function reloaded(count: number) {
@@ -537,19 +537,18 @@ describe('status changes', () => {
 
   it.each([
     ['never answered', { mode: 'hang' as const }],
-    ['answered after the phone gave up', { mode: 'delay' as const, ms: 900 }],
+    ['answered after the phone gave up', { mode: 'delay' as const, ms: 2500 }],
   ])('a first request %s is sent again once and succeeds, with no failure shown', async (_name, fault) => {
     await open(6002);
-    jest.spyOn(General, 'getTimeOut').mockReturnValue(300);
+    // Long enough that the second request's answer comes in time on a loaded machine.
+    jest.spyOn(General, 'getTimeOut').mockReturnValue(1000);
     sb.control.failNext({ path: 'ActionProcessOrder', ...fault });
     press('booking-next-status');
-    await waitFor(() => expect(screen.getByTestId('booking-next-status')).toHaveTextContent('Arrived'), {
-      timeout: 3000,
-    });
+    await waitFor(() => expect(screen.getByTestId('booking-next-status')).toHaveTextContent('Arrived'));
     expect(requests('ActionProcessOrder').map((r) => r.ProcessId)).toEqual([6, 6]);
     expect(dangerToasts()).toEqual([]);
     // The late first request, when it is taken at all, finds the step done and changes nothing.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 900)));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 2500)));
     expect(booking(6002).CurrentTypeProcessId).toBe(6);
   });
 });

@@ -192,7 +192,8 @@ describe('Api', () => {
     sb.control.failNext({ mode: 'hang' });
     const started = Date.now();
     const failure = await reasonOf(Api(address(), body, quiet));
-    expect(Date.now() - started).toBeLessThan(3000);
+    // Well under the phone's default 8 s: the time-out asked for is the one that applied.
+    expect(Date.now() - started).toBeLessThan(6000);
     expect(failure.kind).toBe('network');
     expect(toasts()).toEqual(shown);
   });

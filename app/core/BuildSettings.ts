@@ -12,6 +12,8 @@ export type BuildSettingsShape = {
   StripePublishableKey: string;
   StripeApiBase: string;
   PushSenderId: string;
+  /** The web build's push channel (its "register" and "stream" follow); empty: no push in a browser. */
+  PushChannelUrl: string;
   TermsUrl: string;
   PrivacyUrl: string;
   /** Base of the web site whose "landing/…" pages hold the terms and the privacy policy (ends in "/"). */
@@ -38,6 +40,7 @@ export const BuildSettings: BuildSettingsShape = {
   StripePublishableKey: fromBuild.StripePublishableKey ?? '',
   StripeApiBase: fromBuild.StripeApiBase ?? '',
   PushSenderId: fromBuild.PushSenderId ?? '',
+  PushChannelUrl: fromBuild.PushChannelUrl ?? '',
   TermsUrl: fromBuild.TermsUrl ?? '',
   PrivacyUrl: fromBuild.PrivacyUrl ?? '',
   SiteBaseUrl: fromBuild.SiteBaseUrl ?? '',

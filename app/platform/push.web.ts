@@ -4,12 +4,15 @@ import type { PushConfig, PushMessage, PushModule } from './push.types';
 
 export type { PushConfig, PushMessage, PushModule, PushPermissions, PushRegistration } from './push.types';
 
-// The browser stand-in: the page registers with the sandbox's push channel and receives the
-// messages sent to its token over server-sent events while it is open. It shows no system
-// notification, wakes no closed page and has no launching message.
+// The browser stand-in: the page registers with the push channel of the build (the sandbox's by
+// default) and receives the messages sent to its token over server-sent events while it is open.
+// It shows no system notification, wakes no closed page and has no launching message. A build
+// without a push channel (pointed at a real server, which has none) sends nothing at all.
 
-const channelBase = (): string =>
-  new URL('__push/', BuildSettings.ProdServer1 || globalThis.location?.href).toString();
+const channelBase = (): string => {
+  const base = BuildSettings.PushChannelUrl;
+  return new URL(base.endsWith('/') ? base : `${base}/`, globalThis.location?.href).toString();
+};
 
 // One registration per page: a Home that opens again keeps the token the server already knows.
 let registration: Promise<string> | undefined;
@@ -42,6 +45,7 @@ function toPushMessage(raw: unknown): PushMessage | undefined {
 }
 
 export function configure(config: PushConfig): () => void {
+  if (BuildSettings.PushChannelUrl === '') return () => undefined;
   let live = true;
   let stream: EventSource | undefined;
 

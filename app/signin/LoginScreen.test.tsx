@@ -57,7 +57,7 @@ function fill(username: string, password: string, acceptTerms = true) {
 const pressSignIn = () => fireEvent.press(screen.getByTestId('login-signin'));
 
 async function reachHome(app: RenderedApp) {
-  await waitFor(() => expect(app.currentRoute()?.name).toBe('Home'), { timeout: 4000 });
+  await waitFor(() => expect(app.currentRoute()?.name).toBe('Home'));
   expect(app.stack()).toEqual(['Home']);
 }
 

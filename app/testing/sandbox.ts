@@ -23,6 +23,7 @@ export function sandboxSettings(url: string): Partial<BuildSettingsShape> {
     ProdServer2: `${url}s2/`,
     StripeApiBase: `${url}stripe/`,
     PlacesApiBase: `${url}places/`,
+    PushChannelUrl: `${url}__push/`,
     TermsUrl: `${url}site/terms`,
     PrivacyUrl: `${url}site/privacy`,
     SiteBaseUrl: `${url}site/`,

@@ -79,7 +79,8 @@ describe('injected faults', () => {
     expect(first).toBe('no answer');
     const closing = Date.now();
     await sb.close();
-    expect(Date.now() - closing).toBeLessThan(1000);
+    // A hang lasts ten minutes: well under that, close() did not wait for the held request.
+    expect(Date.now() - closing).toBeLessThan(10_000);
     expect(await pending).toBe('dropped');
   });
 

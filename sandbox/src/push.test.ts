@@ -47,7 +47,9 @@ async function listen(token: string) {
     contentType: response.headers.get('content-type'),
     messages,
     async until(count: number) {
-      for (let i = 0; i < 100 && messages.length < count; i++) await new Promise((r) => setTimeout(r, 20));
+      // Generous for a loaded machine; a test that expects no more messages asks for what it has.
+      const end = Date.now() + 15_000;
+      while (messages.length < count && Date.now() < end) await new Promise((r) => setTimeout(r, 20));
       return messages;
     },
     async close() {

@@ -130,12 +130,17 @@ describe('bearer check', () => {
   });
 
   it('refuses a token once it has expired', async () => {
-    const built = await build({ tokenTtlSeconds: 0.2 });
+    // The sandbox's clock, moved on by hand: a busy machine neither ages nor spares the token.
+    let now = Date.now();
+    jest.spyOn(Date, 'now').mockImplementation(() => now);
+    const built = await build({ tokenTtlSeconds: 60 });
     const token = await signIn(built);
+    now += 59_000;
     expect((await post(built, GRID, body, token)).statusCode).toBe(200);
-    await new Promise((r) => setTimeout(r, 300));
+    now += 2_000;
     expect((await post(built, GRID, body, token)).statusCode).toBe(401);
     await built.app.close();
+    jest.restoreAllMocks();
   });
 
   it('forgets every token on reset', async () => {

@@ -1,6 +1,7 @@
 // The store road end to end: real HTTP against the sandbox.
-import { DEMO_ACCOUNTS, DEMO_OPERATOR_ID } from '../../../sandbox/src/server';
 import { waitFor } from '@testing-library/react-native';
+
+import { DEMO_ACCOUNTS, DEMO_OPERATOR_ID } from '../../../sandbox/src/server';
 
 import * as Direct from '../ApiClient';
 import { AppConstants } from '../AppConstants';
@@ -271,9 +272,9 @@ describe('the forced sign-out', () => {
   it('a renewal that answers after the forced sign-out is not stored', async () => {
     await signIn();
     expireSession();
-    sb.control.failNext({ mode: 'delay', ms: 200, path: AppConstants.AUTH });
+    sb.control.failNext({ mode: 'delay', ms: 2000, path: AppConstants.AUTH });
     const pending = store.dispatch(A.GetVehiclesForDevice());
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await waitFor(() => expect(tokenRequests()).toHaveLength(1));
     store.dispatch(A.SetLogin(AppConstants.SIGNED_OUT));
     const result = (await pending) as FailAction;
     expect(tokenRequests()).toHaveLength(1);
@@ -305,7 +306,6 @@ describe('the forced sign-out', () => {
 });
 
 describe('signing out while requests are out', () => {
-  const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
   /** What the base screen's sign-out does to the settings and the store. */
   const signOut = () => {
     General.removeLocal('token');
@@ -316,9 +316,9 @@ describe('signing out while requests are out', () => {
   it('a renewal that answers after the sign-out does not bring the session back', async () => {
     await signIn();
     expireSession();
-    sb.control.failNext({ mode: 'delay', ms: 200, path: AppConstants.AUTH });
+    sb.control.failNext({ mode: 'delay', ms: 2000, path: AppConstants.AUTH });
     const pending = store.dispatch(A.GetVehiclesForDevice());
-    await wait(50);
+    await waitFor(() => expect(tokenRequests()).toHaveLength(1));
     signOut();
     await pending;
     expect(tokenRequests()).toHaveLength(1);
@@ -331,11 +331,11 @@ describe('signing out while requests are out', () => {
   });
 
   it('a request that got no answer before the sign-out is not sent again', async () => {
-    jest.spyOn(General, 'getTimeOut').mockReturnValue(300);
+    jest.spyOn(General, 'getTimeOut').mockReturnValue(2000);
     await signIn();
     sb.control.failNext({ mode: 'hang', path: GRID });
     const pending = store.dispatch(A.GetGridData('AssociatedGroups'));
-    await wait(50);
+    await waitFor(() => expect(sb.control.requestsTo(GRID)).toHaveLength(1));
     signOut();
     await pending;
     expect(sb.control.requestsTo(GRID)).toHaveLength(1);
