@@ -1,4 +1,5 @@
-// Benchmark of the start-up in the browser: builds the web export with source maps, then prints
+// Benchmark of the start-up in the browser: builds the web export with source maps (as
+// scripts/export-web.mjs builds it), then prints
 // the gzip size of the scripts the sign-in page loads and of all scripts, the median time from
 // opening the page to "SIGN IN" shown with the CPU slowed 4×, and the ten biggest packages of the
 // first page's script. A benchmark, not a test: it passes or fails nothing.
@@ -32,9 +33,8 @@ const median = (values: number[]) => {
 
 function exportWeb(): string {
   const outDir = path.join(process.env.TMPDIR ?? tmpdir(), 'bench-startup-dist');
-  const args = ['expo', 'export', '-p', 'web', '--output-dir', outDir, '--clear', '--source-maps'];
   console.log(`building the web export into ${outDir} …`);
-  const result = spawnSync('npx', args, {
+  const result = spawnSync('node', ['scripts/export-web.mjs', outDir, '--source-maps'], {
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, CI: '1' },
   });
