@@ -1,4 +1,4 @@
-import React, { Suspense, use, useEffect, useState, type ComponentType } from 'react';
+import React, { Suspense, useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../General/Button';
@@ -113,7 +113,14 @@ export async function preloadAllScreens(): Promise<void> {
  * a moment); a failed load shows a message and a retry, never a blank page. `pick` takes the
  * screen from the module (default: its default export).
  */
-export function lazyScreen<P extends object, M = { default: ComponentType<P> }>(
+export function lazyScreen<S extends ComponentType<any>>(
+  load: () => Promise<{ default: S }>,
+): LazyScreen<React.ComponentProps<S>>;
+export function lazyScreen<M, S extends ComponentType<any>>(
+  load: () => Promise<M>,
+  pick: (module: M) => S,
+): LazyScreen<React.ComponentProps<S>>;
+export function lazyScreen<P extends object, M>(
   load: () => Promise<M>,
   pick: (module: M) => ComponentType<P> = (module) => (module as { default: ComponentType<P> }).default,
 ): LazyScreen<P> {
@@ -149,16 +156,25 @@ export function lazyScreen<P extends object, M = { default: ComponentType<P> }>(
     pending.catch(() => {});
     return pending;
   };
+  // The lazy component of the present attempt. React keeps what a lazy component's load ended
+  // in, so a retry after a failure needs a new one. A module already there is handed over at
+  // once (a thenable that answers when asked), so the screen draws without suspending.
+  const makeLazy = () =>
+    React.lazy<ComponentType<P>>(() => {
+      const loading = start();
+      if (screen)
+        return {
+          then: (ok: (m: { default: ComponentType<P> }) => void) => ok({ default: screen! }),
+        } as never;
+      return loading.then((loaded) => ({ default: loaded }));
+    });
+  let Lazy = makeLazy();
   const forgetFailure = () => {
-    if (failed) pending = undefined;
+    if (!failed) return;
+    pending = undefined;
+    failed = false;
+    Lazy = makeLazy();
   };
-
-  function Loaded(props: P) {
-    // start() first: a module that is already there settles at once, and nothing suspends.
-    const loading = screen ? undefined : start();
-    // The same component on every draw once loaded: the module's screen, made once.
-    return React.createElement(screen ?? use(loading as Promise<ComponentType<P>>), props);
-  }
 
   function LazyScreenRoute(props: P) {
     // A new visit tries again after a failed load; so does the retry, with a fresh boundary.
@@ -174,7 +190,7 @@ export function lazyScreen<P extends object, M = { default: ComponentType<P> }>(
     return (
       <ChunkBoundary key={attempt} navigation={navigation} onRetry={retry}>
         <Suspense fallback={<ScreenLoading navigation={navigation} />}>
-          <Loaded {...props} />
+          <Lazy {...props} />
         </Suspense>
       </ChunkBoundary>
     );
