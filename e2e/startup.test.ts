@@ -7,6 +7,8 @@ import { startSandbox } from '../sandbox/src/server';
 import { freshStart, signIn, startApp, type AppUnderTest } from './harness';
 
 let app: AppUnderTest;
+// A sandbox a test started in place of the one it stopped; the harness closes only its own.
+let restarted: Awaited<ReturnType<typeof startSandbox>> | undefined;
 
 before(async () => {
   app = await startApp();
@@ -14,6 +16,7 @@ before(async () => {
 
 after(async () => {
   await app?.close();
+  await restarted?.close();
 });
 
 beforeEach(async () => {
@@ -77,12 +80,13 @@ test('with the server gone, a screen not loaded yet shows a message and a retry,
   );
   assert.equal(await page.getByTestId('view-booking').count(), 0);
 
-  app.sandbox = await startSandbox({
+  restarted = await startSandbox({
     port,
     host: '127.0.0.1',
     quiet: true,
     webRoot: path.resolve(process.env.E2E_WEB_ROOT ?? 'dist-e2e'),
   });
+  app.sandbox = restarted;
   await page.getByTestId('screen-load-retry').click();
   await page.getByTestId('view-booking').waitFor({ timeout: 20000 });
   assert.equal(await page.getByTestId('screen-load-failed').count(), 0);
