@@ -186,6 +186,13 @@ export function lazyScreen<P extends object, M>(
       forgetFailure();
       setAttempt((n) => n + 1);
     };
+    // Code already there when the route is shown: the screen itself, with no lazy wrapper. The
+    // choice holds for the life of this route, so the screen is never drawn anew under another.
+    const [Ready] = useState(() => {
+      if (!screen) void start().catch(() => {});
+      return screen;
+    });
+    if (Ready) return <Ready {...props} />;
     const navigation = (props as { navigation?: NavigationLike }).navigation;
     return (
       <ChunkBoundary key={attempt} navigation={navigation} onRetry={retry}>
