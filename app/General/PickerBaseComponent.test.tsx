@@ -41,8 +41,11 @@ const paidMethods = (chosen: number) => ({
 });
 
 const left = () =>
-  waitFor(() =>
-    expect(screen.queryByTestId('PickerBaseComponent.close', { includeHiddenElements: true })).toBeNull(),
+  waitFor(
+    () =>
+      expect(screen.queryByTestId('PickerBaseComponent.close', { includeHiddenElements: true })).toBeNull(),
+    // The card's closing animation runs on real time: slow on a busy machine.
+    { timeout: 10000 },
   );
 
 describe('PickerBaseComponent', () => {

@@ -7,13 +7,13 @@ import {
 } from '@react-navigation/native';
 import React from 'react';
 import { StatusBar, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { colors } from '../General/colors';
 import { DialogHost } from '../General/DialogHost';
 import { ToastHost } from '../General/Toast';
+import { GestureRoot } from '../platform/gestureRoot';
 import { silenceParamWarnings } from './paramWarnings';
 import RootNavigator, { type ScreenComponent } from './RootNavigator';
 import type { RootStackParamList, RouteName } from './routes';
@@ -44,14 +44,14 @@ export const navigationTheme: Theme = {
 export function AppFrame({ store, children }: { store: AppStore; children: React.ReactNode }) {
   return (
     <Provider store={store}>
-      <GestureHandlerRootView style={styles.root}>
+      <GestureRoot style={styles.root}>
         <SafeAreaProvider initialMetrics={initialWindowMetrics}>
           <StatusBar barStyle="light-content" backgroundColor={colors.black} />
           {children}
           <ToastHost />
           <DialogHost />
         </SafeAreaProvider>
-      </GestureHandlerRootView>
+      </GestureRoot>
     </Provider>
   );
 }

@@ -1,30 +1,26 @@
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import React from 'react';
 
-import { InputScreen } from '../General/InputScreen';
-import NoDataScreen from '../General/NoData';
-import { PickerBaseComponent } from '../General/PickerBaseComponent';
-import { placeholderScreen } from '../General/PlaceholderScreen';
-import { AllocateBookingScreen } from '../bookings/AllocateBookingScreen';
-import { BookingScreen } from '../bookings/BookingScreen';
-import DispatchBookingListTabsScreen from '../bookings/DispatchBookingListTabsScreen';
-import ConnectedHomeScreen from '../bookings/HomeScreen';
-import ConnectedViewBookingScreen from '../bookings/ViewBookingScreen';
-import ConnectedChangeVehicleScreen from '../signin/ChangeVehicleScreen';
 import ConnectedLoginScreen from '../signin/LoginScreen';
-import { SplashScreen } from '../signin/SplashScreen';
+import { placeholderScreen } from '../General/PlaceholderScreen';
 import { lazyScreen } from './lazyScreen';
 import { INITIAL_ROUTE, ROUTE_NAMES, type RootStackParamList, type RouteName } from './routes';
 
 export type ScreenComponent = React.ComponentType<any>;
 
 // Screens that two routes share; each tells its routes apart by its parameters.
-const VehicleChoiceScreen = ConnectedChangeVehicleScreen;
+const VehicleChoiceScreen = lazyScreen(() => import('../signin/ChangeVehicleScreen'));
 const ValidateRegCodeScreen = lazyScreen(() => import('../signin/ValidateRegCodeScreen'));
 
-/** The screen of every route. A placeholder stands in until its screen is built. */
+/**
+ * The screen of every route. Each but the sign-in form loads its code on the route's first visit,
+ * so the first page carries only sign-in. A placeholder stands in until its screen is built.
+ */
 export const ROUTE_SCREENS: Readonly<Record<RouteName, ScreenComponent>> = {
-  Splash: SplashScreen,
+  Splash: lazyScreen(
+    () => import('../signin/SplashScreen'),
+    (m) => m.SplashScreen,
+  ),
   Login: ConnectedLoginScreen,
   Register: lazyScreen(() => import('../signin/RegisterScreen')),
   Recover: lazyScreen(() => import('../signin/RecoverScreen')),
@@ -40,27 +36,35 @@ export const ROUTE_SCREENS: Readonly<Record<RouteName, ScreenComponent>> = {
   FarmOutDriversScreen: lazyScreen(() => import('../partners/FarmOutDriversScreen')),
   DivisionCustomers: placeholderScreen('DivisionCustomersScreen'),
   EditDivisionCustomers: placeholderScreen('EditDivisionCustomersScreen'),
-  PickerBaseComponent,
-  InputScreen,
+  PickerBaseComponent: lazyScreen(
+    () => import('../General/PickerBaseComponent'),
+    (m) => m.PickerBaseComponent,
+  ),
+  InputScreen: lazyScreen(
+    () => import('../General/InputScreen'),
+    (m) => m.InputScreen,
+  ),
   Questionnaire: placeholderScreen('QuestionnaireScreen'),
-  DispatchBookingListTabs: DispatchBookingListTabsScreen,
-  Home: ConnectedHomeScreen,
+  DispatchBookingListTabs: lazyScreen(() => import('../bookings/DispatchBookingListTabsScreen')),
+  Home: lazyScreen(() => import('../bookings/HomeScreen')),
   SetVehicle: VehicleChoiceScreen,
   ValidateRegCode: ValidateRegCodeScreen,
   ChangeVehicle: VehicleChoiceScreen,
   RevalidateRegCode: ValidateRegCodeScreen,
-  // Built with Home for the Book tab, so it is in the first bundle already.
-  Booking: BookingScreen,
+  Booking: lazyScreen(() => import('../bookings/BookingScreen')),
   Passenger: placeholderScreen('PassengerScreen'),
   Dropdown: lazyScreen(() => import('../bookings/DropdownScreen')),
   Addresses: placeholderScreen('AddressesScreen'),
   Invoice: lazyScreen(() => import('../bookings/InvoiceScreen')),
-  NoData: NoDataScreen,
+  NoData: lazyScreen(() => import('../General/NoData')),
   CustomerCreditCards: placeholderScreen('CustomerCreditCardsScreen'),
-  ViewBooking: ConnectedViewBookingScreen,
+  ViewBooking: lazyScreen(() => import('../bookings/ViewBookingScreen')),
   ViewBookingTask: placeholderScreen('ViewBookingTaskScreen'),
   ContactCustomer: placeholderScreen('ContactCustomerScreen'),
-  AllocateBooking: AllocateBookingScreen,
+  AllocateBooking: lazyScreen(
+    () => import('../bookings/AllocateBookingScreen'),
+    (m) => m.AllocateBookingScreen,
+  ),
   OffloadBooking: lazyScreen(() => import('../partners/OffloadBookingScreen')),
   SwapMarket: lazyScreen(() => import('../partners/SwapMarketScreen')),
   OffloadMarket: lazyScreen(() => import('../partners/OffloadMarketScreen')),

@@ -11,6 +11,11 @@ import { AppFrame, AppNavigation, type AppStore } from '../core/AppRoot';
 import type { ScreenComponent } from '../core/RootNavigator';
 import type { RootStackParamList, RouteName, RouteParams } from '../core/routes';
 import { configureStore } from '../core/store/configureStore';
+import { preloadAllScreens } from '../core/lazyScreen';
+
+// The app loads a screen's code on the route's first visit; screen tests draw their screens at
+// once, as the app does once the code is there. (The loading itself has tests of its own.)
+beforeAll(() => preloadAllScreens());
 
 export type StackEntry = RouteName | { name: RouteName; params?: RouteParams };
 
