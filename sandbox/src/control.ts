@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { bodyOf } from './endpoint';
 import { type FaultQueue, type FaultRule, checkFaultRule } from './faults';
 import { addOffers, changeOffer } from './market/market';
+import { addCustomers } from './customers/customers';
 import { addBookings } from './order/manyBookings';
 import type { LoggedRequest, RequestLog } from './requestLog';
 import { type PositionRecord, type PushRecord, type SandboxState, resetState } from './state';
@@ -33,6 +34,8 @@ export type SandboxControl = {
   addOffers(count: number, groupId?: number, bidsEach?: number): number[];
   /** Changes shown fields of one offer (`OfferPrice`, `OfferNote`, ...); false when unknown. */
   changeOffer(id: number, fields: Record<string, unknown>): boolean;
+  /** Adds `count` customers of the demo operator (the same ones each time). */
+  addCustomers(count: number): void;
 };
 
 export function makeControl(state: SandboxState, faults: FaultQueue, log: RequestLog): SandboxControl {
@@ -70,6 +73,9 @@ export function makeControl(state: SandboxState, faults: FaultQueue, log: Reques
     addOffers: (count, groupId = 501, bidsEach = 0) =>
       addOffers(state, count, groupId, bidsEach).map((o) => o.OrderOffloadGroupOfferId),
     changeOffer: (id, fields) => changeOffer(state, id, fields),
+    addCustomers: (count) => {
+      addCustomers(state, count);
+    },
   };
 }
 
@@ -89,6 +95,9 @@ export function publicState(state: SandboxState, control: SandboxControl) {
     bookings: state.bookings,
     farmoutPartners: state.farmoutPartners,
     farmouts: state.farmouts,
+    customers: state.customers,
+    accounts: state.accounts,
+    cards: state.customerCards,
     // The codes a user would find in the mail; the reset tokens stay inside.
     outbox: state.outbox.map(({ ResetToken: _token, ...mail }) => mail),
     offers: state.offers,
@@ -150,6 +159,14 @@ export function registerControl(app: FastifyInstance, state: SandboxState, contr
   app.post('/__sandbox/offer', async (request, reply) => {
     const { id, ...fields } = bodyOf(request);
     if (!control.changeOffer(Number(id), fields)) return reply.code(404).send({ error: 'no such offer' });
+    return { ok: true };
+  });
+  app.post('/__sandbox/customers', async (request, reply) => {
+    try {
+      control.addCustomers(Number(bodyOf(request).count));
+    } catch (error) {
+      return reply.code(400).send({ error: (error as Error).message });
+    }
     return { ok: true };
   });
   app.get('/__sandbox/state', async () => publicState(state, control));

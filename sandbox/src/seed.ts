@@ -17,10 +17,12 @@ import type {
   CustomerCard,
   BookingAttribute,
   Customer,
+  CustomerAccount,
   Farmout,
   FarmoutPartner,
   GrantCode,
   GroupMembership,
+  Landmark,
   OffloadGroup,
   Operator,
   OrderTask,
@@ -445,6 +447,80 @@ export function seed(now: Date) {
     },
   ];
 
+  const accounts: CustomerAccount[] = [
+    {
+      CustomerGroupId: 301,
+      AccountId: 3101,
+      CustomerAccountId: 3201,
+      CMClientId: DEMO_OPERATOR_ID,
+      GroupCode: 'ACME',
+      AccountCode: 'ACME-CORP',
+      AccountName: 'Acme Corporation',
+      Attention: 'Accounts Payable',
+      Address: '1 Market Street, Sydney NSW 2000',
+      Email: 'accounts@acme.test',
+    },
+    {
+      CustomerGroupId: 302,
+      AccountId: 3102,
+      CustomerAccountId: 3202,
+      CMClientId: DEMO_OPERATOR_ID,
+      GroupCode: 'CASH',
+      AccountCode: 'CASH',
+      AccountName: 'Cash Customers',
+      Attention: '',
+      Address: '',
+      Email: '',
+    },
+    // No passengers, and its three codes are one: it shows one line and can be deleted.
+    {
+      CustomerGroupId: 303,
+      AccountId: 3103,
+      CustomerAccountId: 3203,
+      CMClientId: DEMO_OPERATOR_ID,
+      GroupCode: 'HARBOURSIDE',
+      AccountCode: 'HARBOURSIDE',
+      AccountName: 'HARBOURSIDE',
+      Attention: '',
+      Address: '',
+      Email: '',
+    },
+    {
+      CustomerGroupId: 351,
+      AccountId: 3151,
+      CustomerAccountId: 3251,
+      CMClientId: PARTNER_OPERATOR_ID,
+      GroupCode: 'HLX',
+      AccountCode: 'HLX',
+      AccountName: 'Harbour Limousines Accounts',
+      Attention: '',
+      Address: '',
+      Email: '',
+    },
+  ];
+
+  const landmark = (CustomerId: number, id: string): Landmark => {
+    const p = place(id);
+    return {
+      CMClientId: DEMO_OPERATOR_ID,
+      CustomerId,
+      Address: `${p.name}, ${p.formatted_address}`,
+      Lat: p.lat,
+      Long: p.lng,
+      PlaceId: p.place_id,
+      Postcode: p.postcode,
+      Premise: p.premise,
+      State: p.state,
+      Town: p.locality,
+    };
+  };
+  const landmarks: Landmark[] = [
+    landmark(401, 'sbx-place-opera-house'),
+    landmark(401, 'sbx-place-bondi'),
+    landmark(403, 'sbx-place-manly'),
+    landmark(0, 'sbx-place-darling-harbour'),
+  ];
+
   const serviceTypes: ServiceType[] = [
     { TypeServiceId: 1, ServiceName: 'Sedan', SeatingCapacity: 4 },
     { TypeServiceId: 2, ServiceName: 'SUV', SeatingCapacity: 6 },
@@ -727,6 +803,8 @@ export function seed(now: Date) {
     groups,
     memberships,
     customers,
+    accounts,
+    landmarks,
     serviceTypes,
     priceTypes,
     changeSources,

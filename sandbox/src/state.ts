@@ -118,7 +118,45 @@ export type AttributeDetail = { DetailsAttValueId: number; DetailsValue: number;
 
 export type AttributeType = { AttributeName: string; AttributeDetails: AttributeDetail[] };
 
-export type CustomerCard = { CustomerCardId: number; CustomerId: number; MaskedNumber: string };
+export type CustomerCard = {
+  CustomerCardId: number;
+  CustomerId: number;
+  MaskedNumber: string;
+  Brand?: string;
+  Last4?: string;
+  ExpMonth?: string;
+  ExpYear?: string;
+  /** The processor token the card was stored from (seeded cards have none). */
+  TokenId?: string;
+};
+
+/** A customer account (customer group with its billing details). */
+export type CustomerAccount = {
+  CustomerGroupId: number;
+  AccountId: number;
+  CustomerAccountId: number;
+  CMClientId: number;
+  GroupCode: string;
+  AccountCode: string;
+  AccountName: string;
+  Attention: string;
+  Address: string;
+  Email: string;
+};
+
+/** A stored place of a customer; `CustomerId` 0 for the operator's own places. */
+export type Landmark = {
+  CMClientId: number;
+  CustomerId: number;
+  Address: string;
+  Lat: number;
+  Long: number;
+  PlaceId: string;
+  Postcode: string;
+  Premise: string;
+  State: string;
+  Town: string;
+};
 
 export type OrderTask = {
   Address: string;
@@ -323,6 +361,8 @@ export type SandboxState = {
   groups: OffloadGroup[];
   memberships: GroupMembership[];
   customers: Customer[];
+  accounts: CustomerAccount[];
+  landmarks: Landmark[];
   serviceTypes: ServiceType[];
   priceTypes: BundleRow[];
   changeSources: BundleRow[];
@@ -348,6 +388,9 @@ export type SandboxState = {
     user: number;
     offer: number;
     offload: number;
+    customer: number;
+    account: number;
+    card: number;
   };
   offers: MarketOffer[];
   offloads: OffloadRecord[];
@@ -377,6 +420,9 @@ export function createState(now: Date = new Date()): SandboxState {
       user: 100,
       offer: 8800,
       offload: 9900,
+      customer: 410,
+      account: 310,
+      card: 5100,
     },
   };
 }

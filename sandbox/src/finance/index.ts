@@ -1,7 +1,8 @@
-// The "api/Passenger/Finance/" area of one server: so far a passenger's stored cards.
+// A passenger's stored cards: listing them ("api/Passenger/Finance/") and storing or deleting one.
 import type { FastifyInstance } from 'fastify';
 import { type ApiReply, ok } from '../envelope';
 import { type EndpointContext, type Sandbox, type ServerInfo, endpoint, num } from '../endpoint';
+import { CARD_ACTIONS_PATH, actionCards } from './cards';
 
 export const CUSTOMER_CARDS_PATH = 'api/Passenger/Finance/GetCustomerCards';
 
@@ -22,4 +23,5 @@ export function getCustomerCards(ctx: EndpointContext): ApiReply {
 
 export function registerFinance(app: FastifyInstance, sandbox: Sandbox, server: ServerInfo): void {
   endpoint(app, sandbox, server, CUSTOMER_CARDS_PATH, getCustomerCards);
+  endpoint(app, sandbox, server, CARD_ACTIONS_PATH, actionCards);
 }

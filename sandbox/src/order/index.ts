@@ -21,6 +21,7 @@ import {
   actionProcessOrder,
   actionProcessOrderForDevice,
 } from './processOrder';
+import { LANDMARKS_PATH, TASK_VALIDATION_PATH, getLandmarks, taskValidation } from './stops';
 import { VEHICLES_FOR_DEVICE_PATH, vehiclesForDevice } from './vehicles';
 
 export function registerOrder(app: FastifyInstance, sandbox: Sandbox, server: ServerInfo): void {
@@ -35,4 +36,6 @@ export function registerOrder(app: FastifyInstance, sandbox: Sandbox, server: Se
   endpoint(app, sandbox, server, ORDER_DETAILS_PATH, getOrderDetails);
   endpoint(app, sandbox, server, ACTION_ORDER_PATH, actionOrder);
   endpoint(app, sandbox, server, PRICE_DISTANCE_PATH, getPriceDistance);
+  endpoint(app, sandbox, server, LANDMARKS_PATH, getLandmarks);
+  endpoint(app, sandbox, server, TASK_VALIDATION_PATH, taskValidation);
 }

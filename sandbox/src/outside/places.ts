@@ -12,6 +12,26 @@ const keyOk = (given: string, key: string) => {
   return a.length === b.length && timingSafeEqual(a, b);
 };
 
+/**
+ * Places the search finds but the operator does not serve (far outside its area): the stop check
+ * refuses them.
+ */
+export const OUTSIDE_PLACES: DemoPlace[] = [
+  {
+    place_id: 'sbx-place-melbourne-airport',
+    name: 'Melbourne Airport',
+    formatted_address: 'Departure Drive, Melbourne Airport VIC 3045, Australia',
+    lat: -37.669012,
+    lng: 144.841027,
+    premise: 'Melbourne Airport',
+    locality: 'Melbourne Airport',
+    state: 'VIC',
+    postcode: '3045',
+  },
+];
+
+const SEARCHED = [...PLACES, ...OUTSIDE_PLACES];
+
 const denied = { status: 'REQUEST_DENIED', error_message: 'The provided API key is invalid.' };
 
 export function autocomplete(input: string) {
@@ -20,7 +40,7 @@ export function autocomplete(input: string) {
     .split(/[\s,]+/)
     .filter(Boolean);
   if (words.length === 0) return { predictions: [], status: 'INVALID_REQUEST' };
-  const found = PLACES.filter((p) => {
+  const found = SEARCHED.filter((p) => {
     const haystack = `${p.name} ${p.formatted_address}`.toLowerCase();
     return words.every((w) => haystack.includes(w));
   });
@@ -50,7 +70,7 @@ const components = (p: DemoPlace) => [
 ];
 
 export function details(placeId: string) {
-  const p = PLACES.find((x) => x.place_id === placeId);
+  const p = SEARCHED.find((x) => x.place_id === placeId);
   if (!p) return { status: 'NOT_FOUND' };
   return {
     result: {
