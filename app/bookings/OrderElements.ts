@@ -11,7 +11,7 @@ export type OrderTask = {
   OrderId?: number | string;
   OrderTaskId?: number | string;
   PlaceId?: string;
-  Postcode?: string;
+  Postcode?: string | number;
   Premise?: string;
   State?: string;
   Town?: string;

@@ -53,9 +53,14 @@ export type FarmoutPartner = ServerRecord & {
 /** A customer account of the operator. */
 export type CustomerAccount = ServerRecord & {
   CustomerGroupId?: Id;
+  AccountId?: Id;
+  CustomerAccountId?: Id;
   GroupCode?: string;
   AccountCode?: string;
   AccountName?: string;
+  Attention?: string;
+  Address?: string;
+  Email?: string;
 };
 
 /** A subscription plan the server offers. */

@@ -1,0 +1,188 @@
+// The route `EditDivisionCustomers`: one customer account's six fields, each changed through the
+// input screen, and deleting the account. Tells its opener on closing whether anything was sent.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { CustomerAccount } from '../core/routeParams';
+import { appStyles } from '../General/appStyles';
+import type { ScreenProps } from '../General/BaseScreen';
+import { ActiveEdition } from '../General/Editions';
+import { General } from '../General/General';
+import { BrevaneBackButton, BrevaneBaseHeader } from '../General/HeaderKit';
+import { Button, colors } from '../General/kit';
+import { LoadingOverlay } from '../General/LoadingOverlay';
+import { ScreenResult } from '../General/screenResult';
+import { toast, validateEmail } from '../General/Utils';
+import { showAlert } from '../platform/dialogs';
+import { followsSystemFontScale } from '../platform/fontScale';
+import {
+  ACCOUNT_TEXTS,
+  DeleteCustomerAccount,
+  UPDATE_ROWS,
+  UpdateCustomerAccount,
+  accountTitle,
+  deletedText,
+  type UpdateRow,
+} from './customerAccounts';
+
+type State = { account: CustomerAccount; loading: boolean };
+
+const str = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+
+export class EditDivisionCustomersScreen extends React.Component<
+  ScreenProps<'EditDivisionCustomers'>,
+  State
+> {
+  static screenName = 'EditDivisionCustomersScreen';
+
+  private edited = false;
+  private readonly result: ScreenResult;
+  private alive = false;
+  private leaving = false;
+
+  constructor(props: ScreenProps<'EditDivisionCustomers'>) {
+    super(props);
+    this.state = { account: { ...(props.route?.params?.customer ?? {}) }, loading: false };
+    this.result = new ScreenResult(props.navigation, () => props.route?.params?.onUnmount?.(this.edited));
+  }
+
+  componentDidMount(): void {
+    this.alive = true;
+    this.result.mounted();
+  }
+
+  componentWillUnmount(): void {
+    this.alive = false;
+    this.result.unmounted();
+  }
+
+  private leave(): void {
+    if (this.leaving) return;
+    this.leaving = true;
+    this.props.navigation.goBack();
+  }
+
+  onPressRow = (row: UpdateRow): void => {
+    const isEmail = row.field === 'Email';
+    this.props.navigation.navigate('InputScreen', {
+      title: row.title,
+      hint: row.hint,
+      placeholder: row.placeholder,
+      actionText: row.button,
+      value: str(this.state.account[row.field]),
+      keyboardType: isEmail ? 'email-address' : 'default',
+      ...(isEmail
+        ? { validate: (value: string) => validateEmail(value), message: ACCOUNT_TEXTS.badEmail }
+        : {}),
+      onUnmount: (value, cancelled) => {
+        if (cancelled || !this.alive) return;
+        // The system Back hands back unchecked text: an address the check refuses changes nothing.
+        if (isEmail && !validateEmail(value)) return;
+        void this.update(row, value);
+      },
+    });
+  };
+
+  async update(row: UpdateRow, value: string): Promise<void> {
+    this.edited = true;
+    this.setState({ loading: true });
+    try {
+      await UpdateCustomerAccount(row.action, this.state.account, value);
+      if (this.alive) this.setState((s) => ({ account: { ...s.account, [row.field]: value } }));
+    } catch {
+      // reported by the request itself; the account stays as it was
+    } finally {
+      if (this.alive) this.setState({ loading: false });
+    }
+  }
+
+  onPressDelete = (): void => {
+    showAlert(ActiveEdition.AppName, ACCOUNT_TEXTS.deleteQuestion, [
+      { text: 'No', style: 'cancel' },
+      { text: 'Yes', onPress: () => void this.remove() },
+    ]);
+  };
+
+  async remove(): Promise<void> {
+    if (!this.alive) return;
+    this.edited = true;
+    this.setState({ loading: true });
+    try {
+      await DeleteCustomerAccount(this.state.account);
+      if (!this.alive) return;
+      toast(deletedText(this.state.account), 'success');
+      this.leave();
+    } catch {
+      // reported by the request itself; the screen stays
+    } finally {
+      if (this.alive) this.setState({ loading: false });
+    }
+  }
+
+  render() {
+    const { account, loading } = this.state;
+    const size = General.getTextSize();
+    const scaling = followsSystemFontScale();
+    return (
+      <View style={[appStyles.containerStyle, styles.page]} testID="account-edit-screen">
+        <BrevaneBaseHeader
+          left={<BrevaneBackButton onPress={() => this.leave()} />}
+          title={accountTitle(account)}
+        />
+        <ScrollView contentContainerStyle={styles.content}>
+          {UPDATE_ROWS.map((row) => (
+            <Pressable
+              key={row.action}
+              accessibilityRole="button"
+              testID={`account-field-${row.field}`}
+              onPress={() => this.onPressRow(row)}
+              style={styles.row}
+            >
+              <View style={styles.rowText}>
+                <Text style={appStyles.note} allowFontScaling={scaling}>
+                  {row.title}
+                </Text>
+                <Text
+                  style={[styles.value, { fontSize: size }]}
+                  allowFontScaling={scaling}
+                  testID={`account-value-${row.field}`}
+                >
+                  {str(account[row.field]).trim()}
+                </Text>
+              </View>
+              <MaterialIcons name="keyboard-arrow-right" size={24} color={colors.textDim} />
+            </Pressable>
+          ))}
+          <Button
+            preset="danger"
+            text={ACCOUNT_TEXTS.deleteGroup.toUpperCase()}
+            onPress={this.onPressDelete}
+            testID="account-delete"
+            style={styles.delete}
+          />
+        </ScrollView>
+        <LoadingOverlay visible={loading} />
+      </View>
+    );
+  }
+}
+
+export default EditDivisionCustomersScreen;
+
+const styles = StyleSheet.create({
+  page: { backgroundColor: colors.listBackground },
+  content: { paddingVertical: 10 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    backgroundColor: colors.card,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.cardBorder,
+  },
+  rowText: { flex: 1 },
+  value: { color: colors.text },
+  delete: { margin: 12 },
+});

@@ -1,0 +1,243 @@
+// The route `CustomerCreditCards`: the passenger's stored cards, to pick one for an online-paid
+// booking, to add one or to delete one. A new card's number goes only to the card processor's
+// token service; the server gets the token, the last four digits, the expiry and the brand.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, { useEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { AppConstants } from '../core/AppConstants';
+import type { CustomerCard } from '../core/routeParams';
+import { ActionStripeCreditCards, GetCustomerCards, SetLoader } from '../core/store/StoreActions';
+import type { RootState } from '../core/store/types';
+import { useStoreReply } from '../core/store/useStoreReply';
+import { appStyles } from '../General/appStyles';
+import type { ScreenProps } from '../General/BaseScreen';
+import { ActiveEdition } from '../General/Editions';
+import { General } from '../General/General';
+import { BrevaneBackButton, BrevaneBaseHeader, BrevaneHeaderButton } from '../General/HeaderKit';
+import { colors } from '../General/kit';
+import { LoadingOverlay } from '../General/LoadingOverlay';
+import { MessageCard } from '../General/MessageCard';
+import { ScreenResult } from '../General/screenResult';
+import { toast } from '../General/Utils';
+import { showAlert } from '../platform/dialogs';
+import { followsSystemFontScale } from '../platform/fontScale';
+import { readCards, text } from './bookingForm';
+import { CardForm, type CardReport } from './CardForm';
+
+export const CARD_TEXTS = {
+  title: 'Customer Cards',
+  add: 'Add',
+  close: 'Close',
+  done: 'Done',
+  empty: 'Empty card',
+  unknown: 'Unknown error',
+} as const;
+
+const CARDS = 'GetCustomerCards';
+const CARD_ACTION = 'ActionStripeCreditCards';
+
+/** What stops an add: "Empty card" without a report, else one line per incomplete field. */
+export function cardProblems(report: CardReport | undefined): string {
+  if (!report) return CARD_TEXTS.empty;
+  return (['number', 'expiry', 'cvc'] as const)
+    .filter((name) => report[name].status === 'incomplete')
+    .map((name) => "'" + name + "' is not valid")
+    .join('\n');
+}
+
+export const deleteQuestion = (card: CustomerCard): string =>
+  "Are you sure to delete '" + text(card.MaskedNumber) + "'?";
+
+export default function CustomerCreditCardsScreen({ navigation, route }: ScreenProps<'CustomerCreditCards'>) {
+  const params = route?.params;
+  const customerId = params?.Customer?.CustomerId;
+  const dispatch = useDispatch();
+  const loader = useSelector((state: RootState) => Boolean(state.zel?.loader));
+  // Only what was loaded on this opening; the slice may still hold another customer's cards.
+  const [cards, setCards] = useState<CustomerCard[]>([]);
+  const [adding, setAdding] = useState(false);
+  // Renews the card form each time it is shown, so nothing typed before comes back.
+  const [formNo, setFormNo] = useState(0);
+  const report = useRef<CardReport | undefined>(undefined);
+  const busy = useRef(false);
+  const handBack = useRef<CustomerCard | undefined>(undefined);
+  const alive = useRef(true);
+
+  useEffect(() => {
+    // Hands back only after the header's back button or a tap; the system Back hands back nothing.
+    const result = new ScreenResult(navigation, () => {
+      if (handBack.current !== undefined) params?.cardSelected?.(handBack.current);
+    });
+    alive.current = true;
+    result.mounted();
+    dispatch(GetCustomerCards(customerId));
+    return () => {
+      alive.current = false;
+      report.current = undefined;
+      result.unmounted();
+    };
+    // Loaded once per opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useStoreReply(CARDS, (reply) => setCards(reply.ok ? readCards(reply.PayloadData) : []));
+  useStoreReply(CARD_ACTION, () => {
+    busy.current = false;
+    dispatch(GetCustomerCards(customerId));
+  });
+
+  const showForm = adding || (cards.length === 0 && !loader);
+
+  const leave = (card: CustomerCard) => {
+    if (handBack.current !== undefined) return;
+    handBack.current = card;
+    navigation.goBack();
+  };
+
+  const openForm = (open: boolean) => {
+    report.current = undefined;
+    setFormNo((n) => n + 1);
+    setAdding(open);
+  };
+
+  const onPressDone = async () => {
+    if (busy.current) return;
+    const problems = cardProblems(report.current);
+    if (problems !== '') {
+      toast(problems, 'danger');
+      return;
+    }
+    const card = report.current as CardReport;
+    const [month, year] = card.expiry.value.split('/');
+    busy.current = true;
+    dispatch(SetLoader(true));
+    try {
+      const token = await AppConstants.stripeClient.createToken({
+        number: card.number.value,
+        exp_month: month,
+        exp_year: year,
+        cvc: card.cvc.value,
+        address_zip: '12345',
+      });
+      if (token.error) {
+        busy.current = false;
+        dispatch(SetLoader(false));
+        toast(text(token.error.message) || CARD_TEXTS.unknown, 'danger');
+        return;
+      }
+      if (typeof token.id !== 'string' || token.id === '') throw new Error('no token');
+      const last4 = card.number.value.slice(-4);
+      report.current = undefined;
+      if (!alive.current) {
+        busy.current = false;
+        dispatch(SetLoader(false));
+        return;
+      }
+      dispatch(
+        ActionStripeCreditCards(
+          'ADD-CARD-CUSTOMER',
+          customerId,
+          '-1',
+          token.id,
+          last4,
+          month,
+          year,
+          text(token.card?.brand),
+        ),
+      );
+      setAdding(false);
+      setFormNo((n) => n + 1);
+    } catch {
+      busy.current = false;
+      dispatch(SetLoader(false));
+      toast(CARD_TEXTS.unknown, 'danger');
+    }
+  };
+
+  const onPressDelete = (card: CustomerCard) => {
+    showAlert(ActiveEdition.AppName, deleteQuestion(card), [
+      { text: 'No', style: 'cancel' },
+      {
+        text: 'Yes',
+        onPress: () => {
+          if (!alive.current) return;
+          busy.current = true;
+          dispatch(ActionStripeCreditCards('DELETE-CARD', customerId, card.CustomerCardId));
+        },
+      },
+    ]);
+  };
+
+  const size = General.getTextSize();
+  const scaling = followsSystemFontScale();
+  const right = showForm ? (
+    <BrevaneHeaderButton title={CARD_TEXTS.done} onPress={() => void onPressDone()} testID="cards-done" />
+  ) : (
+    <BrevaneHeaderButton title={CARD_TEXTS.add} onPress={() => openForm(true)} testID="cards-add" />
+  );
+  const right2 =
+    showForm && cards.length > 0 ? (
+      <BrevaneHeaderButton title={CARD_TEXTS.close} onPress={() => openForm(false)} testID="cards-close" />
+    ) : null;
+
+  return (
+    <View style={[appStyles.containerStyle, styles.page]} testID="cards-screen">
+      <BrevaneBaseHeader
+        left={<BrevaneBackButton onPress={() => leave({ ...AppConstants.EMPTY_CARD })} />}
+        title={CARD_TEXTS.title}
+        right={right2}
+        right2={right}
+      />
+      {showForm ? (
+        <View style={styles.content}>
+          <CardForm
+            key={formNo}
+            onChange={(next) => {
+              report.current = next;
+            }}
+          />
+        </View>
+      ) : (
+        <FlatList
+          contentContainerStyle={styles.content}
+          data={cards}
+          keyExtractor={(item, index) => `${text(item.CustomerCardId)}-${index}`}
+          ListEmptyComponent={<MessageCard />}
+          renderItem={({ item }) => (
+            <View style={[appStyles.card, styles.card]}>
+              <Pressable
+                accessibilityRole="button"
+                testID={`card-${text(item.CustomerCardId)}`}
+                onPress={() => leave(item)}
+                style={styles.cardText}
+              >
+                <Text style={{ fontSize: size, color: colors.text }} allowFontScaling={scaling}>
+                  {text(item.MaskedNumber)}
+                </Text>
+              </Pressable>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={'Delete ' + text(item.MaskedNumber)}
+                testID={`card-delete-${text(item.CustomerCardId)}`}
+                onPress={() => onPressDelete(item)}
+                hitSlop={8}
+              >
+                <MaterialIcons name="close" size={24} color={colors.danger} />
+              </Pressable>
+            </View>
+          )}
+        />
+      )}
+      <LoadingOverlay visible={loader} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { backgroundColor: colors.listBackground },
+  content: { padding: 10 },
+  card: { flexDirection: 'row', alignItems: 'center', padding: 12, marginBottom: 8 },
+  cardText: { flex: 1 },
+});
