@@ -58,6 +58,8 @@ export default function CustomerCreditCardsScreen({ navigation, route }: ScreenP
   // Only what was loaded on this opening; the slice may still hold another customer's cards.
   const [cards, setCards] = useState<CustomerCard[]>([]);
   const [adding, setAdding] = useState(false);
+  // The form stays shown through the token step, whatever the loader does meanwhile.
+  const [tokenStep, setTokenStep] = useState(false);
   // Renews the card form each time it is shown, so nothing typed before comes back.
   const [formNo, setFormNo] = useState(0);
   const report = useRef<CardReport | undefined>(undefined);
@@ -88,7 +90,7 @@ export default function CustomerCreditCardsScreen({ navigation, route }: ScreenP
     dispatch(GetCustomerCards(customerId));
   });
 
-  const showForm = adding || (cards.length === 0 && !loader);
+  const showForm = adding || tokenStep || (cards.length === 0 && !loader);
 
   const leave = (card: CustomerCard) => {
     if (handBack.current !== undefined) return;
@@ -112,6 +114,7 @@ export default function CustomerCreditCardsScreen({ navigation, route }: ScreenP
     const card = report.current as CardReport;
     const [month, year] = card.expiry.value.split('/');
     busy.current = true;
+    setTokenStep(true);
     dispatch(SetLoader(true));
     try {
       const token = await AppConstants.stripeClient.createToken({
@@ -123,6 +126,7 @@ export default function CustomerCreditCardsScreen({ navigation, route }: ScreenP
       });
       if (token.error) {
         busy.current = false;
+        setTokenStep(false);
         dispatch(SetLoader(false));
         toast(text(token.error.message) || CARD_TEXTS.unknown, 'danger');
         return;
@@ -135,6 +139,7 @@ export default function CustomerCreditCardsScreen({ navigation, route }: ScreenP
         dispatch(SetLoader(false));
         return;
       }
+      setTokenStep(false);
       dispatch(
         ActionStripeCreditCards(
           'ADD-CARD-CUSTOMER',
@@ -151,6 +156,7 @@ export default function CustomerCreditCardsScreen({ navigation, route }: ScreenP
       setFormNo((n) => n + 1);
     } catch {
       busy.current = false;
+      setTokenStep(false);
       dispatch(SetLoader(false));
       toast(CARD_TEXTS.unknown, 'danger');
     }
