@@ -111,7 +111,7 @@ export function actionCustomer(ctx: EndpointContext): ApiReply {
   return ok([profileOf(state, customer)]);
 }
 
-const FIRST_NAMES = ['Ava', 'Noah', 'Isla', 'Leo', 'Ruby', 'Oscar', 'Grace', 'Henry', 'Chloe', 'Jack'];
+const FIRST_NAMES = ['Ava', 'Noah', 'Alexandria', 'Leo', 'Ruby', 'Oscar', 'Grace', 'Henry', 'Chloe', 'Jack'];
 const LAST_NAMES = ['Nguyen', 'Smith', 'Wilson', 'Taylor', 'Martin', 'Walker', 'Harris', 'Young'];
 
 /** `count` more customers of the demo operator, the same ones each time, spread over its accounts. */
