@@ -10,6 +10,7 @@ import { FaultQueue } from './faults';
 import { registerFinance } from './finance';
 import { registerGeneral } from './general';
 import { registerOrder } from './order';
+import { registerPartners } from './partners';
 import { registerCardTokens } from './outside/cardTokens';
 import { registerPlaces } from './outside/places';
 import { type PushControl, createPushHub } from './push';
@@ -69,6 +70,7 @@ function registerServer(app: FastifyInstance, sandbox: Sandbox, server: ServerIn
       registerAccount(instance, sandbox, server);
       registerOrder(instance, sandbox, server);
       registerFinance(instance, sandbox, server);
+      registerPartners(instance, sandbox, server);
     },
     { prefix: server.prefix },
   );
