@@ -17,10 +17,11 @@ import { type ChildProcess, spawn } from 'node:child_process';
 
 import { chromium, type Page } from 'playwright-core';
 
-// The search's wait after the last keystroke (FILTER_WAIT of the app's Utils, which needs React Native).
-const FILTER_WAIT = 300;
 import { DEMO_ACCOUNTS, startSandbox } from '../sandbox/src/server';
 import { findChromium } from '../e2e/harness';
+
+// The search's wait after the last keystroke (FILTER_WAIT of the app's Utils, which needs React Native).
+const FILTER_WAIT = 300;
 
 const COUNT = Number(process.env.BENCH_COUNT ?? 1000);
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
