@@ -146,10 +146,11 @@ describe(
       await openHub(page);
       await page.getByTestId('hub-entry-GetGroupPartners').click();
       await page.getByRole('button', { name: 'Members' }).first().click();
-      await page.getByTestId('members-view').waitFor(WAIT);
-      await page.getByTestId('partner-card-1002').waitFor(WAIT);
-      assert.equal(await page.getByTestId('members-segments').count(), 0);
-      assert.equal(await page.getByTestId('partner-actions').count(), 0);
+      // The list beneath stays in the page: look inside the members alone.
+      const members = page.getByTestId('members-view');
+      await members.getByTestId('partner-card-1002').waitFor(WAIT);
+      assert.equal(await members.getByTestId('members-segments').count(), 0);
+      assert.equal(await members.getByTestId('partner-actions').count(), 0);
     });
   },
 );
