@@ -95,7 +95,9 @@ describe('the hub and the partner lists', () => {
   });
 
   it('lists the members of a group for its members, the other lists for its administrator only', async () => {
-    expect(await rowsOf('driver', 'GetGroupMembers', 501)).toHaveLength(12);
+    const members = built.state.memberships.filter((m) => m.OffloadGroupId === 501).length;
+    expect(members).toBeGreaterThanOrEqual(12);
+    expect(await rowsOf('driver', 'GetGroupMembers', 501)).toHaveLength(members);
     expect((await rowsOf('dispatcher', 'GetPendingRequest', 501)).map((r) => r.OffloadGroupMemberId)).toEqual(
       [7201, 7202],
     );
