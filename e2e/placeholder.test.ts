@@ -19,16 +19,19 @@ test('a screen not built yet opens with its title and goes Back to where it was 
   page.on('pageerror', (error) => errors.push(error.message));
   await freshStart(app);
   await signIn(app, 'dispatcher', 'dispatch1');
-  await page.getByTestId('market-points').waitFor({ timeout: WAIT_MS });
+  await page.getByTestId('home-tab-Bookings').click();
+  await page.getByTestId('booking-list-1').getByTestId('booking-6003').click();
+  const customer = page.getByTestId('customer-row');
+  await customer.waitFor({ timeout: WAIT_MS });
 
-  // The market's "Points" opens a screen that is not built yet.
-  await page.getByTestId('market-points').click();
-  const points = page.getByTestId('placeholder-ViewMyPoints');
-  await points.waitFor();
-  await points.getByText('This screen is not built yet.').waitFor();
+  // The booking's customer opens a screen that is not built yet.
+  await customer.click();
+  const contact = page.getByTestId('placeholder-ContactCustomer');
+  await contact.waitFor({ timeout: WAIT_MS });
+  await contact.getByText('This screen is not built yet.').waitFor();
 
-  await points.getByRole('button', { name: 'Back' }).click();
-  await points.waitFor({ state: 'detached' });
-  await page.getByTestId('market-points').waitFor();
+  await contact.getByRole('button', { name: 'Back' }).click();
+  await contact.waitFor({ state: 'detached' });
+  await page.getByTestId('customer-row').waitFor();
   assert.deepEqual(errors, []);
 });

@@ -86,6 +86,15 @@ export const colors = Object.freeze({
   /** The offload market's invitation buttons. */
   acceptInvitation: '#6e587a',
   invite: '#a8829f',
+  /** A text field while it is being edited (the partner hub's "About You"), and while it is not. */
+  fieldEditing: '#efe',
+  fieldReadOnly: '#eee',
+  /** Section titles of the partner hub. */
+  sectionTitle: '#aaa',
+  /** The expiry badges of a points card. */
+  gold: '#d4a017',
+  /** The call button of a partner card. */
+  call: '#00A24F',
 });
 
 export type ColorName = keyof typeof colors;

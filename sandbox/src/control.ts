@@ -6,6 +6,7 @@ import { type FaultQueue, type FaultRule, checkFaultRule } from './faults';
 import { addOffers, changeOffer } from './market/market';
 import { addCustomers } from './customers/customers';
 import { addBookings } from './order/manyBookings';
+import { addOperators, networkState, withdrawAdmin } from './partners';
 import type { LoggedRequest, RequestLog } from './requestLog';
 import { type PositionRecord, type PushRecord, type SandboxState, resetState } from './state';
 
@@ -36,6 +37,10 @@ export type SandboxControl = {
   changeOffer(id: number, fields: Record<string, unknown>): boolean;
   /** Adds `count` customers of the demo operator (the same ones each time). */
   addCustomers(count: number): void;
+  /** Takes the group's administration from the user (by user name); false for an unknown user. */
+  withdrawAdmin(userName: string, groupId: number): boolean;
+  /** Adds `count` visible operators to the partner network; gives their client ids. */
+  addOperators(count: number): number[];
 };
 
 export function makeControl(state: SandboxState, faults: FaultQueue, log: RequestLog): SandboxControl {
@@ -76,6 +81,8 @@ export function makeControl(state: SandboxState, faults: FaultQueue, log: Reques
     addCustomers: (count) => {
       addCustomers(state, count);
     },
+    withdrawAdmin: (userName, groupId) => withdrawAdmin(state, userName, groupId),
+    addOperators: (count) => addOperators(state, count),
   };
 }
 
@@ -103,6 +110,7 @@ export function publicState(state: SandboxState, control: SandboxControl) {
     offers: state.offers,
     offloads: state.offloads,
     relations: state.relations,
+    network: networkState(state),
   };
 }
 
@@ -152,6 +160,19 @@ export function registerControl(app: FastifyInstance, state: SandboxState, contr
         bids === undefined ? undefined : Number(bids),
       );
       return { ok: true, ids };
+    } catch (error) {
+      return reply.code(400).send({ error: (error as Error).message });
+    }
+  });
+  app.post('/__sandbox/withdraw-admin', async (request, reply) => {
+    const { user, groupId } = bodyOf(request);
+    if (!control.withdrawAdmin(String(user), Number(groupId)))
+      return reply.code(404).send({ error: 'no such user' });
+    return { ok: true };
+  });
+  app.post('/__sandbox/operators', async (request, reply) => {
+    try {
+      return { ok: true, ids: control.addOperators(Number(bodyOf(request).count)) };
     } catch (error) {
       return reply.code(400).send({ error: (error as Error).message });
     }

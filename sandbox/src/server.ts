@@ -11,6 +11,7 @@ import { FaultQueue } from './faults';
 import { registerFinance } from './finance';
 import { registerGeneral } from './general';
 import { registerOrder } from './order';
+import { registerPartners } from './partners';
 import { registerCardTokens } from './outside/cardTokens';
 import { registerPlaces } from './outside/places';
 import { type PushControl, createPushHub } from './push';
@@ -71,6 +72,7 @@ function registerServer(app: FastifyInstance, sandbox: Sandbox, server: ServerIn
       registerOrder(instance, sandbox, server);
       registerFinance(instance, sandbox, server);
       registerCustomers(instance, sandbox, server);
+      registerPartners(instance, sandbox, server);
     },
     { prefix: server.prefix },
   );

@@ -1,5 +1,6 @@
 // The sandbox's whole world, in memory. One object per running sandbox; `resetState`
 // refills it in place so references handed out by `startSandbox` stay valid.
+import { type Network, addNetwork, seedNetwork } from './partners/network';
 import { APP_VERSION } from './settings';
 import { seed } from './seed';
 
@@ -395,10 +396,12 @@ export type SandboxState = {
   offers: MarketOffer[];
   offloads: OffloadRecord[];
   relations: PartnerRelation[];
+  /** Partnerships, group requests and invitations, point models and points. */
+  network: Network;
 };
 
 export function createState(now: Date = new Date()): SandboxState {
-  const data = seed(now);
+  const data = addNetwork(seed(now));
   return {
     appVersion: APP_VERSION,
     clientVersions: new Set([APP_VERSION]),
@@ -424,6 +427,7 @@ export function createState(now: Date = new Date()): SandboxState {
       account: 310,
       card: 5100,
     },
+    network: seedNetwork(now),
   };
 }
 

@@ -5,6 +5,7 @@ import type { Device } from '../state';
 import { ACCESS_DENIED, type EndpointContext, lookup, text } from '../endpoint';
 import { farmoutActions } from '../farmout';
 import { partnerAdHocActions } from '../market/partners';
+import { partnerAdHocActions as networkAdHocActions } from '../partners/actions';
 
 export const AD_HOC_PATH = 'api/ZelGeneral/ActionAdHoc';
 
@@ -61,6 +62,7 @@ export const adHocActions: Record<string, AdHocHandler> = {
   UpdateAboutMeForOperator: updateAboutMe,
   ...farmoutActions,
   ...partnerAdHocActions,
+  ...networkAdHocActions,
 };
 
 export function actionAdHoc(ctx: EndpointContext): ApiReply {

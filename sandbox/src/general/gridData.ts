@@ -5,6 +5,7 @@ import { type EndpointContext, lookup, text } from '../endpoint';
 import { farmoutGridData } from '../farmout';
 import { marketArchive, marketLive } from '../market/market';
 import { offloadPartnerMarket, partnersToOffload } from '../market/partners';
+import { partnerGridTypes } from '../partners/lists';
 
 export const GRID_DATA_PATH = 'api/ZelGeneral/GetGridData';
 
@@ -50,6 +51,7 @@ export const gridDataTypes: Record<string, GridDataHandler> = {
   MarketArchive: marketArchive,
   PartnersToOffload: partnersToOffload,
   OffloadPartnerMarket: offloadPartnerMarket,
+  ...partnerGridTypes,
 };
 
 export function getGridData(ctx: EndpointContext): ApiReply {

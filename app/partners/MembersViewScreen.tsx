@@ -1,0 +1,231 @@
+// The route `MembersView`: the members of one offload group and, for its administrator, the
+// requests to join, the open invitations and the operators to invite. Searched on the server.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useIsFocused } from '@react-navigation/native';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, TextInput, View, type ListRenderItemInfo } from 'react-native';
+import { useDispatch } from 'react-redux';
+
+import { GetGridData, SetPayload } from '../core/store/StoreActions';
+import { useStoreReply } from '../core/store/useStoreReply';
+import type { ScreenProps } from '../General/BaseScreen';
+import { BrevaneBackButton, BrevaneBaseHeader, BrevaneIconButton } from '../General/HeaderKit';
+import { iconName } from '../General/icons';
+import { Button, colors } from '../General/kit';
+import { LoadingOverlay } from '../General/LoadingOverlay';
+import { MessageCard } from '../General/MessageCard';
+import { toast } from '../General/Utils';
+import { PartnerCard } from './PartnerCard';
+import {
+  MEMBER_ACTION_NAMES,
+  MEMBER_SEGMENTS,
+  readRows,
+  rowActionRequest,
+  searchLinkShown,
+  type PartnerRow,
+  type RowAction,
+} from './partnerRows';
+import { NO_ID_TEXT } from './OffloadPartnersDetailScreen';
+import { useLatest, useStoreLoader } from './screenHooks';
+
+/** How many rows show at first, and how many more each time the list nears its end. */
+export const renderLenDef = 10;
+
+const AD_HOC_METHODS = MEMBER_ACTION_NAMES.map((name) => `ActionAdHoc.${name}`);
+
+const groupIdOf = (value: unknown) => {
+  const n = Number(value);
+  return value === undefined || value === null || value === '' || !Number.isFinite(n) || n === 0 ? -1 : n;
+};
+
+const keyOf = (row: PartnerRow, index: number) =>
+  `${String(row.OffloadGroupMemberId ?? '')}:${String(row.CMClientId2 ?? '')}:${index}`;
+
+export default function MembersViewScreen({ navigation, route }: ScreenProps<'MembersView'>) {
+  const { OffloadGroupId, IsAdmin } = route.params;
+  const groupId = groupIdOf(OffloadGroupId);
+  const dispatch = useDispatch();
+  const focused = useIsFocused();
+  const loader = useStoreLoader();
+  const [segment, setSegment] = useState(0);
+  const [rows, setRows] = useState<PartnerRow[]>([]);
+  const [length, setLength] = useState(renderLenDef);
+  const [text, setText] = useState('');
+  const [changed, setChanged] = useState(false);
+  const current = MEMBER_SEGMENTS[segment];
+  // The text as it is now, for loads started from callbacks made earlier.
+  const textRef = useLatest(text);
+
+  const load = useCallback(
+    (index: number, search: string) => {
+      dispatch(GetGridData(MEMBER_SEGMENTS[index].Action, groupId, '2000-01-01', '2020-01-01', search));
+    },
+    [dispatch, groupId],
+  );
+
+  useEffect(() => {
+    load(0, '');
+  }, [load]);
+
+  useStoreReply(
+    `GetGridData.${current.Action}`,
+    (reply) => {
+      if (!reply.ok) return;
+      setRows(readRows(reply.PayloadData, current.Action));
+      setLength(renderLenDef);
+      setChanged(false);
+    },
+    { active: focused },
+  );
+
+  useStoreReply(
+    AD_HOC_METHODS,
+    (reply) => {
+      if (reply.ok && reply.PayloadData === 'Succeed') load(segment, textRef.current);
+      dispatch(SetPayload());
+    },
+    { active: focused },
+  );
+
+  const onChangeText = (typed: string) => {
+    setText(typed);
+    setChanged(typed !== '');
+  };
+
+  const onClear = () => {
+    setText('');
+    setChanged(false);
+    load(segment, '');
+  };
+
+  const onSegment = (index: number) => {
+    setText('');
+    setChanged(false);
+    setSegment(index);
+    setRows([]);
+    load(index, '');
+  };
+
+  const onAction = useCallback(
+    (row: PartnerRow, action: RowAction) => {
+      const request = rowActionRequest(row, action);
+      if (!request) {
+        toast(NO_ID_TEXT, 'danger');
+        return;
+      }
+      dispatch(request);
+    },
+    [dispatch],
+  );
+
+  const shown = useMemo(() => rows.slice(0, length), [rows, length]);
+  const onEndReached = useCallback(() => {
+    setLength((n) => (n < rows.length ? n + renderLenDef : n));
+  }, [rows.length]);
+
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<PartnerRow>) => (
+      <PartnerCard
+        data={item}
+        Action={current.Action}
+        Actions={current.actions}
+        IsAdmin={IsAdmin}
+        onAction={onAction}
+      />
+    ),
+    [current, IsAdmin, onAction],
+  );
+
+  return (
+    <View style={styles.page} testID="members-view">
+      <BrevaneBaseHeader
+        left={<BrevaneBackButton title="" onPress={() => navigation.goBack()} />}
+        title={current.Title}
+        right={
+          <BrevaneIconButton
+            icon="refresh"
+            onPress={() => load(segment, text)}
+            accessibilityLabel="Reload"
+            testID="members-refresh"
+          />
+        }
+      />
+      <View style={styles.search}>
+        <MaterialIcons name={iconName('MaterialIcons', 'search')} size={22} color={colors.textDim} />
+        <TextInput
+          style={styles.input}
+          placeholder="Search"
+          value={text}
+          onChangeText={onChangeText}
+          autoCorrect={false}
+          testID="members-search"
+        />
+        {searchLinkShown(text, changed) ? (
+          <Button
+            preset="link"
+            text="Search"
+            textColor={colors.primary}
+            onPress={() => load(segment, text)}
+            testID="members-search-link"
+          />
+        ) : null}
+        {text !== '' ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Clear search"
+            onPress={onClear}
+            hitSlop={8}
+          >
+            <MaterialIcons name={iconName('MaterialIcons', 'close')} size={22} color={colors.textDim} />
+          </Pressable>
+        ) : null}
+      </View>
+      {IsAdmin === 'YES' ? (
+        <View style={styles.segments} testID="members-segments">
+          {MEMBER_SEGMENTS.map((s, i) => (
+            <Button
+              key={s.Action}
+              text={s.STitle}
+              preset={i === segment ? 'primary' : 'outline'}
+              flex
+              numberOfLines={1}
+              onPress={() => onSegment(i)}
+              style={styles.segment}
+              accessibilityLabel={s.STitle}
+              testID={`members-segment-${i}`}
+            />
+          ))}
+        </View>
+      ) : null}
+      <FlatList
+        style={styles.list}
+        data={shown}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        onEndReached={onEndReached}
+        onEndReachedThreshold={0.7}
+        ListEmptyComponent={<MessageCard message={current.empty} />}
+        initialNumToRender={6}
+        windowSize={7}
+        testID="members-list"
+      />
+      <LoadingOverlay visible={loader} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    backgroundColor: colors.card,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.divider,
+  },
+  input: { flex: 1, height: 44, marginHorizontal: 8, fontSize: 16, color: colors.text },
+  segments: { flexDirection: 'row', padding: 6, backgroundColor: colors.card },
+  segment: { marginHorizontal: 2 },
+  list: { flex: 1 },
+});

@@ -1,0 +1,200 @@
+// The route `OffloadPartnersDetail`: one list of the partner network (requests, partners, groups
+// to join, operators to invite), searched on the phone, with each row's actions.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useIsFocused } from '@react-navigation/native';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, TextInput, View, type ListRenderItemInfo } from 'react-native';
+import { useDispatch } from 'react-redux';
+
+import { GetGridData, SetPayload } from '../core/store/StoreActions';
+import type { StoreReply } from '../core/store/types';
+import { useStoreReply } from '../core/store/useStoreReply';
+import type { ScreenProps } from '../General/BaseScreen';
+import { BrevaneBackButton, BrevaneBaseHeader, BrevaneIconButton } from '../General/HeaderKit';
+import { iconName } from '../General/icons';
+import { colors } from '../General/kit';
+import { LoadingOverlay } from '../General/LoadingOverlay';
+import { MessageCard } from '../General/MessageCard';
+import { FILTER_WAIT, filterObject, toast } from '../General/Utils';
+import { PartnerCard } from './PartnerCard';
+import {
+  PARTNER_LIST_ACTIONS,
+  PARTNER_LIST_ACTION_NAMES,
+  readRows,
+  rowActionRequest,
+  type PartnerRow,
+  type RowAction,
+} from './partnerRows';
+import { useOnClose, useStoreLoader } from './screenHooks';
+
+/** How many matches a search shows. */
+export const SEARCH_SHOWS = 5;
+export const SEARCH_FIELDS = 'BusName AmoutMe ContactName Mobile';
+export const NO_ID_TEXT = 'This entry cannot be changed: the list is missing its id. Reload the list.';
+
+const AD_HOC_METHODS = PARTNER_LIST_ACTION_NAMES.map((name) => `ActionAdHoc.${name}`);
+
+/** The rows a search shows: the first few that contain the text in a searched field. */
+export const searchRows = (rows: readonly PartnerRow[], text: string) =>
+  filterObject(rows, text, SEARCH_FIELDS).slice(0, SEARCH_SHOWS);
+
+const keyOf = (row: PartnerRow, index: number) =>
+  `${String(row.OffloadPartnerId ?? '')}:${String(row.OffloadGroupMemberId ?? '')}:${String(row.CMClientId2 ?? '')}:${String(row.OffloadGroupId ?? '')}:${index}`;
+
+export default function OffloadPartnersDetailScreen({
+  navigation,
+  route,
+}: ScreenProps<'OffloadPartnersDetail'>) {
+  const { Action, Title, onUnmount } = route.params;
+  const dispatch = useDispatch();
+  const focused = useIsFocused();
+  const loader = useStoreLoader();
+  const [all, setAll] = useState<PartnerRow[]>([]);
+  const [shown, setShown] = useState<PartnerRow[]>([]);
+  const [filter, setFilterText] = useState('');
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const actions = useMemo<readonly RowAction[]>(() => PARTNER_LIST_ACTIONS[Action] ?? [], [Action]);
+
+  useOnClose(navigation, onUnmount);
+
+  const load = useCallback(() => {
+    dispatch(GetGridData(Action));
+  }, [dispatch, Action]);
+
+  useEffect(() => {
+    load();
+    return () => clearTimeout(timer.current);
+  }, [load]);
+
+  useStoreReply(
+    `GetGridData.${Action}`,
+    (reply: StoreReply) => {
+      if (!reply.ok) return;
+      const rows = readRows(reply.PayloadData, Action);
+      setAll(rows);
+      setShown(rows);
+    },
+    { active: focused },
+  );
+
+  useStoreReply(
+    AD_HOC_METHODS,
+    (reply) => {
+      if (reply.ok && reply.PayloadData === 'Succeed') load();
+      dispatch(SetPayload());
+    },
+    { active: focused },
+  );
+
+  const onChangeFilter = useCallback(
+    (text: string) => {
+      setFilterText(text);
+      clearTimeout(timer.current);
+      if (text === '') {
+        setShown(searchRows(all, ''));
+        return;
+      }
+      timer.current = setTimeout(() => setShown(searchRows(all, text)), FILTER_WAIT);
+    },
+    [all],
+  );
+
+  const onAction = useCallback(
+    (row: PartnerRow, action: RowAction) => {
+      const request = rowActionRequest(row, action);
+      if (!request) {
+        toast(NO_ID_TEXT, 'danger');
+        return;
+      }
+      dispatch(request);
+    },
+    [dispatch],
+  );
+
+  const onMembers = useCallback(
+    (row: PartnerRow) => {
+      navigation.navigate('MembersView', {
+        Action: 'GetGroupMembers',
+        OffloadGroupId: (row.OffloadGroupId as number) ?? -1,
+        IsAdmin: row.IsAdmin === 'YES' ? 'YES' : 'NO',
+      });
+    },
+    [navigation],
+  );
+
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<PartnerRow>) => (
+      <PartnerCard data={item} Action={Action} Actions={actions} onAction={onAction} onMembers={onMembers} />
+    ),
+    [Action, actions, onAction, onMembers],
+  );
+
+  const empty = useMemo(() => <MessageCard />, []);
+
+  return (
+    <View style={styles.page} testID="partners-detail">
+      <BrevaneBaseHeader
+        left={<BrevaneBackButton title="" onPress={() => navigation.goBack()} />}
+        title={Title}
+        right={
+          <BrevaneIconButton
+            icon="refresh"
+            onPress={load}
+            accessibilityLabel="Reload"
+            testID="partners-refresh"
+          />
+        }
+      />
+      <View style={styles.search}>
+        <MaterialIcons name={iconName('MaterialIcons', 'search')} size={22} color={colors.textDim} />
+        <TextInput
+          style={styles.input}
+          placeholder="Search"
+          value={filter}
+          onChangeText={onChangeFilter}
+          autoCorrect={false}
+          testID="partners-search"
+        />
+        {filter !== '' ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Clear search"
+            onPress={() => onChangeFilter('')}
+            hitSlop={8}
+          >
+            <MaterialIcons name={iconName('MaterialIcons', 'close')} size={22} color={colors.textDim} />
+          </Pressable>
+        ) : null}
+      </View>
+      <FlatList
+        style={styles.list}
+        data={shown}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        ListEmptyComponent={empty}
+        ListFooterComponent={<View style={styles.footer} />}
+        initialNumToRender={6}
+        maxToRenderPerBatch={8}
+        windowSize={7}
+        removeClippedSubviews
+        testID="partners-list"
+      />
+      <LoadingOverlay visible={loader} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    backgroundColor: colors.card,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.divider,
+  },
+  input: { flex: 1, height: 44, marginHorizontal: 8, fontSize: 16, color: colors.text },
+  list: { flex: 1 },
+  footer: { height: 15 },
+});

@@ -1,0 +1,179 @@
+// One operator or group of the partner and member lists: its picture and names, its description,
+// a call and a text to its mobile, and the buttons of the list's row actions.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, { memo, useCallback } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { CachedAvatar, getBusAbbreviation } from '../General/CachedAvatar';
+import { ActiveEdition } from '../General/Editions';
+import { iconName } from '../General/icons';
+import { Button, colors } from '../General/kit';
+import { makeCall, makeText } from '../General/Utils';
+import { showAlert } from '../platform/dialogs';
+import { textOf, type PartnerRow, type RowAction } from './partnerRows';
+
+export const MEMBERS_TEXT = ' Members';
+
+export type PartnerCardProps = {
+  data: PartnerRow;
+  /** The list's name; only "GetGroupPartners" adds the members button. */
+  Action: string;
+  Actions: readonly RowAction[];
+  /** "NO" hides the action buttons. */
+  IsAdmin?: string;
+  /** Sends the row action (after "Yes" when it asks). */
+  onAction: (row: PartnerRow, action: RowAction) => void;
+  onMembers?: (row: PartnerRow) => void;
+};
+
+/** Asks first when the action has a question, then sends it. */
+export function doAction(row: PartnerRow, action: RowAction, send: PartnerCardProps['onAction']): void {
+  if (!action.Alert) {
+    send(row, action);
+    return;
+  }
+  showAlert(ActiveEdition.AppName, action.Alert, [
+    { text: 'No', style: 'cancel' },
+    { text: 'Yes', onPress: () => send(row, action) },
+  ]);
+}
+
+function PartnerCardView({ data, Action, Actions, IsAdmin, onAction, onMembers }: PartnerCardProps) {
+  const name = textOf(data.BusName);
+  const about = textOf(data.AmoutMe);
+  const mobile = textOf(data.Mobile);
+  const id = textOf(data.CMClientId2) || textOf(data.OffloadGroupId);
+  const onCall = useCallback(() => void makeCall(mobile), [mobile]);
+  const onText = useCallback(() => void makeText(mobile, ''), [mobile]);
+  return (
+    <View style={styles.card} testID={`partner-card-${id}`} accessibilityLabel={name}>
+      <View style={styles.head}>
+        <View style={styles.picture}>
+          <CachedAvatar
+            RecordId={data.ImageId as number | string | undefined}
+            size={60}
+            name={getBusAbbreviation(name)}
+          />
+        </View>
+        <View style={styles.names}>
+          <Text style={styles.title} testID="partner-name">
+            {`${name}  `}
+            {data.IsAdmin === 'YES' ? (
+              <MaterialIcons
+                name={iconName('MaterialIcons', 'star')}
+                size={16}
+                color={colors.danger}
+                testID="partner-admin-star"
+              />
+            ) : null}
+          </Text>
+          <Text style={styles.note}>{textOf(data.ContactName)}</Text>
+        </View>
+      </View>
+      {about !== '' ? (
+        <View style={styles.about} testID="partner-about">
+          <Text style={styles.aboutText} numberOfLines={4}>
+            {about}
+          </Text>
+        </View>
+      ) : null}
+      {mobile !== '' ? (
+        <View style={styles.contact} testID="partner-contact">
+          <View style={styles.names}>
+            <Text style={styles.contactName}>{name}</Text>
+            <Text style={styles.note}>{mobile}</Text>
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`Call ${name}`}
+            onPress={onCall}
+            hitSlop={8}
+            style={styles.icon}
+          >
+            <MaterialIcons name={iconName('MaterialIcons', 'phone')} size={26} color={colors.call} />
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`Text ${name}`}
+            onPress={onText}
+            hitSlop={8}
+            style={styles.icon}
+          >
+            <MaterialIcons name={iconName('MaterialIcons', 'message')} size={26} color={colors.dialogText} />
+          </Pressable>
+        </View>
+      ) : null}
+      {IsAdmin !== 'NO' ? (
+        <View style={styles.actions} testID="partner-actions">
+          {Actions.map((action) => (
+            <Button
+              key={action.Action}
+              preset="plain"
+              icon={action.Icon}
+              text={` ${action.Title}`}
+              textColor={colors.primary}
+              onPress={() => doAction(data, action, onAction)}
+              testID={`partner-action-${action.Action}`}
+            />
+          ))}
+          {Action === 'GetGroupPartners' && onMembers ? (
+            <Button
+              preset="plain"
+              icon="people"
+              text={MEMBERS_TEXT}
+              textColor={colors.primary}
+              onPress={() => onMembers(data)}
+              style={styles.members}
+              testID="partner-members"
+            />
+          ) : null}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+export const PartnerCard = memo(PartnerCardView);
+export default PartnerCard;
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.card,
+    marginHorizontal: 8,
+    marginTop: 8,
+    borderRadius: 6,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.cardBorder,
+  },
+  head: { flexDirection: 'row', alignItems: 'center', minHeight: 90 },
+  picture: { width: '20%', alignItems: 'center' },
+  names: { flex: 1, paddingHorizontal: 8 },
+  title: { fontSize: 17, fontWeight: 'bold', color: colors.text },
+  note: { color: colors.note, fontSize: 14 },
+  about: {
+    minHeight: 80,
+    paddingHorizontal: 12,
+    justifyContent: 'center',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.divider,
+  },
+  aboutText: { color: colors.textSoft, fontSize: 15 },
+  contact: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 60,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.divider,
+  },
+  contactName: { color: colors.text, fontSize: 15 },
+  icon: { paddingHorizontal: 12 },
+  actions: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    minHeight: 60,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.divider,
+  },
+  members: { marginLeft: 'auto' },
+});

@@ -1,0 +1,119 @@
+// One top-level points entry of the statement with its children: the summed points, the expiry
+// and the time left; opened, each entry's offer, pickup, partner and points.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, { memo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { iconName } from '../General/icons';
+import { colors } from '../General/kit';
+import {
+  childrenOf,
+  numberOf,
+  pointDate,
+  pointsColor,
+  signedPoints,
+  sumOf,
+  timeLeft,
+  type PointsEntry,
+} from './pointStatement';
+import { textOf } from './partnerRows';
+
+export function PointsBadge({ value, testID }: { value: number | undefined; testID?: string }) {
+  return (
+    <View style={[styles.points, { backgroundColor: pointsColor(value) }]} testID={testID}>
+      <Text style={styles.pointsText}>{value === undefined ? '' : signedPoints(value)}</Text>
+    </View>
+  );
+}
+
+export type PointsCardProps = { entry: PointsEntry; entries: readonly PointsEntry[]; now: Date };
+
+function PointsCardView({ entry, entries, now }: PointsCardProps) {
+  const [open, setOpen] = useState(false);
+  const sum = sumOf(entry, entries);
+  const blocks = [entry, ...childrenOf(entry, entries)];
+  return (
+    <View style={styles.card} testID={`points-card-${textOf(entry.OffloadGroupPointId)}`}>
+      <Pressable
+        style={styles.head}
+        onPress={() => setOpen((o) => !o)}
+        accessibilityRole="button"
+        accessibilityState={{ expanded: open }}
+        accessibilityLabel={`Points ${signedPoints(sum)}`}
+        testID="points-card-head"
+      >
+        <PointsBadge value={sum} testID="points-card-sum" />
+        <Text style={styles.label}>Expire by:</Text>
+        <View style={styles.expiry}>
+          <Text style={styles.expiryText}>{pointDate(entry.ExpireAt)}</Text>
+        </View>
+        <Text style={styles.label}>In:</Text>
+        <View style={styles.left}>
+          <Text style={styles.leftText} testID="points-card-left">
+            {timeLeft(entry.ExpireAt, now)}
+          </Text>
+        </View>
+        <MaterialIcons
+          name={iconName('MaterialIcons', open ? 'arrow-drop-up' : 'arrow-drop-down')}
+          size={26}
+          color={colors.textDim}
+        />
+      </Pressable>
+      {open
+        ? blocks.map((e, i) => (
+            <View
+              key={`${textOf(e.OffloadGroupPointId)}:${i}`}
+              style={styles.block}
+              testID="points-card-line"
+            >
+              <View style={styles.times}>
+                <Text style={styles.offerTime}>{`Offer Time: ${pointDate(e.Time)}`}</Text>
+                <Text style={styles.pickupTime}>{`Pickup Time: ${pointDate(e.PickupTime)}`}</Text>
+              </View>
+              <Text style={styles.summary}>{textOf(e.OfferSummary)}</Text>
+              <View style={styles.partner}>
+                <Text style={styles.partnerName}>{textOf(e.PartnerName)}</Text>
+                <PointsBadge value={numberOf(e.Points)} />
+              </View>
+            </View>
+          ))
+        : null}
+    </View>
+  );
+}
+
+export const PointsCard = memo(PointsCardView);
+export default PointsCard;
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.card,
+    marginHorizontal: 8,
+    marginTop: 8,
+    borderRadius: 6,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.cardBorder,
+  },
+  head: { flexDirection: 'row', alignItems: 'center', padding: 8, flexWrap: 'wrap' },
+  points: { width: 50, borderRadius: 8, paddingVertical: 3, alignItems: 'center' },
+  pointsText: { color: colors.onColor, fontWeight: 'bold' },
+  label: { marginHorizontal: 6, color: colors.textDark },
+  expiry: {
+    borderWidth: 1,
+    borderColor: colors.gold,
+    backgroundColor: colors.onColor,
+    borderRadius: 8,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+  },
+  expiryText: { color: colors.text },
+  left: { backgroundColor: colors.gold, borderRadius: 8, paddingHorizontal: 6, paddingVertical: 2 },
+  leftText: { color: colors.onColor },
+  block: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.divider, padding: 8 },
+  times: { flexDirection: 'row', justifyContent: 'space-between', flexWrap: 'wrap' },
+  offerTime: { color: colors.textLight, fontSize: 12 },
+  pickupTime: { color: colors.textDark, fontSize: 12 },
+  summary: { color: colors.text, marginVertical: 4 },
+  partner: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  partnerName: { color: colors.textSoft, flex: 1 },
+});
