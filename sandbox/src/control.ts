@@ -4,9 +4,11 @@ import type { FastifyInstance } from 'fastify';
 import { bodyOf } from './endpoint';
 import { type FaultQueue, type FaultRule, checkFaultRule } from './faults';
 import { addOffers, changeOffer } from './market/market';
+import { addFleet, moveVehicle } from './order/fleet';
 import { addBookings } from './order/manyBookings';
+import { DEMO_OPERATOR_ID } from './seed';
 import type { LoggedRequest, RequestLog } from './requestLog';
-import { type PositionRecord, type PushRecord, type SandboxState, resetState } from './state';
+import { type PositionRecord, type PushRecord, type SandboxState, type SentEmail, resetState } from './state';
 
 export type SandboxControl = {
   /** Answer the next matching request(s) with a fault. */
@@ -33,6 +35,12 @@ export type SandboxControl = {
   addOffers(count: number, groupId?: number, bidsEach?: number): number[];
   /** Changes shown fields of one offer (`OfferPrice`, `OfferNote`, ...); false when unknown. */
   changeOffer(id: number, fields: Record<string, unknown>): boolean;
+  /** Gives the vehicle a new newest position (the tracking map shows it). */
+  moveVehicle(vehicleId: number, latitude: number, longitude: number): void;
+  /** Adds `count` vehicles of the demo operator, each with a position. */
+  addFleet(count: number): void;
+  /** Booking e-mails sent, oldest first. */
+  readonly emails: SentEmail[];
 };
 
 export function makeControl(state: SandboxState, faults: FaultQueue, log: RequestLog): SandboxControl {
@@ -70,6 +78,11 @@ export function makeControl(state: SandboxState, faults: FaultQueue, log: Reques
     addOffers: (count, groupId = 501, bidsEach = 0) =>
       addOffers(state, count, groupId, bidsEach).map((o) => o.OrderOffloadGroupOfferId),
     changeOffer: (id, fields) => changeOffer(state, id, fields),
+    moveVehicle: (vehicleId, latitude, longitude) => moveVehicle(state, vehicleId, latitude, longitude),
+    addFleet: (count) => addFleet(state, DEMO_OPERATOR_ID, count),
+    get emails() {
+      return state.emails;
+    },
   };
 }
 
@@ -94,6 +107,7 @@ export function publicState(state: SandboxState, control: SandboxControl) {
     offers: state.offers,
     offloads: state.offloads,
     relations: state.relations,
+    emails: state.emails,
   };
 }
 
@@ -150,6 +164,23 @@ export function registerControl(app: FastifyInstance, state: SandboxState, contr
   app.post('/__sandbox/offer', async (request, reply) => {
     const { id, ...fields } = bodyOf(request);
     if (!control.changeOffer(Number(id), fields)) return reply.code(404).send({ error: 'no such offer' });
+    return { ok: true };
+  });
+  app.post('/__sandbox/move-vehicle', async (request, reply) => {
+    const { vehicleId, latitude, longitude } = bodyOf(request);
+    try {
+      control.moveVehicle(Number(vehicleId), Number(latitude), Number(longitude));
+    } catch (error) {
+      return reply.code(400).send({ error: (error as Error).message });
+    }
+    return { ok: true };
+  });
+  app.post('/__sandbox/fleet', async (request, reply) => {
+    try {
+      control.addFleet(Number(bodyOf(request).count));
+    } catch (error) {
+      return reply.code(400).send({ error: (error as Error).message });
+    }
     return { ok: true };
   });
   app.get('/__sandbox/state', async () => publicState(state, control));

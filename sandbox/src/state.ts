@@ -1,5 +1,6 @@
 // The sandbox's whole world, in memory. One object per running sandbox; `resetState`
 // refills it in place so references handed out by `startSandbox` stay valid.
+import { type FleetPosition, seedFleetPositions } from './order/fleet';
 import { APP_VERSION } from './settings';
 import { seed } from './seed';
 
@@ -262,6 +263,9 @@ export type PositionRecord = {
   time: string;
 };
 
+/** A booking confirmation e-mail the server sent. */
+export type SentEmail = { OrderId: number; to: string[]; time: string };
+
 export type PushRecord = { DeviceID: number; NotificationToken: string; message: string; time: string };
 
 export type CardTokenRecord = {
@@ -352,6 +356,9 @@ export type SandboxState = {
   offers: MarketOffer[];
   offloads: OffloadRecord[];
   relations: PartnerRelation[];
+  /** Positions that came from elsewhere than the app (seeded, moved by a test), per vehicle. */
+  fleetPositions: Map<number, FleetPosition>;
+  emails: SentEmail[];
 };
 
 export function createState(now: Date = new Date()): SandboxState {
@@ -378,6 +385,8 @@ export function createState(now: Date = new Date()): SandboxState {
       offer: 8800,
       offload: 9900,
     },
+    fleetPositions: seedFleetPositions(now),
+    emails: [],
   };
 }
 
