@@ -29,7 +29,9 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
 ) {
   const [region, setRegion] = useState<Region>(initialRegion);
   const report = useRef(onRegionChangeComplete);
-  report.current = onRegionChangeComplete;
+  useEffect(() => {
+    report.current = onRegionChangeComplete;
+  }, [onRegionChangeComplete]);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   useEffect(() => {
