@@ -131,16 +131,25 @@ export class TrackingScreen extends BaseScreen<ScreenProps, State> {
     return code === '' ? ALL_VEHICLES : code;
   }
 
+  private stopListening?: () => void;
+
   componentDidMount(): void {
     this.firstLoad = setTimeout(() => void this.onLoad(true), TRACKING.firstLoadMs);
     this.period = setInterval(() => void this.onLoad(false), TRACKING.periodMs);
+    // The screen stays drawn while it slides away; its loads end as soon as it is leaving.
+    this.stopListening = this.props.navigation.addListener?.('beforeRemove', this.close);
   }
 
   componentWillUnmount(): void {
+    this.stopListening?.();
+    this.close();
+  }
+
+  close = (): void => {
     this.closed = true;
     clearTimeout(this.firstLoad);
     clearInterval(this.period);
-  }
+  };
 
   onLoad = async (refreshing: boolean): Promise<void> => {
     if (this.closed) return;
