@@ -107,6 +107,7 @@ export class QuestionnaireScreen extends React.Component<ScreenProps, State> {
         testID={`checklist-${answer}`}
         accessibilityRole="radio"
         accessibilityState={{ checked: selected }}
+        aria-checked={selected}
         onPress={() => this.onAnswer(answer)}
         style={styles.choice}
       >
