@@ -145,7 +145,8 @@ test('calendar sync fills and empties the web calendar; driver2 uploads a pictur
   await page.getByTestId('more-avatar').getByTestId('CachedAvatar.picture').waitFor({ timeout: 15000 });
   const imageId = app.sandbox.state.users.find((u) => u.UserName === 'driver2')?.ImageId ?? 0;
   assert.ok(imageId >= 9500, `new picture record ${imageId}`);
-  assert.equal(app.sandbox.control.requestsTo('SendFile').at(-1)?.body?.TypeName, 'UserPhoto');
+  const upload = app.sandbox.control.requestsTo('SendFile').at(-1)?.body as { TypeName?: string } | undefined;
+  assert.equal(upload?.TypeName, 'UserPhoto');
 
   // Reset: the sign-in form, empty, with nothing of the session stored.
   await page.getByTestId('more-row-reset').click();

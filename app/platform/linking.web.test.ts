@@ -40,3 +40,22 @@ describe('links in the browser', () => {
     }
   });
 });
+
+describe('system links kept for tests', () => {
+  it('keeps every tel: and sms: link; while held they are not handed on', async () => {
+    const location = { href: 'http://app/' };
+    const saved = (globalThis as { window?: unknown }).window;
+    const page: Record<string, unknown> = { open: jest.fn(), location };
+    (globalThis as { window?: unknown }).window = page;
+    try {
+      await openURL('tel:0400');
+      page.__holdSystemLinks = true;
+      await openURL('sms:0411?body=hi');
+      await openURL('https://example.org/');
+      expect(page.__openedLinks).toEqual(['tel:0400', 'sms:0411?body=hi']);
+      expect(location.href).toBe('tel:0400');
+    } finally {
+      (globalThis as { window?: unknown }).window = saved;
+    }
+  });
+});
