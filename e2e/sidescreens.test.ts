@@ -47,7 +47,9 @@ test('the dispatcher contacts a booking’s passenger: a text, the confirmation 
     (window as { __holdSystemLinks?: boolean }).__holdSystemLinks = true;
   });
   await page.getByTestId('contact-message-1-line-1').click();
-  const links = await page.evaluate(() => (window as { __openedLinks?: string[] }).__openedLinks ?? []);
+  const links = await page.evaluate(
+    () => JSON.parse(window.sessionStorage.getItem('linking.opened') ?? '[]') as string[],
+  );
   const sms = links.find((link) => link.startsWith('sms:'));
   assert.ok(sms, `an sms link in ${JSON.stringify(links)}`);
   const body = decodeURIComponent(sms.slice(sms.indexOf('?body=') + 6));

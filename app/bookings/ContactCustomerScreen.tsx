@@ -3,6 +3,7 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { directFailureText } from '../core/ApiClient';
+import type { ContactCustomerParams } from '../core/routeParams';
 import { BaseScreen, type ScreenProps } from '../General/BaseScreen';
 import { colors } from '../General/colors';
 import { General } from '../General/General';
@@ -11,12 +12,8 @@ import { LoadingOverlay } from '../General/LoadingOverlay';
 import { getParams, makeCall, makeText } from '../General/Utils';
 import { followsSystemFontScale } from '../platform/fontScale';
 import { GetMessages, messagesOf, type PrefilledMessage } from './contactRequests';
-import type { OrderElements } from './OrderElements';
 
-export type ContactCustomerParams = {
-  bookingId: number | string;
-  order: OrderElements;
-};
+export type { ContactCustomerParams } from '../core/routeParams';
 
 export const CONTACT_TEXTS = {
   title: 'Contact Passenger',
@@ -38,7 +35,7 @@ export const linesOf = (message: unknown): string[] => text(message).split('\r\n
  * The route `ContactCustomer`: call the passenger, open the booking e-mail and the name board,
  * or send one of the operator's prefilled texts by SMS.
  */
-export class ContactCustomerScreen extends BaseScreen<ScreenProps, State> {
+export class ContactCustomerScreen extends BaseScreen<ScreenProps<'ContactCustomer'>, State> {
   static screenName = 'ContactCustomerScreen';
 
   state: State = { messages: [], loading: true };
@@ -101,11 +98,12 @@ export class ContactCustomerScreen extends BaseScreen<ScreenProps, State> {
     const operator = this.params.order?.Operator;
     const altEmail =
       typeof operator === 'object' && operator !== null ? (operator as { Email?: unknown }).Email : undefined;
+    const email = this.customer.Email;
     this.props.navigation.navigate('SendEmail', {
-      bookingId: this.params.bookingId,
-      username: General.username,
-      email: this.customer.Email,
-      ...(altEmail === undefined ? {} : { altEmail }),
+      bookingId: this.params.bookingId ?? '',
+      username: text(General.username),
+      ...(email === undefined || email === null ? {} : { email: text(email) }),
+      ...(altEmail === undefined || altEmail === null ? {} : { altEmail: text(altEmail) }),
     });
   };
 

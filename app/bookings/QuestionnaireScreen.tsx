@@ -51,7 +51,7 @@ const LOCKED_LABEL = '#ccc';
 type State = { index: number; tick: number };
 
 /** The route `Questionnaire`: the safety checklist before a shift, one question at a time. */
-export class QuestionnaireScreen extends React.Component<ScreenProps, State> {
+export class QuestionnaireScreen extends React.Component<ScreenProps<'Questionnaire'>, State> {
   static screenName = 'QuestionnaireScreen';
 
   // Each opening starts at the first question; `tick` redraws after the shared list changed.

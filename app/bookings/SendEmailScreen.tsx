@@ -3,6 +3,7 @@ import React from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { directFailureText } from '../core/ApiClient';
+import type { SendEmailParams } from '../core/routeParams';
 import { BaseScreen, type ScreenProps } from '../General/BaseScreen';
 import { Button, Checkbox, TextField, colors } from '../General/kit';
 import { LoadingOverlay } from '../General/LoadingOverlay';
@@ -11,12 +12,7 @@ import { getParams, toast } from '../General/Utils';
 import { followsSystemFontScale } from '../platform/fontScale';
 import { SendOrderConfirmationEmail, confirmationEmailRequest, type RecipientTag } from './contactRequests';
 
-export type SendEmailParams = {
-  bookingId: number | string;
-  username?: unknown;
-  email?: unknown;
-  altEmail?: unknown;
-};
+export type { SendEmailParams } from '../core/routeParams';
 
 export const EMAIL_TEXTS = {
   title: 'Booking Email',
@@ -45,7 +41,7 @@ export function recipientRows(params: Partial<SendEmailParams>): Recipient[] {
 }
 
 /** The route `SendEmail`: the booking's confirmation e-mail to the ticked addresses. */
-export class SendEmailScreen extends BaseScreen<ScreenProps, State> {
+export class SendEmailScreen extends BaseScreen<ScreenProps<'SendEmail'>, State> {
   static screenName = 'SendEmailScreen';
 
   state: State = { ticked: [], otherTicked: false, other: '', sending: false };

@@ -3,6 +3,7 @@ import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { GetVehiclesWithLocation } from '../core/ApiClient';
+import type { TrackingParams } from '../core/routeParams';
 import { BaseScreen, type ScreenProps } from '../General/BaseScreen';
 import { colors } from '../General/colors';
 import { General } from '../General/General';
@@ -10,7 +11,7 @@ import { BackButton, BrevaneIconButton } from '../General/HeaderKit';
 import { getParams } from '../General/Utils';
 import { MapMarker, MapView, isDrawable, type MapViewHandle, type Region } from '../platform/mapView';
 
-export type TrackingParams = { Vehicle?: { Code?: unknown } | null };
+export type { TrackingParams } from '../core/routeParams';
 
 /** One row of the reply: a vehicle's last reported position. */
 export type VehicleLocation = {
@@ -97,7 +98,7 @@ type State = {
  * The route `Tracking`: the operator's vehicles on a map, fresh every 6 s; with one vehicle
  * picked the map follows it.
  */
-export class TrackingScreen extends BaseScreen<ScreenProps, State> {
+export class TrackingScreen extends BaseScreen<ScreenProps<'Tracking'>, State> {
   static screenName = 'TrackingScreen';
 
   private readonly params = getParams<TrackingParams>(this, 'Vehicle');

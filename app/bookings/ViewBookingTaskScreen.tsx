@@ -2,6 +2,7 @@ import React from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { BuildSettings } from '../core/BuildSettings';
+import type { ViewBookingTaskParams } from '../core/routeParams';
 import { BaseScreen, type ScreenProps } from '../General/BaseScreen';
 import { Button, colors } from '../General/kit';
 import { LoadingOverlay } from '../General/LoadingOverlay';
@@ -11,12 +12,7 @@ import { followsSystemFontScale } from '../platform/fontScale';
 import * as linking from '../platform/linking';
 import type { OrderTask } from './OrderElements';
 
-export type ViewBookingTaskParams = {
-  tasks: OrderTask[];
-  index: number;
-  /** Set by the screen itself: the stop's name. */
-  title?: string;
-};
+export type { ViewBookingTaskParams } from '../core/routeParams';
 
 export const TASK_TEXTS = {
   copy: 'Copy address',
@@ -60,7 +56,7 @@ export function navigationLinks(task: Partial<OrderTask>, os: string = Platform.
 type State = { index: number; copied: boolean };
 
 /** The route `ViewBookingTask`: one stop of a booking, its address to copy or drive to. */
-export class ViewBookingTaskScreen extends BaseScreen<ScreenProps, State> {
+export class ViewBookingTaskScreen extends BaseScreen<ScreenProps<'ViewBookingTask'>, State> {
   static screenName = 'ViewBookingTaskScreen';
 
   private readonly params = getParams<ViewBookingTaskParams>(this, 'tasks index');
@@ -82,7 +78,7 @@ export class ViewBookingTaskScreen extends BaseScreen<ScreenProps, State> {
   }
 
   setTitle(index: number): void {
-    this.props.navigation.setParams({ title: stopName(index, this.tasks.length) } as never);
+    this.props.navigation.setParams({ title: stopName(index, this.tasks.length) });
   }
 
   moveTo(index: number): void {
@@ -115,7 +111,7 @@ export class ViewBookingTaskScreen extends BaseScreen<ScreenProps, State> {
 
   render() {
     const task = this.task;
-    const title = text((this.props.route.params as { title?: unknown } | undefined)?.title);
+    const title = text(this.props.route.params?.title);
     const { index, copied } = this.state;
     const size = this.getTextSize();
     const scaling = followsSystemFontScale();

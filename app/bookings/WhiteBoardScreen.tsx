@@ -1,6 +1,7 @@
 import React from 'react';
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
 
+import type { WhiteBoardParams } from '../core/routeParams';
 import type { ScreenProps } from '../General/BaseScreen';
 import { colors } from '../General/colors';
 import { BrevaneIconButton } from '../General/HeaderKit';
@@ -8,7 +9,7 @@ import { getParams } from '../General/Utils';
 import { showTextInput } from '../platform/dialogs';
 import { keepAwake } from '../platform/keepAwake';
 
-export type WhiteBoardParams = { Name?: unknown };
+export type { WhiteBoardParams } from '../core/routeParams';
 
 export const BOARD = { start: 60, step: 4, growWhileAtMost: 150, shrinkWhileAtLeast: 20 } as const;
 
@@ -27,7 +28,7 @@ let boards = 0;
  * The route `WhiteBoard`: the passenger's name in large letters, turned a quarter turn for a phone
  * held sideways, with the display kept on while it shows.
  */
-export class WhiteBoardScreen extends React.Component<ScreenProps, State> {
+export class WhiteBoardScreen extends React.Component<ScreenProps<'WhiteBoard'>, State> {
   static screenName = 'WhiteBoardScreen';
 
   private readonly params = getParams<WhiteBoardParams>(this, 'Name');
