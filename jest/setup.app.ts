@@ -58,7 +58,7 @@ jest.mock('react-native-webview', () => {
 jest.mock('react-native-maps', () => {
   const React = jest.requireActual('react');
   const { View } = jest.requireActual('react-native');
-  const Map = React.forwardRef((props: object, ref: unknown) => {
+  const Map = React.forwardRef(function MapView(props: object, ref: unknown) {
     React.useImperativeHandle(ref, () => ({ fitToCoordinates: jest.fn(), animateToRegion: jest.fn() }));
     return React.createElement(View, props);
   });
