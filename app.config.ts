@@ -31,6 +31,7 @@ export const settings = {
   HelpBaseUrl: env('BREVANE_HELP_URL', `${sandbox}site/`),
   WebSignInUrl: env('BREVANE_WEB_SIGNIN_URL', `${sandbox}site/signin`),
   SupportPortalUrl: env('BREVANE_SUPPORT_URL', `${sandbox}site/support`),
+  AppleMapsUrl: env('BREVANE_APPLE_MAPS_URL', 'https://maps.apple.com/'),
 };
 
 /**
@@ -64,6 +65,8 @@ const config: ExpoConfig = {
       'android.permission.RECORD_AUDIO',
       'android.permission.RECEIVE_BOOT_COMPLETED',
     ],
+    // The tracking map's Google map needs a key of its own.
+    config: { googleMaps: { apiKey: env('BREVANE_ANDROID_MAPS_KEY', '') } },
   },
   web: { bundler: 'metro', output: 'single' },
   plugins: [

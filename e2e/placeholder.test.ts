@@ -19,19 +19,18 @@ test('a screen not built yet opens with its title and goes Back to where it was 
   page.on('pageerror', (error) => errors.push(error.message));
   await freshStart(app);
   await signIn(app, 'dispatcher', 'dispatch1');
-  await page.getByTestId('home-tab-Bookings').click();
-  await page.getByTestId('booking-list-1').getByTestId('booking-6003').click();
-  const customer = page.getByTestId('customer-row');
-  await customer.waitFor({ timeout: WAIT_MS });
+  await page.getByTestId('home-tab-More').click();
+  const row = page.getByTestId('more-row-subscription');
+  await row.waitFor({ timeout: WAIT_MS });
 
-  // The booking's customer opens a screen that is not built yet.
-  await customer.click();
-  const contact = page.getByTestId('placeholder-ContactCustomer');
-  await contact.waitFor({ timeout: WAIT_MS });
-  await contact.getByText('This screen is not built yet.').waitFor();
+  // The More tab's "Subscription" opens a screen that is not built yet.
+  await row.click();
+  const screen = page.getByTestId('placeholder-SubscriptionScreen');
+  await screen.waitFor({ timeout: WAIT_MS });
+  await screen.getByText('This screen is not built yet.').waitFor();
 
-  await contact.getByRole('button', { name: 'Back' }).click();
-  await contact.waitFor({ state: 'detached' });
-  await page.getByTestId('customer-row').waitFor();
+  await screen.getByRole('button', { name: 'Back' }).click();
+  await screen.waitFor({ state: 'detached' });
+  await page.getByTestId('more-row-subscription').waitFor();
   assert.deepEqual(errors, []);
 });

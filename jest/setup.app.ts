@@ -53,3 +53,15 @@ jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
   return { WebView: View, default: View };
 });
+
+// The map's native module is not in jest's React Native: plain views stand in for it.
+jest.mock('react-native-maps', () => {
+  const React = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  const Map = React.forwardRef(function MapView(props: object, ref: unknown) {
+    React.useImperativeHandle(ref, () => ({ fitToCoordinates: jest.fn(), animateToRegion: jest.fn() }));
+    return React.createElement(View, props);
+  });
+  const Part = (props: object) => React.createElement(View, props);
+  return { __esModule: true, default: Map, Marker: Part, Callout: Part, PROVIDER_GOOGLE: 'google' };
+});

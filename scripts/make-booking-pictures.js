@@ -121,3 +121,20 @@ fs.writeFileSync(
     [rect(0.38, 0.3, 0.44, 0.62), '#ffffff'],
   ]),
 );
+
+// The More tab's "Offload Partners" row: two grey hands meeting, drawn as two slanted forearms and
+// the clasp between them.
+const bar = (x0, y0, x1, y1, half) => (u, v) => {
+  const [dx, dy] = [x1 - x0, y1 - y0];
+  const t = Math.max(0, Math.min(1, ((u - x0) * dx + (v - y0) * dy) / (dx * dx + dy * dy)));
+  return (u - x0 - t * dx) ** 2 + (v - y0 - t * dy) ** 2 <= half * half;
+};
+fs.writeFileSync(
+  path.join(out, 'handshake-gray.png'),
+  png([
+    [bar(0.06, 0.3, 0.42, 0.58, 0.1), '#8e8e8e'],
+    [bar(0.94, 0.3, 0.58, 0.58, 0.1), '#8e8e8e'],
+    [disc(0.5, 0.6, 0.17), '#8e8e8e'],
+    [bar(0.4, 0.52, 0.62, 0.72, 0.035), '#ffffff'],
+  ]),
+);

@@ -402,6 +402,29 @@ describe('removeAllEvents', () => {
   });
 });
 
+describe('switching sync off and on', () => {
+  it('a reply that lands during the removal adds nothing until sync is on again', async () => {
+    await earlier(row(1), row(2));
+    const stored: string[] = [];
+    // "OFF" is stored only once the removal has ended; the reply comes before that.
+    const removal = removeAllEvents(() => {
+      General.saveLocal('calSync', 'OFF');
+      stored.push(General.calSync);
+    });
+    saveOrders(groups(row(1), row(2), row(3)));
+    await removal;
+    await whenIdle();
+    expect(stored).toEqual(['OFF']);
+    expect(mockCalendar.events.size).toBe(0);
+    expect(storedMap()).toEqual({});
+
+    General.saveLocal('calSync', 'ON');
+    await wipeAllEvents();
+    await pass(groups(row(3)));
+    expect(titles()).toEqual(['Pickup 3']);
+  });
+});
+
 describe('wipeAllEvents', () => {
   const at = (days: number) => new Date(Date.now() + days * 86400000).toISOString();
   const event = (title: string, notes: string, days = 1) =>

@@ -232,18 +232,26 @@ export function markEventCompleted(orderId: unknown): Promise<void> {
   });
 }
 
-/** Removes every event the map knows (sync switched off). */
-export function removeAllEvents(): Promise<void> {
+/**
+ * Removes every event the map knows (sync switched off). `whenRemoved` runs in the queue right
+ * after the removal, whether it succeeded or not, so a list reply queued meanwhile finds sync
+ * already off (store "OFF" there) and puts no event back.
+ */
+export function removeAllEvents(whenRemoved?: () => void): Promise<void> {
   return enqueue('removeAllEvents', async () => {
-    const map = await readMap();
-    const keys = Object.keys(map);
-    for (const key of keys) {
-      await calendar.removeEvent(map[key].id);
-      delete map[key];
-      stepDone(map);
+    try {
+      const map = await readMap();
+      const keys = Object.keys(map);
+      for (const key of keys) {
+        await calendar.removeEvent(map[key].id);
+        delete map[key];
+        stepDone(map);
+      }
+      writeMap({});
+      showSummary(0, keys.length, 0);
+    } finally {
+      whenRemoved?.();
     }
-    writeMap({});
-    showSummary(0, keys.length, 0);
   });
 }
 

@@ -94,7 +94,7 @@ jest.mock('./DispatchBookingListTabsScreen', () => {
     }
   };
 });
-jest.mock('../backoffice/MoreTabPlaceholder', () => {
+jest.mock('../backoffice/MoreTab', () => {
   const React = jest.requireActual('react');
   const { Text } = jest.requireActual('react-native');
   class FakeMore extends React.Component {
@@ -109,7 +109,7 @@ jest.mock('../backoffice/MoreTabPlaceholder', () => {
       return React.createElement(Text, { testID: 'fake-more' }, 'more');
     }
   }
-  return { __esModule: true, MoreTabPlaceholder: FakeMore, default: FakeMore };
+  return { __esModule: true, MoreTab: FakeMore, default: FakeMore };
 });
 
 const ALL_RIGHTS = { HasMarket: 1, HasBook: 1 };

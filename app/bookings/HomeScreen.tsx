@@ -9,7 +9,7 @@ import React from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 
-import { MoreTabPlaceholder } from '../backoffice/MoreTabPlaceholder';
+import ConnectedMoreTab from '../backoffice/MoreTab';
 import { GetUserSettings } from '../core/ApiClient';
 import { AppConstants } from '../core/AppConstants';
 import { finishBackgroundGeolocation, initBackgroundGeolocation } from '../core/BackgroundLocation';
@@ -390,7 +390,7 @@ export class HomeScreen extends BaseScreen<HomeProps> {
   };
 
   private renderMore = () => (
-    <MoreTabPlaceholder navigation={this.props.navigation} route={this.props.route} onRef={this.onMoreRef} />
+    <ConnectedMoreTab navigation={this.props.navigation} route={this.props.route} onRef={this.onMoreRef} />
   );
 
   private readonly renderers: Record<HomeTabName, () => React.ReactElement> = {

@@ -365,11 +365,11 @@ describe('drawing the record', () => {
   it('the customer row opens the contact screen, a long press the name board', async () => {
     await show(record());
     press('customer-row');
-    await waitFor(() => expect(screen.getByTestId('placeholder-ContactCustomer')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('contact-customer')).toBeTruthy());
     press('header-back');
     await waitFor(() => expect(screen.getByTestId('customer-row')).toBeTruthy());
     fireEvent(screen.getByTestId('customer-row'), 'longPress');
-    await waitFor(() => expect(screen.getByTestId('placeholder-WhiteBoard')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('whiteboard')).toBeTruthy());
   });
 
   it('the tracking map button needs both the right and a vehicle with positions', async () => {

@@ -23,6 +23,8 @@ export type BuildSettingsShape = {
   HelpBaseUrl: string;
   WebSignInUrl: string;
   SupportPortalUrl: string;
+  /** The Apple Maps web page a stop opens on iOS when no maps app takes the link. */
+  AppleMapsUrl: string;
 };
 
 const extra = (Constants.expoConfig?.extra ?? {}) as { settings?: Partial<BuildSettingsShape> };
@@ -48,4 +50,5 @@ export const BuildSettings: BuildSettingsShape = {
   HelpBaseUrl: fromBuild.HelpBaseUrl ?? '',
   WebSignInUrl: fromBuild.WebSignInUrl ?? '',
   SupportPortalUrl: fromBuild.SupportPortalUrl ?? '',
+  AppleMapsUrl: fromBuild.AppleMapsUrl ?? 'https://maps.apple.com/',
 };

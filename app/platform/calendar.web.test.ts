@@ -1,4 +1,4 @@
-import { WEB_CALENDAR_KEY, calendar } from './calendar.web';
+import { WEB_CALENDAR_ACCESS_KEY, WEB_CALENDAR_KEY, calendar } from './calendar.web';
 
 describe('the calendar in the browser', () => {
   const values = new Map<string, string>();
@@ -52,5 +52,12 @@ describe('the calendar in the browser', () => {
     await calendar.removeEvent(early);
     await calendar.removeEvent('never-there');
     expect(stored().map((e: { title: string }) => e.title)).toEqual(['Late']);
+  });
+
+  it('answers "denied" while the page says access is refused', async () => {
+    values.set(WEB_CALENDAR_ACCESS_KEY, 'denied');
+    await expect(calendar.requestAccess()).resolves.toBe('denied');
+    values.delete(WEB_CALENDAR_ACCESS_KEY);
+    await expect(calendar.requestAccess()).resolves.toBe('authorized');
   });
 });

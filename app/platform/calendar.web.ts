@@ -13,6 +13,8 @@ export type {
 // raises no alarms and shows no calendar of its own.
 export const WEB_CALENDAR_KEY = 'calendar.events';
 const NEXT_ID_KEY = 'calendar.nextId';
+/** "denied" here makes the access question answer "denied", as a user who refuses would. */
+export const WEB_CALENDAR_ACCESS_KEY = 'calendar.access';
 
 const local = (): Storage | undefined => (typeof window === 'undefined' ? undefined : window.localStorage);
 
@@ -38,7 +40,9 @@ function nextId(): string {
 
 export const calendar: CalendarModule = {
   async requestAccess() {
-    return local() ? 'authorized' : 'denied';
+    const storage = local();
+    if (!storage) return 'denied';
+    return storage.getItem(WEB_CALENDAR_ACCESS_KEY) === 'denied' ? 'denied' : 'authorized';
   },
 
   async saveEvent(title, details) {

@@ -40,3 +40,26 @@ describe('links in the browser', () => {
     }
   });
 });
+
+describe('system links while a test holds them', () => {
+  it('records them but does not hand them to the system', async () => {
+    const values = new Map<string, string>();
+    const sessionStorage = {
+      getItem: (key: string) => values.get(key) ?? null,
+      setItem: (key: string, value: string) => void values.set(key, value),
+    };
+    const location = { href: 'http://app/' };
+    const saved = (globalThis as { window?: unknown }).window;
+    const page: Record<string, unknown> = { open: jest.fn(), location, sessionStorage };
+    (globalThis as { window?: unknown }).window = page;
+    try {
+      await openURL('tel:0400');
+      page.__holdSystemLinks = true;
+      await openURL('sms:0411?body=hi');
+      expect(JSON.parse(values.get(WEB_LINKS_KEY) ?? '[]')).toEqual(['tel:0400', 'sms:0411?body=hi']);
+      expect(location.href).toBe('tel:0400');
+    } finally {
+      (globalThis as { window?: unknown }).window = saved;
+    }
+  });
+});

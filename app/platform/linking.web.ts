@@ -33,6 +33,11 @@ function record(url: string): void {
   }
 }
 
+// A headless browser has no handler for these links and holds the page while it looks for one;
+// a test that only reads the record sets `window.__holdSystemLinks`, and the links are only kept.
+const holdsSystemLinks = (): boolean =>
+  typeof window !== 'undefined' && (window as { __holdSystemLinks?: boolean }).__holdSystemLinks === true;
+
 export const openURL: LinkingModule['openURL'] = async (url: string) => {
   const scheme = schemeOf(url);
   if (WEB.has(scheme)) {
@@ -41,7 +46,7 @@ export const openURL: LinkingModule['openURL'] = async (url: string) => {
   }
   if (SYSTEM.has(scheme)) {
     record(url);
-    window.location.href = url;
+    if (!holdsSystemLinks()) window.location.href = url;
     return;
   }
   throw new Error(`Unable to open URL: ${url}`);

@@ -7,8 +7,10 @@ import { addOffers, changeOffer } from './market/market';
 import { addCustomers } from './customers/customers';
 import { addBookings } from './order/manyBookings';
 import { addOperators, networkState, withdrawAdmin } from './partners';
+import { addFleet, moveVehicle } from './order/fleet';
+import { DEMO_OPERATOR_ID } from './seed';
 import type { LoggedRequest, RequestLog } from './requestLog';
-import { type PositionRecord, type PushRecord, type SandboxState, resetState } from './state';
+import { type PositionRecord, type PushRecord, type SandboxState, type SentEmail, resetState } from './state';
 
 export type SandboxControl = {
   /** Answer the next matching request(s) with a fault. */
@@ -41,6 +43,12 @@ export type SandboxControl = {
   withdrawAdmin(userName: string, groupId: number): boolean;
   /** Adds `count` visible operators to the partner network; gives their client ids. */
   addOperators(count: number): number[];
+  /** Gives the vehicle a new newest position (the tracking map shows it). */
+  moveVehicle(vehicleId: number, latitude: number, longitude: number): void;
+  /** Adds `count` vehicles of the demo operator, each with a position. */
+  addFleet(count: number): void;
+  /** Booking e-mails sent, oldest first. */
+  readonly emails: SentEmail[];
 };
 
 export function makeControl(state: SandboxState, faults: FaultQueue, log: RequestLog): SandboxControl {
@@ -83,6 +91,11 @@ export function makeControl(state: SandboxState, faults: FaultQueue, log: Reques
     },
     withdrawAdmin: (userName, groupId) => withdrawAdmin(state, userName, groupId),
     addOperators: (count) => addOperators(state, count),
+    moveVehicle: (vehicleId, latitude, longitude) => moveVehicle(state, vehicleId, latitude, longitude),
+    addFleet: (count) => addFleet(state, DEMO_OPERATOR_ID, count),
+    get emails() {
+      return state.emails;
+    },
   };
 }
 
@@ -111,6 +124,7 @@ export function publicState(state: SandboxState, control: SandboxControl) {
     offloads: state.offloads,
     relations: state.relations,
     network: networkState(state),
+    emails: state.emails,
   };
 }
 
@@ -185,6 +199,23 @@ export function registerControl(app: FastifyInstance, state: SandboxState, contr
   app.post('/__sandbox/customers', async (request, reply) => {
     try {
       control.addCustomers(Number(bodyOf(request).count));
+    } catch (error) {
+      return reply.code(400).send({ error: (error as Error).message });
+    }
+    return { ok: true };
+  });
+  app.post('/__sandbox/move-vehicle', async (request, reply) => {
+    const { vehicleId, latitude, longitude } = bodyOf(request);
+    try {
+      control.moveVehicle(Number(vehicleId), Number(latitude), Number(longitude));
+    } catch (error) {
+      return reply.code(400).send({ error: (error as Error).message });
+    }
+    return { ok: true };
+  });
+  app.post('/__sandbox/fleet', async (request, reply) => {
+    try {
+      control.addFleet(Number(bodyOf(request).count));
     } catch (error) {
       return reply.code(400).send({ error: (error as Error).message });
     }

@@ -1,6 +1,7 @@
 // The sandbox's whole world, in memory. One object per running sandbox; `resetState`
 // refills it in place so references handed out by `startSandbox` stay valid.
 import { type Network, addNetwork, seedNetwork } from './partners/network';
+import { type FleetPosition, seedFleetPositions } from './order/fleet';
 import { APP_VERSION } from './settings';
 import { seed } from './seed';
 
@@ -301,6 +302,9 @@ export type PositionRecord = {
   time: string;
 };
 
+/** A booking confirmation e-mail the server sent. */
+export type SentEmail = { OrderId: number; to: string[]; time: string };
+
 export type PushRecord = { DeviceID: number; NotificationToken: string; message: string; time: string };
 
 export type CardTokenRecord = {
@@ -398,6 +402,9 @@ export type SandboxState = {
   relations: PartnerRelation[];
   /** Partnerships, group requests and invitations, point models and points. */
   network: Network;
+  /** Positions that came from elsewhere than the app (seeded, moved by a test), per vehicle. */
+  fleetPositions: Map<number, FleetPosition>;
+  emails: SentEmail[];
 };
 
 export function createState(now: Date = new Date()): SandboxState {
@@ -428,6 +435,8 @@ export function createState(now: Date = new Date()): SandboxState {
       card: 5100,
     },
     network: seedNetwork(now),
+    fleetPositions: seedFleetPositions(now),
+    emails: [],
   };
 }
 

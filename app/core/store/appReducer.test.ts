@@ -264,6 +264,17 @@ describe('user settings', () => {
     expect(run([{ type: 'anything' }], s)).toMatchObject({ loader: false, apiLoader: false });
   });
 
+  it.each([
+    ['a failure', (a: RequestAction) => failed(a, noResponse('Network Error'))],
+    ['a refusal', (a: RequestAction) => succeeded(a, reply({ HasError: 1, UserMessage: 'No' }))],
+  ])('%s of "ResetSettings" keeps the token, so the user stays signed in', (_n, result) => {
+    const from = { ...initialZelState(), Login: AppConstants.LOGGED_IN };
+    const s = roundTrip(A.GetUserSettings('ResetSettings'), result, from);
+    expect(KeyValueStore.getItem('token')).toBe('T1');
+    expect(s.Login).toBe(AppConstants.LOGGED_IN);
+    expect(s.HasError).toBeGreaterThan(0);
+  });
+
   it('other ok replies are copied and keep the token', () => {
     const rows = [{ CMClientId: 1001 }];
     const s = roundTrip(A.GetUserSettings('UpdateRegistration'), (a) =>

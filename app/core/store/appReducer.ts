@@ -367,13 +367,20 @@ function fileUploaded(s: ZelState, reply: ReplyEnvelope, meta: StoreMeta): ZelSt
   return { ...copied, More: { ...copied.More, Avatar: `data:image/png;base64,${meta.Base64 ?? ''}` } };
 }
 
+/**
+ * A failed settings request leaves the session without a token, except a refused reset: the user
+ * stays signed in on Home, and without the token the next request would sign them out.
+ */
+const dropsTokenOnFailure = (base: string, meta: Partial<StoreMeta> | undefined): boolean =>
+  base === AppConstants.GET_USER_SETTINGS && meta?.Action !== 'ResetSettings';
+
 function succeeded(s: ZelState, base: string, action: SuccessAction): ZelState {
   const { meta } = action;
   if (base === AppConstants.AUTH) return authSucceeded(s, action);
 
   const reply = bodyOf(action);
   if (!isReplyOk(reply)) {
-    if (base === AppConstants.GET_USER_SETTINGS) General.removeLocal('token');
+    if (dropsTokenOnFailure(base, meta)) General.removeLocal('token');
     return failRequest(s, action);
   }
 
@@ -414,7 +421,7 @@ function succeeded(s: ZelState, base: string, action: SuccessAction): ZelState {
 function failed(s: ZelState, base: string, action: FailAction): ZelState {
   if (base === AppConstants.AUTH)
     return failRequest({ ...s, reLoginAttempts: s.reLoginAttempts + 1 }, action);
-  if (base === AppConstants.GET_USER_SETTINGS) General.removeLocal('token');
+  if (dropsTokenOnFailure(base, action.meta)) General.removeLocal('token');
   return failRequest(s, action);
 }
 

@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Sandbox, ServerInfo } from '../endpoint';
 import { text } from '../endpoint';
 import { avatarPng } from '../png';
+import { pictureType } from './sendFile';
 import { UNAUTHORIZED_BODY, bearerUser } from '../tokens';
 
 export const GET_FILE_PATH = 'api/ZelGeneral/GetFile';
@@ -23,6 +24,8 @@ export function registerFiles(app: FastifyInstance, sandbox: Sandbox, server: Se
     const picture = /^\d{1,12}$/.test(recordId) ? sandbox.state.pictures.get(Number(recordId)) : undefined;
     if (!picture) return reply.code(404).send(NOT_FOUND);
     picture.png ??= avatarPng(picture.color);
-    return reply.type('image/png').header('Cache-Control', 'no-cache').send(picture.png);
+    // An uploaded picture may be a JPEG.
+    const type = pictureType(picture.png) ?? 'image/png';
+    return reply.type(type).header('Cache-Control', 'no-cache').send(picture.png);
   });
 }

@@ -11,6 +11,8 @@ import {
   getOrderDetails,
   getPriceDistance,
 } from './bookingForm';
+import { SEND_CONFIRMATION_EMAIL_PATH, sendOrderConfirmationEmail } from './email';
+import { VEHICLES_WITH_LOCATION_PATH, vehiclesWithLocation } from './fleet';
 import { UPDATE_LOCATION_PATH, updateLocation } from './location';
 import { ACTION_OFFLOAD_PATH, actionOffload } from './offload';
 import { ORDER_ELEMENTS_PATH, getOrderElements } from './orderElements';
@@ -38,4 +40,6 @@ export function registerOrder(app: FastifyInstance, sandbox: Sandbox, server: Se
   endpoint(app, sandbox, server, PRICE_DISTANCE_PATH, getPriceDistance);
   endpoint(app, sandbox, server, LANDMARKS_PATH, getLandmarks);
   endpoint(app, sandbox, server, TASK_VALIDATION_PATH, taskValidation);
+  endpoint(app, sandbox, server, VEHICLES_WITH_LOCATION_PATH, vehiclesWithLocation);
+  endpoint(app, sandbox, server, SEND_CONFIRMATION_EMAIL_PATH, sendOrderConfirmationEmail);
 }

@@ -5,6 +5,7 @@ import { type EndpointContext, num } from '../endpoint';
 import { type Booking, type SandboxState, type User, findVehicle } from '../state';
 import { accessOf } from './bookingRights';
 import { isVisibleTo, statusOf } from './bookingStatus';
+import { latestPosition } from './fleet';
 
 export const ORDER_ELEMENTS_PATH = 'api/Passenger/Order/GetOrderElements';
 
@@ -57,7 +58,7 @@ function vehicleParts(state: SandboxState, b: Booking) {
       Code: v.VehicleCode,
       Type: v.Type,
       ImageId: v.ImageId,
-      HasLocation: state.positions.some((p) => p.VehicleId === v.VehicleId) ? 1 : 0,
+      HasLocation: latestPosition(state, v.VehicleId) ? 1 : 0,
     },
     driver: {
       Name: v.DriverName,

@@ -1,0 +1,204 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { directFailureText } from '../core/ApiClient';
+import type { ContactCustomerParams } from '../core/routeParams';
+import { BaseScreen, type ScreenProps } from '../General/BaseScreen';
+import { colors } from '../General/colors';
+import { General } from '../General/General';
+import { iconName } from '../General/icons';
+import { LoadingOverlay } from '../General/LoadingOverlay';
+import { getParams, makeCall, makeText } from '../General/Utils';
+import { followsSystemFontScale } from '../platform/fontScale';
+import { GetMessages, messagesOf, type PrefilledMessage } from './contactRequests';
+
+export type { ContactCustomerParams } from '../core/routeParams';
+
+export const CONTACT_TEXTS = {
+  title: 'Contact Passenger',
+  call: '  Call The Passenger',
+  email: '  Email Confirmation',
+  whiteboard: '  Whiteboard',
+  messages: 'Prefilled text messages',
+  noPhone: 'The passenger has no phone number.',
+} as const;
+
+type State = { messages: PrefilledMessage[]; loading: boolean };
+
+const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+
+/** A message's lines, cut at each CR LF. */
+export const linesOf = (message: unknown): string[] => text(message).split('\r\n');
+
+/**
+ * The route `ContactCustomer`: call the passenger, open the booking e-mail and the name board,
+ * or send one of the operator's prefilled texts by SMS.
+ */
+export class ContactCustomerScreen extends BaseScreen<ScreenProps<'ContactCustomer'>, State> {
+  static screenName = 'ContactCustomerScreen';
+
+  state: State = { messages: [], loading: true };
+
+  private readonly params = getParams<ContactCustomerParams>(this, 'bookingId order');
+  private mounted = false;
+
+  componentDidMount(): void {
+    this.mounted = true;
+    this.onLoad();
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+  }
+
+  get customer(): Record<string, unknown> {
+    const customer = this.params.order?.Customer;
+    return typeof customer === 'object' && customer !== null ? (customer as Record<string, unknown>) : {};
+  }
+
+  get phone(): string {
+    return text(this.customer.Phone).trim();
+  }
+
+  onLoad = async (): Promise<void> => {
+    this.setState({ loading: true });
+    try {
+      const reply = await GetMessages(this.params.bookingId ?? '');
+      if (!this.mounted) return;
+      if (Number(reply.HasError) > 0) this._showErrors(text(reply.ErrorMessageForUser));
+      else this.setState({ messages: messagesOf(reply) });
+    } catch (failure) {
+      if (!this.mounted) return;
+      const shown = directFailureText(failure);
+      if (shown) this._showErrors(shown);
+      this.onCheckToken();
+    } finally {
+      if (this.mounted) this.setState({ loading: false });
+    }
+  };
+
+  onPressCall = (): void => {
+    if (this.phone === '') {
+      this._showErrors(CONTACT_TEXTS.noPhone);
+      return;
+    }
+    void makeCall(this.phone);
+  };
+
+  onPressMessage = (message: PrefilledMessage): void => {
+    if (this.phone === '') {
+      this._showErrors(CONTACT_TEXTS.noPhone);
+      return;
+    }
+    void makeText(this.phone, text(message.Message));
+  };
+
+  onPressEmail = (): void => {
+    const operator = this.params.order?.Operator;
+    const altEmail =
+      typeof operator === 'object' && operator !== null ? (operator as { Email?: unknown }).Email : undefined;
+    const email = this.customer.Email;
+    this.props.navigation.navigate('SendEmail', {
+      bookingId: this.params.bookingId ?? '',
+      username: text(General.username),
+      ...(email === undefined || email === null ? {} : { email: text(email) }),
+      ...(altEmail === undefined || altEmail === null ? {} : { altEmail: text(altEmail) }),
+    });
+  };
+
+  onPressWhiteBoard = (): void => {
+    this.props.navigation.navigate('WhiteBoard', { Name: text(this.customer.Name) });
+  };
+
+  renderCard(
+    icon: string,
+    color: string,
+    title: string,
+    onPress: () => void,
+    testID: string,
+    lines: string[] = [],
+  ) {
+    const scaling = followsSystemFontScale();
+    return (
+      <Pressable
+        key={testID}
+        testID={testID}
+        accessibilityRole="button"
+        onPress={onPress}
+        style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      >
+        <View style={styles.cardTitle}>
+          <MaterialIcons name={iconName('MaterialIcons', icon)} size={24} color={color} />
+          <Text style={[styles.title, { fontSize: this.getTextSize() }]} allowFontScaling={scaling}>
+            {title}
+          </Text>
+        </View>
+        {lines.map((line, index) => (
+          <Text
+            key={index}
+            testID={`${testID}-line-${index}`}
+            onPress={onPress}
+            style={[styles.line, { fontSize: this.getTextSize() - 2 }]}
+            allowFontScaling={scaling}
+          >
+            {line}
+          </Text>
+        ))}
+      </Pressable>
+    );
+  }
+
+  render() {
+    return (
+      <View style={styles.container} testID="contact-customer">
+        {this.renderHeader(CONTACT_TEXTS.title)}
+        <ScrollView contentContainerStyle={styles.content}>
+          {this.renderCard('phone', colors.success, CONTACT_TEXTS.call, this.onPressCall, 'contact-call')}
+          {this.renderCard('email', colors.black, CONTACT_TEXTS.email, this.onPressEmail, 'contact-email')}
+          {this.renderCard(
+            'stay-current-landscape',
+            colors.danger,
+            CONTACT_TEXTS.whiteboard,
+            this.onPressWhiteBoard,
+            'contact-whiteboard',
+          )}
+          <Text style={styles.label} allowFontScaling={followsSystemFontScale()}>
+            {CONTACT_TEXTS.messages}
+          </Text>
+          {this.state.messages.map((message, index) =>
+            this.renderCard(
+              'message',
+              colors.info,
+              '  ' + text(message.Name),
+              () => this.onPressMessage(message),
+              `contact-message-${index}`,
+              linesOf(message.Message),
+            ),
+          )}
+        </ScrollView>
+        <LoadingOverlay visible={this.state.loading} />
+      </View>
+    );
+  }
+}
+
+export default ContactCustomerScreen;
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: colors.background },
+  content: { padding: 10 },
+  card: {
+    backgroundColor: colors.card,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.cardBorder,
+    borderRadius: 4,
+    padding: 12,
+    marginBottom: 8,
+  },
+  cardTitle: { flexDirection: 'row', alignItems: 'center' },
+  title: { color: colors.text, fontWeight: '600', flexShrink: 1 },
+  line: { color: colors.textDim, marginTop: 4, marginLeft: 30 },
+  label: { color: colors.textDim, marginTop: 10, marginBottom: 6, marginLeft: 4 },
+  pressed: { opacity: 0.6 },
+});

@@ -1,0 +1,169 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React from 'react';
+import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+
+import { directFailureText } from '../core/ApiClient';
+import type { SendEmailParams } from '../core/routeParams';
+import { BaseScreen, type ScreenProps } from '../General/BaseScreen';
+import { Button, Checkbox, TextField, colors } from '../General/kit';
+import { LoadingOverlay } from '../General/LoadingOverlay';
+import { MultiSelectList, type SelectRecord } from '../General/MultiSelectList';
+import { getParams, toast } from '../General/Utils';
+import { followsSystemFontScale } from '../platform/fontScale';
+import { SendOrderConfirmationEmail, confirmationEmailRequest, type RecipientTag } from './contactRequests';
+
+export type { SendEmailParams } from '../core/routeParams';
+
+export const EMAIL_TEXTS = {
+  title: 'Booking Email',
+  otherTitle: 'Alternative Email',
+  send: 'Send Email',
+  sent: 'Confirmation email sent.',
+} as const;
+
+type Recipient = SelectRecord<string, RecipientTag>;
+
+type State = {
+  ticked: Recipient[];
+  otherTicked: boolean;
+  other: string;
+  sending: boolean;
+};
+
+const TAGS: readonly RecipientTag[] = ['username', 'email', 'altEmail'];
+
+/** One row per present address (an empty text counts as present), in the tag order. */
+export function recipientRows(params: Partial<SendEmailParams>): Recipient[] {
+  return TAGS.filter((tag) => params[tag] !== undefined && params[tag] !== null).map((tag) => ({
+    label: String(params[tag]),
+    value: tag,
+  }));
+}
+
+/** The route `SendEmail`: the booking's confirmation e-mail to the ticked addresses. */
+export class SendEmailScreen extends BaseScreen<ScreenProps<'SendEmail'>, State> {
+  static screenName = 'SendEmailScreen';
+
+  state: State = { ticked: [], otherTicked: false, other: '', sending: false };
+
+  private readonly params = getParams<SendEmailParams>(this, 'bookingId username email altEmail');
+  private readonly rows = recipientRows(this.params);
+  private mounted = false;
+
+  componentDidMount(): void {
+    this.mounted = true;
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+  }
+
+  // Only the typed address is checked by the rules.
+  getFieldValues(): Record<string, unknown> {
+    return { other: this.state.other };
+  }
+
+  onActionSend = async (): Promise<void> => {
+    const { ticked, otherTicked, other } = this.state;
+    if (
+      otherTicked &&
+      !this.validate({ other: { title: EMAIL_TEXTS.otherTitle, required: true, email: true } })
+    ) {
+      this._showErrors(this.getErrorMessages());
+      return;
+    }
+    this.setState({ sending: true });
+    const body = confirmationEmailRequest(
+      this.params.bookingId ?? '',
+      ticked.map((row) => row.value),
+      this.params.username === undefined || this.params.username === null ? '' : String(this.params.username),
+      otherTicked ? other : '',
+    );
+    try {
+      const reply = await SendOrderConfirmationEmail(body);
+      if (Number(reply.HasError) > 0) this._showErrors(String(reply.ErrorMessageForUser ?? ''));
+      else if (reply.PayloadData === 'Succeed') toast(EMAIL_TEXTS.sent, 'success');
+    } catch (failure) {
+      const shown = directFailureText(failure);
+      if (shown) this._showErrors(shown);
+      this.onCheckToken();
+    } finally {
+      if (this.mounted) this.setState({ sending: false });
+    }
+  };
+
+  renderLabel = (label: string, style: StyleProp<TextStyle>, selected: boolean) => (
+    <View style={styles.row}>
+      <MaterialIcons
+        name={selected ? 'check-box' : 'check-box-outline-blank'}
+        size={24}
+        color={colors.primary}
+      />
+      <Text style={[style, styles.rowText]} allowFontScaling={followsSystemFontScale()}>
+        {'Email to ' + label}
+      </Text>
+    </View>
+  );
+
+  render() {
+    const { ticked, otherTicked, other, sending } = this.state;
+    const canSend = ticked.length > 0 || otherTicked;
+    return (
+      <View style={styles.container} testID="send-email">
+        {this.renderHeader(EMAIL_TEXTS.title)}
+        <View style={styles.list}>
+          <MultiSelectList<string, RecipientTag>
+            items={this.rows}
+            selectedItems={ticked}
+            onSelectionsChange={(selection) => this.setState({ ticked: selection })}
+            renderLabel={this.renderLabel}
+          />
+          <View style={styles.otherRow}>
+            <Checkbox
+              checked={otherTicked}
+              onChange={(checked) => this.setState({ otherTicked: checked })}
+              accessibilityLabel={EMAIL_TEXTS.otherTitle}
+              testID="send-email-other-tick"
+            />
+            <TextField
+              bare
+              value={other}
+              placeholder={EMAIL_TEXTS.otherTitle}
+              maxLength={200}
+              keyboardType="email-address"
+              autoCapitalize="none"
+              autoCorrect={false}
+              onChangeText={(typed) => this.setState({ other: typed.trim() })}
+              containerStyle={styles.otherField}
+              testID="send-email-other"
+            />
+          </View>
+        </View>
+        {canSend ? (
+          <View style={styles.footer}>
+            <Button
+              text={EMAIL_TEXTS.send}
+              preset="primary"
+              busy={sending}
+              onPress={this.onActionSend}
+              testID="send-email-send"
+            />
+          </View>
+        ) : null}
+        <LoadingOverlay visible={sending} />
+      </View>
+    );
+  }
+}
+
+export default SendEmailScreen;
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: colors.background },
+  list: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  rowText: { marginLeft: 8, flexShrink: 1 },
+  otherRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 6 },
+  otherField: { flex: 1, marginLeft: 8 },
+  footer: { padding: 10, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.divider },
+});

@@ -1,0 +1,5 @@
+export type KeepAwakeModule = {
+  /** Keeps the display on until `release` with the same tag. A refusal is reported by the rejection. */
+  keepAwake(tag: string): Promise<void>;
+  release(tag: string): Promise<void>;
+};
