@@ -43,6 +43,7 @@ export const usageTexts = {
   calendar: 'Orvanta copies your bookings into your calendar, with alarms, and keeps the copies up to date.',
   camera: 'Orvanta takes your picture for your profile.',
   photos: 'Orvanta uses a picture from your library for your profile.',
+  contacts: 'Orvanta reads your contacts so that you can import them as customers.',
 };
 
 const config: ExpoConfig = {
@@ -63,6 +64,8 @@ const config: ExpoConfig = {
       'android.permission.WRITE_EXTERNAL_STORAGE',
       'android.permission.RECORD_AUDIO',
       'android.permission.RECEIVE_BOOT_COMPLETED',
+      // The contacts plugin asks to write too; the import only reads.
+      'android.permission.WRITE_CONTACTS',
     ],
   },
   web: { bundler: 'metro', output: 'single' },
@@ -103,6 +106,8 @@ const config: ExpoConfig = {
       },
     ],
     'expo-system-ui',
+    // The contact import reads the address book; it writes nothing to it.
+    ['expo-contacts', { contactsPermission: usageTexts.contacts }],
   ],
   extra: { settings },
 };

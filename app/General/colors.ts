@@ -86,6 +86,10 @@ export const colors = Object.freeze({
   /** The offload market's invitation buttons. */
   acceptInvitation: '#6e587a',
   invite: '#a8829f',
+  /** The report table's tinted rows, its header cells and its sort marks that are not in force. */
+  tableStripe: '#ECF3F8',
+  tableHeader: '#eee',
+  sortMarkOff: '#ccc',
 });
 
 export type ColorName = keyof typeof colors;

@@ -9,12 +9,19 @@ import { ApiEndpoints } from '../core/ApiEndpoints';
 import { BaseScreen, type ScreenProps } from '../General/BaseScreen';
 import { General } from '../General/General';
 import { BrevaneBaseHeader, BrevaneHeaderButton } from '../General/HeaderKit';
+import { Button } from '../General/kit';
 import { followsSystemFontScale } from '../platform/fontScale';
 import { colors } from '../General/colors';
 
 export type MoreTabPlaceholderProps = ScreenProps & {
   onRef?: OnTabRef<HomeTabScreen>;
 };
+
+const PLACEHOLDER_ROWS = [
+  ['contacts', 'Import contacts', 'ImportContacts'],
+  ['reports', 'Reports', 'Reports'],
+  ['subscription', 'Subscription', 'SubscriptionScreen'],
+] as const;
 
 export class MoreTabPlaceholder extends BaseScreen<MoreTabPlaceholderProps> implements HomeTabScreen {
   static screenName = 'MoreTab';
@@ -31,6 +38,11 @@ export class MoreTabPlaceholder extends BaseScreen<MoreTabPlaceholderProps> impl
 
   onPressSignOut = (): void => this.onPressLogout();
 
+  /** The back-office screens built before the full tab. */
+  open(route: 'EditTypeForms' | 'ImportContacts' | 'Reports' | 'SubscriptionScreen'): void {
+    this.props.navigation.navigate(route);
+  }
+
   render() {
     const scaling = followsSystemFontScale();
     const user = General.user;
@@ -41,6 +53,9 @@ export class MoreTabPlaceholder extends BaseScreen<MoreTabPlaceholderProps> impl
       <View style={styles.container} testID="more-tab">
         <BrevaneBaseHeader
           title="More"
+          left={
+            <BrevaneHeaderButton title="Edit" onPress={() => this.open('EditTypeForms')} testID="more-edit" />
+          }
           right={
             <BrevaneHeaderButton title="Sign out" onPress={this.onPressSignOut} testID="home-sign-out" />
           }
@@ -64,6 +79,15 @@ export class MoreTabPlaceholder extends BaseScreen<MoreTabPlaceholderProps> impl
           <Text style={[styles.version, { fontSize: size - 4 }]} allowFontScaling={scaling}>
             {ApiEndpoints.APP_VERSION}
           </Text>
+          {PLACEHOLDER_ROWS.map(([key, title, route]) => (
+            <Button
+              key={key}
+              text={title}
+              preset="link"
+              onPress={() => this.open(route)}
+              testID={`more-row-${key}`}
+            />
+          ))}
         </ScrollView>
       </View>
     );
