@@ -4,6 +4,7 @@
 import fastifyFormbody from '@fastify/formbody';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { registerAccount } from './account';
+import { registerBackoffice } from './backoffice';
 import { type SandboxControl as ApiControl, makeControl, registerControl } from './control';
 import { SERVERS, type Sandbox, type ServerInfo } from './endpoint';
 import { FaultQueue } from './faults';
@@ -69,6 +70,7 @@ function registerServer(app: FastifyInstance, sandbox: Sandbox, server: ServerIn
       registerAccount(instance, sandbox, server);
       registerOrder(instance, sandbox, server);
       registerFinance(instance, sandbox, server);
+      registerBackoffice(instance, sandbox, server);
     },
     { prefix: server.prefix },
   );

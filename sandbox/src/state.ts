@@ -1,5 +1,6 @@
 // The sandbox's whole world, in memory. One object per running sandbox; `resetState`
 // refills it in place so references handed out by `startSandbox` stay valid.
+import { type BackofficeState, createBackoffice } from './backoffice';
 import { APP_VERSION } from './settings';
 import { seed } from './seed';
 
@@ -352,6 +353,7 @@ export type SandboxState = {
   offers: MarketOffer[];
   offloads: OffloadRecord[];
   relations: PartnerRelation[];
+  backoffice: BackofficeState;
 };
 
 export function createState(now: Date = new Date()): SandboxState {
@@ -367,6 +369,7 @@ export function createState(now: Date = new Date()): SandboxState {
     cardTokens: new Map(),
     offloads: [],
     outbox: [],
+    backoffice: createBackoffice(data.operators.map((o) => o.CMClientId)),
     nextId: {
       device: 3001,
       picture: 9500,
