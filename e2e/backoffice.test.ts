@@ -276,5 +276,15 @@ test('contact import: an empty list, "Select All" and "Deselect All", no import 
   await page.getByTestId('contacts-search').fill('(');
   assert.equal(await page.getByTestId(/^contact-/).count(), 0);
   assert.equal(await page.getByTestId('contacts-import').count(), 0);
-  assert.equal(app.sandbox.control.requests.length, before);
+  // Home goes on with its own loads behind the screen; the screen itself sends nothing.
+  const background = /GetGridData|GetUserSettings|UpdateLocation|GetOrdersForDevice/;
+  const sent = app.sandbox.control.requests.slice(before).filter((r) => !background.test(r.url));
+  assert.deepEqual(
+    sent.map((r) => r.url),
+    [],
+  );
+  const grids = app.sandbox.control.requests
+    .slice(before)
+    .filter((r) => /GetGridData/.test(r.url) && (r.body as { dataType?: string }).dataType !== 'MarketLive');
+  assert.deepEqual(grids, []);
 });
