@@ -31,6 +31,7 @@ export const settings = {
   HelpBaseUrl: env('BREVANE_HELP_URL', `${sandbox}site/`),
   WebSignInUrl: env('BREVANE_WEB_SIGNIN_URL', `${sandbox}site/signin`),
   SupportPortalUrl: env('BREVANE_SUPPORT_URL', `${sandbox}site/support`),
+  AppleMapsUrl: env('BREVANE_APPLE_MAPS_URL', 'https://maps.apple.com/'),
 };
 
 /**
@@ -43,7 +44,6 @@ export const usageTexts = {
   calendar: 'Orvanta copies your bookings into your calendar, with alarms, and keeps the copies up to date.',
   camera: 'Orvanta takes your picture for your profile.',
   photos: 'Orvanta uses a picture from your library for your profile.',
-  contacts: 'Orvanta reads your contacts so that you can import them as customers.',
 };
 
 const config: ExpoConfig = {
@@ -64,9 +64,9 @@ const config: ExpoConfig = {
       'android.permission.WRITE_EXTERNAL_STORAGE',
       'android.permission.RECORD_AUDIO',
       'android.permission.RECEIVE_BOOT_COMPLETED',
-      // The contacts plugin asks to write too; the import only reads.
-      'android.permission.WRITE_CONTACTS',
     ],
+    // The tracking map's Google map needs a key of its own.
+    config: { googleMaps: { apiKey: env('BREVANE_ANDROID_MAPS_KEY', '') } },
   },
   web: { bundler: 'metro', output: 'single' },
   plugins: [
@@ -106,8 +106,6 @@ const config: ExpoConfig = {
       },
     ],
     'expo-system-ui',
-    // The contact import reads the address book; it writes nothing to it.
-    ['expo-contacts', { contactsPermission: usageTexts.contacts }],
   ],
   extra: { settings },
 };

@@ -24,7 +24,6 @@ const ANDROID_PERMISSIONS = [
   'android.permission.WRITE_CALENDAR', // and writes the bookings' events
   'android.permission.CAMERA', // the user's picture
   'android.permission.MODIFY_AUDIO_SETTINGS', // the audio player (the chime); granted without asking
-  'android.permission.READ_CONTACTS', // the contact import lists the phone's contacts
 ];
 // iOS usage texts: key → the app's own text.
 const IOS_USAGE = {
@@ -35,7 +34,6 @@ const IOS_USAGE = {
   NSCalendarsFullAccessUsageDescription: usageTexts.calendar,
   NSCameraUsageDescription: usageTexts.camera,
   NSPhotoLibraryUsageDescription: usageTexts.photos,
-  NSContactsUsageDescription: usageTexts.contacts,
 };
 // location: positions in the background; fetch: added by the task library that runs that task.
 const IOS_BACKGROUND_MODES = ['fetch', 'location'];

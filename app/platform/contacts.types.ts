@@ -10,6 +10,6 @@ export type DeviceContact = {
 };
 
 export type ContactsModule = {
-  /** The phone's contacts, after asking for access; none when access is refused. */
+  /** The contacts to list; the app reads none from the device. */
   readContacts(): Promise<DeviceContact[]>;
 };
