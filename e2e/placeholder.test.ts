@@ -20,17 +20,17 @@ test('a screen not built yet opens with its title and goes Back to where it was 
   await freshStart(app);
   await signIn(app, 'dispatcher', 'dispatch1');
   await page.getByTestId('home-tab-More').click();
-  const row = page.getByTestId('more-row-subscription');
+  const row = page.getByTestId('more-row-finance');
   await row.waitFor({ timeout: WAIT_MS });
 
-  // The More tab's "Subscription" opens a screen that is not built yet.
+  // The More tab's "Finance" opens a screen that is not built yet.
   await row.click();
-  const screen = page.getByTestId('placeholder-SubscriptionScreen');
+  const screen = page.getByTestId('placeholder-Finance');
   await screen.waitFor({ timeout: WAIT_MS });
   await screen.getByText('This screen is not built yet.').waitFor();
 
   await screen.getByRole('button', { name: 'Back' }).click();
   await screen.waitFor({ state: 'detached' });
-  await page.getByTestId('more-row-subscription').waitFor();
+  await page.getByTestId('more-row-finance').waitFor();
   assert.deepEqual(errors, []);
 });

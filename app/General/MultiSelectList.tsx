@@ -1,5 +1,12 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  type RefreshControlProps,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
 
 import { MyFlatList } from './MyFlatList';
 import { colors } from './colors';
@@ -17,6 +24,8 @@ export type MultiSelectListProps<L = unknown, V = unknown> = {
   selectedItems?: readonly SelectItem<L, V>[] | null;
   onSelectionsChange: (selection: SelectRecord<L, V>[], item: SelectRecord<L, V>) => void;
   renderLabel?: (label: L, style: StyleProp<TextStyle>, selected: boolean) => React.ReactNode;
+  /** Pull-to-refresh of the list. */
+  refreshControl?: React.ReactElement<RefreshControlProps>;
 };
 
 export function toSelectRecord<L, V>(item: SelectItem<L, V>): SelectRecord<L, V> {
@@ -95,7 +104,11 @@ export class MultiSelectList<L = unknown, V = unknown> extends React.Component<M
 
   render() {
     return (
-      <MyFlatList data={buildRows(this.props.items, this.props.selectedItems)} renderItem={this.renderRow} />
+      <MyFlatList
+        data={buildRows(this.props.items, this.props.selectedItems)}
+        renderItem={this.renderRow}
+        refreshControl={this.props.refreshControl}
+      />
     );
   }
 }

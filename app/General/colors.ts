@@ -95,6 +95,10 @@ export const colors = Object.freeze({
   gold: '#d4a017',
   /** The call button of a partner card. */
   call: '#00A24F',
+  /** The report table's tinted rows, its header cells and its sort marks that are not in force. */
+  tableStripe: '#ECF3F8',
+  tableHeader: '#eee',
+  sortMarkOff: '#ccc',
 });
 
 export type ColorName = keyof typeof colors;

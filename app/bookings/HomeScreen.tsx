@@ -29,6 +29,7 @@ import { BookingScreen } from './BookingScreen';
 import DispatchBookingListTabsScreen from './DispatchBookingListTabsScreen';
 import type { BookingsTabScreen, HomeTabScreen, MarketTabScreen } from './homeTabs';
 import { colors } from '../General/colors';
+import { hasRight } from '../General/rights';
 
 /** Token uploads are at least this far apart; one that comes sooner is dropped. */
 export const TOKEN_UPLOAD_INTERVAL_MS = 10000;
@@ -56,16 +57,8 @@ const TAB_ICONS: Record<HomeTabName, MaterialIconName> = {
   More: 'more-horiz',
 };
 
-/** A rights flag grants when it is set; a missing one, 0, "0", "false" or an empty text does not. */
-export function hasRight(flag: unknown): boolean {
-  if (typeof flag === 'boolean') return flag;
-  if (typeof flag === 'number') return flag !== 0 && !Number.isNaN(flag);
-  if (typeof flag === 'string') {
-    const value = flag.trim().toLowerCase();
-    return value !== '' && value !== '0' && value !== 'false';
-  }
-  return false;
-}
+// Lives apart from Home, so that screens loaded later can read rights without Home's code.
+export { hasRight };
 
 export type TabIndexes = { MarketIndex: number; BookIndex: number; BookingsIndex: number; MoreIndex: number };
 

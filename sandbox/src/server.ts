@@ -4,6 +4,7 @@
 import fastifyFormbody from '@fastify/formbody';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { registerAccount } from './account';
+import { registerBackoffice } from './backoffice';
 import { type SandboxControl as ApiControl, makeControl, registerControl } from './control';
 import { registerCustomers } from './customers';
 import { SERVERS, type Sandbox, type ServerInfo } from './endpoint';
@@ -73,6 +74,7 @@ function registerServer(app: FastifyInstance, sandbox: Sandbox, server: ServerIn
       registerFinance(instance, sandbox, server);
       registerCustomers(instance, sandbox, server);
       registerPartners(instance, sandbox, server);
+      registerBackoffice(instance, sandbox, server);
     },
     { prefix: server.prefix },
   );

@@ -2,6 +2,7 @@
 // refills it in place so references handed out by `startSandbox` stay valid.
 import { type Network, addNetwork, seedNetwork } from './partners/network';
 import { type FleetPosition, seedFleetPositions } from './order/fleet';
+import { type BackofficeState, createBackoffice } from './backoffice';
 import { APP_VERSION } from './settings';
 import { seed } from './seed';
 
@@ -405,6 +406,7 @@ export type SandboxState = {
   /** Positions that came from elsewhere than the app (seeded, moved by a test), per vehicle. */
   fleetPositions: Map<number, FleetPosition>;
   emails: SentEmail[];
+  backoffice: BackofficeState;
 };
 
 export function createState(now: Date = new Date()): SandboxState {
@@ -420,6 +422,7 @@ export function createState(now: Date = new Date()): SandboxState {
     cardTokens: new Map(),
     offloads: [],
     outbox: [],
+    backoffice: createBackoffice(data.operators.map((o) => o.CMClientId)),
     nextId: {
       device: 3001,
       picture: 9500,

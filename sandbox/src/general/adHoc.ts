@@ -1,6 +1,7 @@
 // ActionAdHoc, multiplexed by `Action`. Each action is one entry of `adHocActions`;
 // later areas add their own table and spread it in below.
 import { type ApiReply, SUCCEED, isApiReply, ok, refuse } from '../envelope';
+import { backofficeActions } from '../backoffice';
 import type { Device } from '../state';
 import { ACCESS_DENIED, type EndpointContext, lookup, text } from '../endpoint';
 import { farmoutActions } from '../farmout';
@@ -63,6 +64,7 @@ export const adHocActions: Record<string, AdHocHandler> = {
   ...farmoutActions,
   ...partnerAdHocActions,
   ...networkAdHocActions,
+  ...backofficeActions,
 };
 
 export function actionAdHoc(ctx: EndpointContext): ApiReply {

@@ -1,6 +1,7 @@
 // GetGridData, multiplexed by `dataType`. Each data type is one entry of `gridDataTypes`;
 // later areas add their own table and spread it in below.
 import { type ApiReply, isApiReply, ok, refuse } from '../envelope';
+import { backofficeGridData, runGridReport } from '../backoffice';
 import { type EndpointContext, lookup, text } from '../endpoint';
 import { farmoutGridData } from '../farmout';
 import { marketArchive, marketLive } from '../market/market';
@@ -52,13 +53,15 @@ export const gridDataTypes: Record<string, GridDataHandler> = {
   PartnersToOffload: partnersToOffload,
   OffloadPartnerMarket: offloadPartnerMarket,
   ...partnerGridTypes,
+  ...backofficeGridData,
 };
 
 export function getGridData(ctx: EndpointContext): ApiReply {
   const { body } = ctx;
   const dataType = text(body.dataType);
   const handler = lookup(gridDataTypes, dataType);
-  if (!handler) return refuse('Unknown data type.');
+  // A grid report is asked for by its id.
+  if (!handler) return runGridReport(ctx, dataType) ?? refuse('Unknown data type.');
   const result = handler({
     ...ctx,
     dataType,

@@ -1,0 +1,119 @@
+// The server's type forms; a tap opens one form's fields.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { connect } from 'react-redux';
+import type { Dispatch, UnknownAction } from 'redux';
+
+import { hasRight } from '../General/rights';
+import { GetGridData, getGridDataArray } from '../core/store/StoreActions';
+import type { RootState, ZelState } from '../core/store/types';
+import { ReplyTracker } from '../core/store/useStoreReply';
+import { BaseScreen, type ScreenProps } from '../General/BaseScreen';
+import { colors } from '../General/colors';
+import { General } from '../General/General';
+import { LoadingOverlay } from '../General/LoadingOverlay';
+import { MessageCard } from '../General/MessageCard';
+import { FORMS_DATA_TYPE, formColor, type TypeForm } from './typeForms';
+
+export const FORMS_METHOD = `GetGridData.${FORMS_DATA_TYPE}`;
+
+export type EditTypeFormsProps = ScreenProps<'EditTypeForms'> & {
+  zel: ZelState;
+  loader: boolean;
+  dispatch: Dispatch<UnknownAction>;
+};
+
+type State = { forms: TypeForm[] };
+
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+
+export class EditTypeFormsScreen extends BaseScreen<EditTypeFormsProps, State> {
+  static screenName = 'EditTypeFormsScreen';
+
+  state: State = { forms: [] };
+
+  private readonly replies: ReplyTracker;
+
+  constructor(props: EditTypeFormsProps) {
+    super(props);
+    this.replies = new ReplyTracker(props.zel);
+  }
+
+  getBackTitle(): string {
+    return 'More';
+  }
+
+  componentDidMount(): void {
+    this.props.dispatch(GetGridData(FORMS_DATA_TYPE));
+  }
+
+  componentDidUpdate(): void {
+    const { zel } = this.props;
+    if (!this.replies.take(zel, FORMS_METHOD)) return;
+    const reply = this.replies.reply(zel, FORMS_METHOD);
+    if (reply?.ok) this.setState({ forms: getGridDataArray<TypeForm>(reply.PayloadData, FORMS_DATA_TYPE) });
+  }
+
+  onPressForm(form: TypeForm): void {
+    this.props.navigation.navigate('SettingDetails', {
+      typeFormId: form.TypeFormId ?? -1,
+      title: text(form.FormDisplayName),
+    });
+  }
+
+  private renderItem = ({ item }: { item: TypeForm }) => (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => this.onPressForm(item)}
+      style={[styles.row, { backgroundColor: formColor(item.BackGroundColor, colors.onColor) }]}
+      testID={`type-form-${text(item.TypeFormId)}`}
+    >
+      <Text style={[styles.name, { color: formColor(item.FontColor, colors.text) }]}>
+        {` ${text(item.FormDisplayName)}`}
+      </Text>
+      <MaterialIcons name="keyboard-arrow-right" size={24} color={colors.note} />
+    </Pressable>
+  );
+
+  render() {
+    const allowed = General.user !== '' && hasRight(General.user.HasForms);
+    const { forms } = this.state;
+    return (
+      <View style={styles.container} testID="type-forms">
+        {this.renderHeader('Edit')}
+        {allowed && forms.length > 0 ? (
+          <FlatList
+            data={forms}
+            keyExtractor={(form, index) => `${text(form.TypeFormId)}-${index}`}
+            renderItem={this.renderItem}
+          />
+        ) : (
+          <MessageCard />
+        )}
+        <LoadingOverlay visible={this.props.loader} />
+      </View>
+    );
+  }
+}
+
+const mapState = (state: RootState) => ({ zel: state.zel, loader: state.zel.loader });
+
+const ConnectedEditTypeFormsScreen = Object.assign(connect(mapState)(EditTypeFormsScreen), {
+  screenName: 'EditTypeFormsScreen',
+});
+
+export default ConnectedEditTypeFormsScreen;
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: colors.background },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    paddingVertical: 14,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.divider,
+  },
+  name: { flex: 1, fontSize: 16 },
+});

@@ -1,0 +1,192 @@
+// "Search Options": the interval, the dates and the search term a report asks for. Whichever way
+// it closes, the values as they stand go back to the report view.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import dayjs from 'dayjs';
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { BaseScreen, type ScreenProps } from '../General/BaseScreen';
+import { lg } from '../General/General';
+import { Button, TextField, colors } from '../General/kit';
+import { ScreenResult } from '../General/screenResult';
+import { getParams } from '../General/Utils';
+import { DayPicker } from '../platform/dayPicker';
+import { intervalsOf, type ReportDefinition, type ReportSearchParams } from './reports';
+
+export type { ReportFormParams } from '../core/routeParams';
+
+export const FIRST_DAY = new Date(2010, 0, 1);
+export const LAST_DAY = new Date(2030, 0, 1);
+
+type DateKey = 'fromDate' | 'toDate';
+
+type State = ReportSearchParams & { picking: DateKey | undefined };
+
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+
+/** A day as the form shows it. */
+export const formDayText = (value: Date | string | undefined): string =>
+  value === undefined || value === '' ? '' : dayjs(value).format('ddd, DD MMM YYYY');
+
+export class ReportFormScreen extends BaseScreen<ScreenProps<'ReportForm'>, State> {
+  static screenName = 'ReportSearchFormScreen';
+
+  private readonly params = getParams(this, 'reportInfo searchParams onUnmount');
+  private readonly report: ReportDefinition = this.params.reportInfo ?? {};
+  private readonly intervals = intervalsOf(this.report);
+  private readonly result: ScreenResult;
+
+  constructor(props: ScreenProps<'ReportForm'>) {
+    super(props);
+    const start = this.params.searchParams;
+    this.state = {
+      fromDate: start?.fromDate ?? new Date(),
+      toDate: start?.toDate ?? new Date(),
+      searchTerm: start?.searchTerm ?? '',
+      reportInterval: start?.reportInterval ?? '',
+      picking: undefined,
+    };
+    this.result = new ScreenResult(props.navigation, this.handBack);
+  }
+
+  componentDidMount(): void {
+    this.result.mounted();
+  }
+
+  componentWillUnmount(): void {
+    this.result.unmounted();
+  }
+
+  private handBack = (): void => {
+    const { fromDate, toDate, searchTerm, reportInterval } = this.state;
+    try {
+      this.params.onUnmount?.({ fromDate, toDate, searchTerm, reportInterval });
+    } catch (error) {
+      // The opener's trouble is not the form's: the form closes all the same.
+      lg('report form callback failed', String(error));
+    }
+  };
+
+  onPressSearch = (): void => this.onPressBack();
+
+  onPickDay = (day: Date): void => {
+    const key = this.state.picking;
+    if (key === undefined) return;
+    this.setState({ [key]: day, picking: undefined } as Pick<State, DateKey | 'picking'>);
+  };
+
+  private renderIntervals() {
+    return (
+      <View style={styles.segment} testID="report-intervals">
+        {this.intervals.map((interval, index) => {
+          const active = interval === this.state.reportInterval;
+          return (
+            <Button
+              key={`${index}-${interval}`}
+              text={interval}
+              preset={active ? 'primary' : 'outline'}
+              color={active ? undefined : colors.onColor}
+              flex
+              textStyle={styles.segmentText}
+              accessibilityLabel={active ? `${interval}, chosen` : interval}
+              onPress={() => this.setState({ reportInterval: interval })}
+              testID={`report-interval-${index}`}
+            />
+          );
+        })}
+      </View>
+    );
+  }
+
+  private renderDate(key: DateKey, label: string, placeholder: string) {
+    const shown = formDayText(this.state[key]);
+    return (
+      <View style={styles.line}>
+        <MaterialIcons name="access-time" size={22} color={colors.onColor} />
+        <Text style={styles.label}>{label}</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={label}
+          style={styles.dateBox}
+          onPress={() => this.setState({ picking: key })}
+          testID={`report-${key}`}
+        >
+          <Text style={shown === '' ? styles.placeholder : styles.dateText}>
+            {shown === '' ? placeholder : shown}
+          </Text>
+        </Pressable>
+      </View>
+    );
+  }
+
+  render() {
+    const report = this.report;
+    const { picking } = this.state;
+    const pickedValue = picking === undefined ? new Date() : new Date(this.state[picking]);
+    return (
+      <View style={styles.container} testID="report-form">
+        {this.renderHeader('Search Options')}
+        <ScrollView style={styles.container}>
+          <View style={styles.panel}>
+            {this.intervals.length > 0 ? this.renderIntervals() : null}
+            {text(report.DateName1) !== ''
+              ? this.renderDate('fromDate', text(report.DateName1), 'Time From')
+              : null}
+            {text(report.DateName2) !== ''
+              ? this.renderDate('toDate', text(report.DateName2), 'Time To')
+              : null}
+            {text(report.SearchFieldName1) !== '' ? (
+              <View style={styles.line}>
+                <MaterialIcons name="search" size={22} color={colors.onColor} />
+                <TextField
+                  bare
+                  containerStyle={styles.search}
+                  value={this.state.searchTerm}
+                  placeholder={text(report.SearchFieldName1)}
+                  placeholderTextColor={colors.textLight}
+                  onChangeText={(searchTerm) => this.setState({ searchTerm })}
+                  testID="report-search-term"
+                />
+              </View>
+            ) : null}
+          </View>
+        </ScrollView>
+        <Button text="Search" preset="primary" onPress={this.onPressSearch} testID="report-search" />
+        {picking !== undefined ? (
+          <DayPicker
+            visible
+            value={pickedValue}
+            minimum={FIRST_DAY}
+            maximum={LAST_DAY}
+            confirmText="Done"
+            cancelText="Cancel"
+            onConfirm={this.onPickDay}
+            onCancel={() => this.setState({ picking: undefined })}
+            testID="report-day-picker"
+          />
+        ) : null}
+      </View>
+    );
+  }
+}
+
+export default ReportFormScreen;
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: colors.background },
+  panel: { backgroundColor: colors.header, padding: 12 },
+  segment: { flexDirection: 'row', marginBottom: 8 },
+  segmentText: { fontSize: 13 },
+  line: { flexDirection: 'row', alignItems: 'center', marginVertical: 6 },
+  label: { color: colors.onColor, marginHorizontal: 8, minWidth: 50 },
+  dateBox: {
+    flex: 1,
+    backgroundColor: colors.onColor,
+    borderRadius: 4,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+  },
+  dateText: { color: colors.text },
+  placeholder: { color: colors.textLight },
+  search: { flex: 1, marginLeft: 8, backgroundColor: colors.onColor, borderRadius: 4 },
+});

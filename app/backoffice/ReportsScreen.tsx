@@ -1,0 +1,143 @@
+// The report types the server offers, grouped by report group; a tap runs one.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React from 'react';
+import { Pressable, RefreshControl, SectionList, StyleSheet, Text, View } from 'react-native';
+import { connect } from 'react-redux';
+import type { Dispatch, UnknownAction } from 'redux';
+
+import { getRestClient } from '../core/RestClient';
+import { GetReportTypes } from '../core/store/StoreActions';
+import type { RootState, ZelState } from '../core/store/types';
+import { ReplyTracker } from '../core/store/useStoreReply';
+import { BaseScreen, type ScreenProps } from '../General/BaseScreen';
+import { colors } from '../General/colors';
+import { General } from '../General/General';
+import { groupReportTypes, isGridReport, type ReportDefinition, type ReportSection } from './reports';
+
+export const REPORT_TYPES_METHOD = 'GetReportTypes';
+
+export type ReportsProps = ScreenProps<'Reports'> & {
+  zel: ZelState;
+  loader: boolean;
+  dispatch: Dispatch<UnknownAction>;
+};
+
+type State = { sections: ReportSection[] };
+
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+
+export class ReportsScreen extends BaseScreen<ReportsProps, State> {
+  static screenName = 'ReportsScreen';
+
+  state: State = { sections: [] };
+
+  private readonly replies: ReplyTracker;
+
+  constructor(props: ReportsProps) {
+    super(props);
+    this.replies = new ReplyTracker(props.zel);
+  }
+
+  getBackTitle(): string {
+    return 'More';
+  }
+
+  componentDidMount(): void {
+    // The report view posts with the shared REST client; it carries the signed-in user's token.
+    getRestClient().setToken(General.getLocal('token') || General.token);
+    this.onLoadReportTypes();
+  }
+
+  componentDidUpdate(): void {
+    if (!this.replies.take(this.props.zel, REPORT_TYPES_METHOD)) return;
+    // The store keeps the last good list; a reply that is not a list leaves the shown one.
+    const types = this.props.zel.More?.ReportTypes;
+    if (Array.isArray(types)) this.setState({ sections: groupReportTypes(types as ReportDefinition[]) });
+  }
+
+  onLoadReportTypes = (): void => {
+    this.props.dispatch(GetReportTypes());
+  };
+
+  onPressReport(reportType: ReportDefinition): void {
+    this.props.navigation.navigate('ViewReport', { reportType });
+  }
+
+  private renderItem = ({ item }: { item: ReportDefinition }) => (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => this.onPressReport(item)}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      testID={`report-type-${text(item.TypeReportId)}`}
+    >
+      <MaterialIcons
+        name={isGridReport(item) ? 'grid-on' : 'insert-chart'}
+        size={24}
+        color={colors.textDim}
+      />
+      <View style={styles.body}>
+        <Text style={styles.name}>{text(item.ReportName)}</Text>
+        <Text style={styles.note}>{text(item.ReportDescription)}</Text>
+      </View>
+      <MaterialIcons name="keyboard-arrow-right" size={24} color={colors.note} />
+    </Pressable>
+  );
+
+  private renderSectionHeader = ({ section }: { section: ReportSection }) => (
+    <Text style={styles.section}>{section.title}</Text>
+  );
+
+  render() {
+    return (
+      <View style={styles.container} testID="reports-screen">
+        {this.renderHeader('Reports')}
+        <SectionList<ReportDefinition, ReportSection>
+          sections={this.state.sections}
+          keyExtractor={(item, index) => `${text(item.TypeReportId)}-${index}`}
+          renderItem={this.renderItem}
+          renderSectionHeader={this.renderSectionHeader}
+          stickySectionHeadersEnabled={false}
+          refreshControl={
+            <RefreshControl
+              refreshing={this.props.loader}
+              title="Loading..."
+              onRefresh={this.onLoadReportTypes}
+            />
+          }
+        />
+      </View>
+    );
+  }
+}
+
+const mapState = (state: RootState) => ({ zel: state.zel, loader: state.zel.loader });
+
+const ConnectedReportsScreen = Object.assign(connect(mapState)(ReportsScreen), {
+  screenName: 'ReportsScreen',
+});
+
+export default ConnectedReportsScreen;
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: colors.background },
+  section: {
+    paddingHorizontal: 14,
+    paddingTop: 14,
+    paddingBottom: 6,
+    color: colors.textDim,
+    fontWeight: 'bold',
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    backgroundColor: colors.onColor,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.divider,
+  },
+  pressed: { backgroundColor: colors.pressedRow },
+  body: { flex: 1, marginHorizontal: 12 },
+  name: { fontSize: 16, color: colors.text },
+  note: { color: colors.note, marginTop: 2 },
+});

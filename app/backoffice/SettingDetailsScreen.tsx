@@ -1,0 +1,224 @@
+// One type form's fields. A text field is changed through the input dialog, a switch at once;
+// each change is saved on its own and the fields are read again once the server took it.
+import React from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { connect } from 'react-redux';
+import type { Dispatch, UnknownAction } from 'redux';
+
+import { ActionForm, GetGridData, getGridDataArray } from '../core/store/StoreActions';
+import type { RootState, ZelState } from '../core/store/types';
+import { ReplyTracker } from '../core/store/useStoreReply';
+import { BaseScreen, type ScreenProps } from '../General/BaseScreen';
+import { General } from '../General/General';
+import { Switch, colors } from '../General/kit';
+import { LoadingOverlay } from '../General/LoadingOverlay';
+import { getParams } from '../General/Utils';
+import { showTextInput } from '../platform/dialogs';
+import {
+  FIELDS_DATA_TYPE,
+  SAVE_ACTION,
+  SAVE_DATE,
+  canEdit,
+  fieldsTypeId,
+  formColor,
+  isOn,
+  isSwitchField,
+  valueToSave,
+  type TypeFormField,
+} from './typeForms';
+
+export type { SettingDetailsParams } from '../core/routeParams';
+
+export const FIELDS_METHOD = `GetGridData.${FIELDS_DATA_TYPE}`;
+export const SAVE_METHOD = 'ActionForm';
+
+export type SettingDetailsProps = ScreenProps<'SettingDetails'> & {
+  zel: ZelState;
+  loader: boolean;
+  dispatch: Dispatch<UnknownAction>;
+};
+
+type State = { fields: TypeFormField[]; refreshing: boolean };
+
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+
+export class SettingDetailsScreen extends BaseScreen<SettingDetailsProps, State> {
+  static screenName = 'SettingDetailsScreen';
+
+  state: State = { fields: [], refreshing: false };
+
+  private readonly params = getParams(this, 'typeFormId title');
+  private readonly replies: ReplyTracker;
+  /** Switches moved but not yet saved, by field id, with the position they had before. */
+  private readonly unsaved = new Map<string, string | undefined>();
+
+  constructor(props: SettingDetailsProps) {
+    super(props);
+    this.replies = new ReplyTracker(props.zel);
+  }
+
+  getBackTitle(): string {
+    return 'Edit';
+  }
+
+  componentDidMount(): void {
+    this.onLoadFields();
+  }
+
+  componentDidUpdate(): void {
+    const { zel } = this.props;
+    if (this.replies.take(zel, FIELDS_METHOD)) {
+      const reply = this.replies.reply(zel, FIELDS_METHOD);
+      this.setState({ refreshing: false });
+      // After a failed load the fields stay as they were.
+      if (reply?.ok)
+        this.setState({ fields: getGridDataArray<TypeFormField>(reply.PayloadData, FIELDS_DATA_TYPE) });
+    }
+    if (this.replies.take(zel, SAVE_METHOD)) {
+      const reply = this.replies.reply(zel, SAVE_METHOD);
+      const fieldId = text(reply?.meta.FieldId);
+      const before = this.unsaved.get(fieldId);
+      const moved = this.unsaved.has(fieldId);
+      this.unsaved.delete(fieldId);
+      if (reply?.ok) this.onLoadFields();
+      // The server kept the old position: the switch shows it again.
+      else if (moved) this.setShown(fieldId, before);
+    }
+  }
+
+  onLoadFields = (): void => {
+    const user = General.user === '' ? undefined : General.user;
+    this.props.dispatch(GetGridData(FIELDS_DATA_TYPE, fieldsTypeId(this.params.typeFormId, user?.VehicleId)));
+  };
+
+  onPullFields = (): void => {
+    this.setState({ refreshing: true });
+    this.onLoadFields();
+  };
+
+  private setShown(fieldId: string, value: string | undefined): void {
+    this.setState((s) => ({
+      fields: s.fields.map((f) =>
+        text(f.TypeFormFieldId) === fieldId ? { ...f, FDisplayeValue: value } : f,
+      ),
+    }));
+  }
+
+  onSave(field: TypeFormField, typed: string): void {
+    this.props.dispatch(
+      ActionForm(
+        this.params.typeFormId,
+        field.TypeFormFieldId,
+        SAVE_ACTION,
+        valueToSave(field, typed),
+        SAVE_DATE,
+      ),
+    );
+  }
+
+  onPressField(field: TypeFormField): void {
+    if (!canEdit(field) || isSwitchField(field)) return;
+    showTextInput({
+      title: text(field.FTitle),
+      hint: text(field.FPlaceHolder),
+      text: text(field.FEditValue),
+      onSubmit: (typed) => this.onSave(field, typed),
+    });
+  }
+
+  onSwitch(field: TypeFormField, on: boolean): void {
+    if (!canEdit(field)) return;
+    const fieldId = text(field.TypeFormFieldId);
+    if (!this.unsaved.has(fieldId)) this.unsaved.set(fieldId, field.FDisplayeValue);
+    const value = on ? '1' : '0';
+    this.setShown(fieldId, value);
+    this.onSave(field, value);
+  }
+
+  private renderItem = ({ item }: { item: TypeFormField }) => {
+    const id = text(item.TypeFormFieldId);
+    const titleStyle = [styles.title, { backgroundColor: formColor(item.BGColor, colors.onColor) }];
+    if (isSwitchField(item)) {
+      return (
+        <View style={styles.row} testID={`form-field-${id}`}>
+          <Text style={titleStyle}>{text(item.FTitle)}</Text>
+          <View style={styles.value}>
+            <Text style={styles.switchText}>{isOn(item) ? 'Yes' : 'No'}</Text>
+            <Switch
+              value={isOn(item)}
+              onValueChange={(on) => this.onSwitch(item, on)}
+              testID={`form-switch-${id}`}
+            />
+          </View>
+        </View>
+      );
+    }
+    return (
+      <Pressable
+        accessibilityRole={canEdit(item) ? 'button' : undefined}
+        onPress={() => this.onPressField(item)}
+        style={styles.row}
+        testID={`form-field-${id}`}
+      >
+        <Text style={titleStyle}>{`${text(item.FTitle)}: `}</Text>
+        <View style={styles.value}>
+          <Text style={{ color: formColor(item.FontColor, colors.text) }}>{text(item.FDisplayeValue)}</Text>
+        </View>
+      </Pressable>
+    );
+  };
+
+  render() {
+    const { fields } = this.state;
+    return (
+      <View style={styles.container} testID="form-fields">
+        {this.renderHeader(text(this.params.title))}
+        <FlatList
+          data={fields}
+          keyExtractor={(field, index) => `${text(field.TypeFormFieldId)}-${index}`}
+          renderItem={this.renderItem}
+          ListHeaderComponent={fields.length > 0 ? <View style={styles.separator} /> : null}
+          ListFooterComponent={fields.length > 0 ? <View style={styles.separator} /> : null}
+          refreshControl={
+            <RefreshControl
+              refreshing={this.state.refreshing}
+              title="Loading..."
+              onRefresh={this.onPullFields}
+            />
+          }
+        />
+        <LoadingOverlay visible={this.props.loader} />
+      </View>
+    );
+  }
+}
+
+const mapState = (state: RootState) => ({ zel: state.zel, loader: state.zel.loader });
+
+const ConnectedSettingDetailsScreen = Object.assign(connect(mapState)(SettingDetailsScreen), {
+  screenName: 'SettingDetailsScreen',
+});
+
+export default ConnectedSettingDetailsScreen;
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: colors.background },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'stretch',
+    backgroundColor: colors.onColor,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.divider,
+    minHeight: 48,
+  },
+  title: { flex: 1, color: colors.textDim, paddingHorizontal: 10, paddingVertical: 14 },
+  value: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    paddingHorizontal: 10,
+  },
+  switchText: { color: colors.text, marginRight: 8 },
+});

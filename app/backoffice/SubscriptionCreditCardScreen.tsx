@@ -1,0 +1,180 @@
+// "Checkout": the card for one plan goes to the card processor for a token, and only the token
+// goes to the server with the plan. The screen closes once the server took the subscription.
+import React from 'react';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { connect } from 'react-redux';
+import type { Dispatch, UnknownAction } from 'redux';
+
+import { AppConstants } from '../core/AppConstants';
+import { ActionAdHoc, SetLoader } from '../core/store/StoreActions';
+import type { RootState, ZelState } from '../core/store/types';
+import { ReplyTracker } from '../core/store/useStoreReply';
+import type { ScreenProps } from '../General/BaseScreen';
+import { CardForm } from '../General/CardForm';
+import { cardCheck, type CardReport } from '../General/cardForm';
+import { ActiveEdition } from '../General/Editions';
+import { lg } from '../General/General';
+import { BrevaneBaseHeader, BrevaneHeaderButton, BrevaneIconButton } from '../General/HeaderKit';
+import { colors } from '../General/kit';
+import { LoadingOverlay } from '../General/LoadingOverlay';
+import { ScreenResult } from '../General/screenResult';
+import { getParams, toast } from '../General/Utils';
+import { showAlert } from '../platform/dialogs';
+import { CANCEL_QUESTION, SUBSCRIBE_ACTION, SUBSCRIBE_METHOD, tokenRequest } from './subscription';
+
+export type { SubscriptionCreditCardParams } from '../core/routeParams';
+
+export type SubscriptionCreditCardProps = ScreenProps<'SubscriptionCreditCard'> & {
+  zel: ZelState;
+  loader: boolean;
+  dispatch: Dispatch<UnknownAction>;
+};
+
+const PICTURES = [
+  require('../Content/checkout-card.png'),
+  require('../Content/checkout-lock.png'),
+  require('../Content/checkout-shield.png'),
+];
+
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+
+export class SubscriptionCreditCardScreen extends React.Component<SubscriptionCreditCardProps> {
+  static screenName = 'SubscriptionCreditCardScreen';
+
+  private readonly params = getParams(this, 'item onUnmount');
+  private readonly replies: ReplyTracker;
+  private readonly result: ScreenResult;
+  /** The card form's latest report; none before the first change. */
+  private card: CardReport | undefined;
+  /** From "Submit" until the token failed or the server answered: a second "Submit" sends nothing. */
+  private submitting = false;
+  private mounted = false;
+
+  constructor(props: SubscriptionCreditCardProps) {
+    super(props);
+    this.replies = new ReplyTracker(props.zel);
+    this.result = new ScreenResult(props.navigation, () => this.params.onUnmount?.());
+  }
+
+  componentDidMount(): void {
+    this.mounted = true;
+    this.result.mounted();
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+    this.result.unmounted();
+  }
+
+  componentDidUpdate(): void {
+    const { zel } = this.props;
+    if (!this.replies.take(zel, SUBSCRIBE_METHOD)) return;
+    this.submitting = false;
+    // A refusal is the store's toast; the checkout stays for another try.
+    if (this.replies.reply(zel, SUBSCRIBE_METHOD)?.ok) this.close();
+  }
+
+  private close(): void {
+    if (this.props.navigation.canGoBack?.() === false) return;
+    this.props.navigation.goBack();
+  }
+
+  onCardChange = (report: CardReport): void => {
+    this.card = report;
+  };
+
+  onPressSubmit = async (): Promise<void> => {
+    if (this.submitting) return;
+    const problem = cardCheck(this.card);
+    if (problem !== '' || this.card === undefined) {
+      toast(problem, 'danger');
+      return;
+    }
+    const plan = this.params.item ?? {};
+    this.submitting = true;
+    this.props.dispatch(SetLoader(true));
+    let token;
+    try {
+      token = await AppConstants.stripeClient.createToken(tokenRequest(this.card.values));
+    } catch (error) {
+      lg('card token failed', error instanceof Error ? error.message : 'unknown');
+      token = undefined;
+    }
+    if (!this.mounted) return;
+    if (token?.id && !token.error) {
+      // The overlay stays until the server answers.
+      this.props.dispatch(ActionAdHoc(SUBSCRIBE_ACTION, plan.CMCSubscriptionId, plan.Charge, 0, token.id));
+      return;
+    }
+    this.submitting = false;
+    this.props.dispatch(SetLoader(false));
+    toast(token?.error ? text(token.error.message) : 'Unknown error', 'danger');
+  };
+
+  onPressClose = (): void => {
+    if (cardCheck(this.card) !== '') {
+      this.close();
+      return;
+    }
+    showAlert(ActiveEdition.AppName, CANCEL_QUESTION, [
+      { text: 'Yes', onPress: () => this.close() },
+      { text: 'No', style: 'cancel' },
+    ]);
+  };
+
+  render() {
+    const plan = this.params.item ?? {};
+    return (
+      <View style={styles.container} testID="checkout">
+        <BrevaneBaseHeader
+          left={
+            <BrevaneIconButton
+              icon="close"
+              onPress={this.onPressClose}
+              accessibilityLabel="Close"
+              testID="checkout-close"
+            />
+          }
+          title="Checkout"
+          right={
+            <BrevaneHeaderButton
+              title="Submit"
+              onPress={() => void this.onPressSubmit()}
+              testID="checkout-submit"
+            />
+          }
+        />
+        <ScrollView keyboardShouldPersistTaps="handled">
+          <View style={styles.plan}>
+            <Text style={styles.title}>{text(plan.Title)}</Text>
+            <Text style={styles.note}>{`$${text(plan.Charge)}`}</Text>
+          </View>
+          <View style={styles.pictures}>
+            {PICTURES.map((picture, index) => (
+              <Image key={index} source={picture} style={styles.picture} resizeMode="contain" />
+            ))}
+          </View>
+          <CardForm onChange={this.onCardChange} />
+        </ScrollView>
+        <LoadingOverlay visible={this.props.loader} />
+      </View>
+    );
+  }
+}
+
+const mapState = (state: RootState) => ({ zel: state.zel, loader: state.zel.loader });
+
+const ConnectedSubscriptionCreditCardScreen = Object.assign(connect(mapState)(SubscriptionCreditCardScreen), {
+  screenName: 'SubscriptionCreditCardScreen',
+});
+
+export default ConnectedSubscriptionCreditCardScreen;
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: colors.background },
+  plan: { padding: 14 },
+  title: { fontSize: 20, fontWeight: 'bold', color: colors.text },
+  note: { color: colors.note, marginTop: 4 },
+  pictures: { flexDirection: 'row', justifyContent: 'center', gap: 12, marginBottom: 8 },
+  picture: { width: 60, height: 40 },
+});

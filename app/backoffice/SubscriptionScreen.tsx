@@ -1,0 +1,151 @@
+// The subscription plans the server offers this operator; a plan on offer can be joined by card.
+import React from 'react';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { connect } from 'react-redux';
+import type { Dispatch, UnknownAction } from 'redux';
+
+import { GetGridData, getGridDataArray } from '../core/store/StoreActions';
+import type { RootState, ZelState } from '../core/store/types';
+import { ReplyTracker } from '../core/store/useStoreReply';
+import type { ScreenProps } from '../General/BaseScreen';
+import { BrevaneBackButton, BrevaneBaseHeader, BrevaneIconButton } from '../General/HeaderKit';
+import { Button, colors } from '../General/kit';
+import { MessageCard } from '../General/MessageCard';
+import { PLANS_DATA_TYPE, PLANS_METHOD, canJoin, type SubscriptionOffer } from './subscription';
+
+export type SubscriptionProps = ScreenProps<'SubscriptionScreen'> & {
+  zel: ZelState;
+  loader: boolean;
+  dispatch: Dispatch<UnknownAction>;
+};
+
+type State = { plans: SubscriptionOffer[] };
+
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+
+export class SubscriptionScreen extends React.Component<SubscriptionProps, State> {
+  static screenName = 'SubscriptionScreen';
+
+  state: State = { plans: [] };
+
+  private readonly replies: ReplyTracker;
+  private mounted = false;
+
+  constructor(props: SubscriptionProps) {
+    super(props);
+    this.replies = new ReplyTracker(props.zel);
+  }
+
+  componentDidMount(): void {
+    this.mounted = true;
+    this.onLoadPlans();
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+  }
+
+  componentDidUpdate(): void {
+    const { zel } = this.props;
+    if (!this.replies.take(zel, PLANS_METHOD)) return;
+    const reply = this.replies.reply(zel, PLANS_METHOD);
+    if (reply?.ok)
+      this.setState({ plans: getGridDataArray<SubscriptionOffer>(reply.PayloadData, PLANS_DATA_TYPE) });
+  }
+
+  onLoadPlans = (): void => {
+    this.props.dispatch(GetGridData(PLANS_DATA_TYPE));
+  };
+
+  onPull = (): void => {
+    if (!this.props.zel.apiLoader) this.onLoadPlans();
+  };
+
+  onPressJoin(item: SubscriptionOffer): void {
+    this.props.navigation.navigate('SubscriptionCreditCard', {
+      item,
+      onUnmount: () => {
+        if (this.mounted) this.onLoadPlans();
+      },
+    });
+  }
+
+  onPressBack = (): void => {
+    if (this.props.navigation.canGoBack?.() === false) return;
+    this.props.navigation.goBack();
+  };
+
+  private renderItem = ({ item }: { item: SubscriptionOffer }) => {
+    const joinable = canJoin(item);
+    const id = text(item.CMCSubscriptionId);
+    return (
+      <View style={[styles.card, joinable && styles.offer]} testID={`plan-${id}`}>
+        <View style={styles.body}>
+          <Text style={styles.title}>{text(item.Title)}</Text>
+          <Text style={styles.charge}>{`$${text(item.Charge)}`}</Text>
+        </View>
+        {joinable ? (
+          <Button
+            text="Join"
+            icon="arrow-forward"
+            preset="primary"
+            onPress={() => this.onPressJoin(item)}
+            testID={`plan-join-${id}`}
+          />
+        ) : null}
+      </View>
+    );
+  };
+
+  render() {
+    const { plans } = this.state;
+    return (
+      <View style={styles.container} testID="subscriptions">
+        <BrevaneBaseHeader
+          left={<BrevaneBackButton title="More" onPress={this.onPressBack} />}
+          title="Subscriptions"
+          right={<BrevaneIconButton icon="refresh" onPress={this.onLoadPlans} accessibilityLabel="Reload" />}
+        />
+        {plans.length === 0 ? (
+          <MessageCard />
+        ) : (
+          <FlatList
+            data={plans}
+            keyExtractor={(plan, index) => `${text(plan.CMCSubscriptionId)}-${index}`}
+            renderItem={this.renderItem}
+            refreshControl={
+              <RefreshControl refreshing={this.props.loader} title="Loading..." onRefresh={this.onPull} />
+            }
+          />
+        )}
+      </View>
+    );
+  }
+}
+
+const mapState = (state: RootState) => ({ zel: state.zel, loader: state.zel.loader });
+
+const ConnectedSubscriptionScreen = Object.assign(connect(mapState)(SubscriptionScreen), {
+  screenName: 'SubscriptionScreen',
+});
+
+export default ConnectedSubscriptionScreen;
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: colors.background },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    margin: 8,
+    marginBottom: 0,
+    padding: 14,
+    borderRadius: 6,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.cardBorder,
+    backgroundColor: colors.onColor,
+  },
+  offer: { backgroundColor: colors.primaryLighter },
+  body: { flex: 1 },
+  title: { color: colors.primary, fontSize: 17, fontWeight: 'bold' },
+  charge: { color: colors.text, marginTop: 4 },
+});
