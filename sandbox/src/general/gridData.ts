@@ -3,6 +3,7 @@
 import { type ApiReply, isApiReply, ok, refuse } from '../envelope';
 import { type EndpointContext, lookup, text } from '../endpoint';
 import { farmoutGridData } from '../farmout';
+import { financeGridData } from '../finance';
 import { marketArchive, marketLive } from '../market/market';
 import { offloadPartnerMarket, partnersToOffload } from '../market/partners';
 import { partnerGridTypes } from '../partners/lists';
@@ -52,6 +53,7 @@ export const gridDataTypes: Record<string, GridDataHandler> = {
   PartnersToOffload: partnersToOffload,
   OffloadPartnerMarket: offloadPartnerMarket,
   ...partnerGridTypes,
+  ...financeGridData,
 };
 
 export function getGridData(ctx: EndpointContext): ApiReply {
