@@ -193,7 +193,12 @@ export class FinancePartnerOrdersScreen extends BaseScreen<ScreenProps<'FinanceP
           renderItem={this.renderRow}
           style={styles.list}
           refreshControl={
-            <RefreshControl refreshing={refreshing} onRefresh={this.onLoad} title="Loading..." />
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={this.onLoad}
+              title="Loading..."
+              testID="orders-refresh"
+            />
           }
         />
         {ticks.order.length > 0 ? (
