@@ -35,6 +35,9 @@ async function openList(page: Page, partner: 'offload' | 'customer', type: 1 | 2
   await page.getByTestId('finance-partners').waitFor({ timeout: 15000 });
 }
 
+/** Back on the screen on top (screens below stay drawn). */
+const back = (page: Page, screen: string) => page.getByTestId(screen).getByTestId('header-back').click();
+
 const row = (page: Page, text: string) => page.getByTestId(/^finance-row-\d+$/).filter({ hasText: text });
 
 async function openAcmeOrders(page: Page) {
@@ -74,12 +77,13 @@ test('the dispatcher invoices two of Acme’s bookings; the view, the lists and 
   assert.equal(invoice.DueDate, `${dueText}T00:00:00`);
   assert.equal(invoice.InvoiceNote, 'Ref "Q1"\nThank you 🚗');
 
-  await page.getByTestId('header-back').click();
+  await back(page, 'finance-invoice-view');
+  await page.getByTestId('finance-invoice-view').waitFor({ state: 'detached', timeout: 15000 });
   await page.getByTestId('order-row-0').waitFor({ timeout: 15000 });
   assert.equal(await page.getByTestId(/^order-row-\d+$/).count(), 1);
-  await page.getByTestId('header-back').click();
+  await back(page, 'finance-orders');
   await row(page, '1jobs, $130').waitFor({ timeout: 15000 });
-  await page.getByTestId('header-back').click();
+  await back(page, 'finance-partners');
   await page.getByTestId('finance-customer-2').click();
   await row(page, '#45,').waitFor({ timeout: 15000 });
 });
@@ -97,9 +101,9 @@ test('the partner’s unpaid statement is sent and marked paid; it moves to the 
   await page.getByText('OK', { exact: true }).click();
   await page.getByTestId('invoice-mark-paid').click();
   await page.getByTestId('invoice-mark-paid').waitFor({ state: 'detached', timeout: 15000 });
-  await page.getByTestId('header-back').click();
+  await back(page, 'finance-invoice-view');
   await page.getByTestId('no-data').waitFor({ timeout: 15000 });
-  await page.getByTestId('header-back').click();
+  await back(page, 'finance-partners');
   await page.getByTestId('finance-offload-3').click();
   await row(page, '#43').waitFor({ timeout: 15000 });
 });
@@ -126,7 +130,11 @@ test('"View Invoice" shows the PDF in a tab of its own; a failed download only g
   assert.equal(shown[0].type, 'application/pdf');
   const [get] = requestsTo('GetFile');
   assert.equal(get.status, 200);
-  assert.match(get.path + '', /GetFile/);
+  assert.equal(get.bearer, true);
+  assert.match(
+    get.url,
+    /GetFile\?cmClientId=1001&RecordId=871&DownloadFormat=pdf&DownloadType=CustomerInvoice$/,
+  );
   await opened.close();
 
   app.sandbox.control.failNext({ path: 'GetFile', mode: 'status', status: 500 });
@@ -149,11 +157,11 @@ test('"Delete Invoice" asks first; "Yes" frees its booking; a paid invoice is re
   await page.getByText('Yes', { exact: true }).click();
   await page.getByTestId('no-data').waitFor({ timeout: 15000 });
   assert.equal(app.sandbox.state.invoices.find((i) => i.InvoiceId === 871)?.Deleted, true);
-  await page.getByTestId('header-back').click();
+  await back(page, 'finance-partners');
   await page.getByTestId('finance-customer-1').click();
   await row(page, '4jobs').waitFor({ timeout: 15000 });
 
-  await page.getByTestId('header-back').click();
+  await back(page, 'finance-partners');
   await page.getByTestId('finance-customer-3').click();
   await row(page, '#42').click();
   await page.getByTestId('invoice-delete').click();
@@ -187,7 +195,7 @@ test('a due date before the invoice date is refused; an issue that never answers
   await page.getByTestId('invoice-due-date').click();
   await page.getByTestId('invoice-due-date-picker').locator('input[type="date"]').fill(laterText);
   await page.getByTestId('invoice-due-date-picker-done').click();
-  app.sandbox.control.failNext({ path: 'Action_Finance', mode: 'hang', hangMs: 20000 });
+  app.sandbox.control.failNext({ path: 'Action_Finance', mode: 'hang' });
   await page.getByTestId('invoice-issue').click();
   await page
     .getByText(/^Error: /)
