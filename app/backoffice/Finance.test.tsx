@@ -148,9 +148,9 @@ describe('the balance lists', () => {
   });
 
   it('names with blanks around them are handed on trimmed, a missing name as ""', async () => {
-    sb.state.customers.forEach((c) => {
-      if (c.CustomerGroupId === 301) c.GroupName = '  Acme Corporation ';
-      if (c.CustomerGroupId === 302) c.GroupName = undefined as unknown as string;
+    sb.state.accounts.forEach((a) => {
+      if (a.CustomerGroupId === 301) a.AccountName = '  Acme Corporation ';
+      if (a.CustomerGroupId === 302) a.AccountName = undefined as unknown as string;
     });
     const app = open('FinancePartners', { partner: 'customer', type: 1 });
     await screen.findByTestId('finance-row-1');
