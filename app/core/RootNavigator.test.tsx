@@ -3,11 +3,10 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { General } from '../General/General';
-import { NOT_BUILT_TEXT, isPlaceholderScreen } from '../General/PlaceholderScreen';
 import { clearToasts } from '../General/Toast';
 import { navigate, renderApp, type RenderedApp } from '../testing/renderWithApp';
 import { ROUTE_SCREENS, SCREEN_OPTIONS } from './RootNavigator';
-import { ROUTE_NAMES, ROUTE_TITLES, type RouteName } from './routes';
+import { ROUTE_NAMES, type RouteName } from './routes';
 
 afterEach(() => act(() => clearToasts()));
 
@@ -19,7 +18,6 @@ function ParamsProbe({ route }: { route: { name: string; params?: object } }) {
 const stills = (...names: RouteName[]) => Object.fromEntries(names.map((name) => [name, Still]));
 
 const declaredRoutes = (app: RenderedApp) => app.navigation.getRootState()?.routeNames ?? [];
-const placeholderRoutes = ROUTE_NAMES.filter((name) => isPlaceholderScreen(ROUTE_SCREENS[name]));
 
 describe('the route table', () => {
   it('declares 57 distinct routes in the table order and shows Login first, never Splash', () => {
@@ -58,18 +56,6 @@ describe('the route table', () => {
       expect(app.stack()).toEqual(['Login', name]);
     },
   );
-});
-
-describe('placeholder screens', () => {
-  it.each(placeholderRoutes)('%s shows its title and the not-built text, and Back returns', (name) => {
-    const app = renderApp({ route: name, below: ['Login'], screens: stills('Login') });
-    const placeholder = screen.getByTestId(`placeholder-${name}`);
-    expect(placeholder).toBeTruthy();
-    expect(screen.getByText(NOT_BUILT_TEXT)).toBeTruthy();
-    expect(screen.getByText(ROUTE_TITLES[name])).toBeTruthy();
-    fireEvent.press(screen.getByTestId('header-back'));
-    expect(app.stack()).toEqual(['Login']);
-  });
 });
 
 describe('headers', () => {

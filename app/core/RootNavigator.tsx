@@ -2,7 +2,6 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 import React from 'react';
 
 import ConnectedLoginScreen from '../signin/LoginScreen';
-import { placeholderScreen } from '../General/PlaceholderScreen';
 import { lazyScreen } from './lazyScreen';
 import { INITIAL_ROUTE, ROUTE_NAMES, type RootStackParamList, type RouteName } from './routes';
 
@@ -78,13 +77,13 @@ export const ROUTE_SCREENS: Readonly<Record<RouteName, ScreenComponent>> = {
   Reports: lazyScreen(() => import('../backoffice/ReportsScreen')),
   ViewReport: lazyScreen(() => import('../backoffice/ViewReportScreen')),
   ReportForm: lazyScreen(() => import('../backoffice/ReportFormScreen')),
-  Finance: placeholderScreen('FinanceMenuScreen'),
+  Finance: lazyScreen(() => import('../backoffice/FinanceScreen')),
   Tracking: lazyScreen(() => import('../bookings/TrackingScreen')),
-  FinancePartners: placeholderScreen('FinancePartnersScreen'),
-  FinancePartnerOrders: placeholderScreen('FinancePartnerOrdersScreen'),
-  FinanceInvoice: placeholderScreen('FinanceScreen'),
-  FinanceInvoiceView: placeholderScreen('FinanceInvoiceViewScreen'),
-  FinanceInvoiceViewFormat: placeholderScreen('FinanceInvoiceViewFormatScreen'),
+  FinancePartners: lazyScreen(() => import('../backoffice/FinancePartnersScreen')),
+  FinancePartnerOrders: lazyScreen(() => import('../backoffice/FinancePartnerOrdersScreen')),
+  FinanceInvoice: lazyScreen(() => import('../backoffice/FinanceInvoiceScreen')),
+  FinanceInvoiceView: lazyScreen(() => import('../backoffice/FinanceInvoiceViewScreen')),
+  FinanceInvoiceViewFormat: lazyScreen(() => import('../backoffice/FinanceInvoiceViewFormatScreen')),
   SendEmail: lazyScreen(() => import('../bookings/SendEmailScreen')),
 };
 

@@ -1,11 +1,12 @@
-// A day picker on phones, over the platform's own date picker, as spinners.
+// The day picker on phones, over the platform's own date picker: Android's dialog as a spinner
+// with its two buttons, iOS's spinner in a sheet with Cancel and Done above it.
 import RNDateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import React, { useEffect, useState } from 'react';
 import { Modal, Platform, StyleSheet, View } from 'react-native';
 
 import { Button } from '../General/Button';
 import { colors } from '../General/colors';
-import { startOfDay } from './dayPicker.shared';
+import { localMidnight } from './dayPicker.shared';
 import type { DayPickerProps } from './dayPicker.types';
 
 export type { DayPickerProps } from './dayPicker.types';
@@ -23,7 +24,7 @@ function AndroidPicker(props: DayPickerProps) {
       positiveButton: { label: confirmText },
       negativeButton: { label: cancelText },
       onDismiss: onCancel,
-      onValueChange: (_event, day) => onConfirm(startOfDay(day)),
+      onValueChange: (_event, day) => onConfirm(localMidnight(day)),
     });
     // The dialog opens once per showing, with what the picker was shown with.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -40,7 +41,7 @@ function IosPicker(props: DayPickerProps) {
         <View style={styles.sheet} testID={testID}>
           <View style={styles.buttons}>
             <Button preset="plain" text={cancelText} onPress={props.onCancel} />
-            <Button preset="plain" text={confirmText} onPress={() => props.onConfirm(startOfDay(shown))} />
+            <Button preset="plain" text={confirmText} onPress={() => props.onConfirm(localMidnight(shown))} />
           </View>
           <RNDateTimePicker
             value={shown}

@@ -1,14 +1,17 @@
-/** A picker of one day (no time). */
 export type DayPickerProps = {
-  /** Shown while true; either button makes the opener take it away. */
+  /**
+   * Shown while true. The opener draws the picker only while it is shown, so each showing starts at
+   * `value`; either button makes the opener take it away.
+   */
   visible: boolean;
-  /** Where the picker opens (local midnight of that day, or any moment of it). */
+  /** The day the picker opens at (its clock time is ignored). */
   value: Date;
+  /** The first and last days offered. */
   minimum: Date;
   maximum: Date;
   confirmText: string;
   cancelText: string;
-  /** Local midnight of the picked day. */
+  /** The picked day, at local midnight. */
   onConfirm: (day: Date) => void;
   onCancel: () => void;
   testID?: string;

@@ -1,19 +1,20 @@
-// A day picker in the browser: the browser's own date field, read as text, so the day picked is
+// The day picker in the browser: the browser's own date field, read as text, so the day picked is
 // the day shown whatever the browser's time zone.
 import React, { useState } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../General/Button';
 import { colors } from '../General/colors';
-import { fromDayText, toDayText } from './dayPicker.shared';
+import { fromInputDay, toInputDay, withinDays } from './dayPicker.shared';
 import type { DayPickerProps } from './dayPicker.types';
 
 export type { DayPickerProps } from './dayPicker.types';
 
 export function DayPicker(props: DayPickerProps) {
   const { visible, value, minimum, maximum, confirmText, cancelText, testID } = props;
-  const [typed, setTyped] = useState(() => toDayText(value));
-  const picked = fromDayText(typed);
+  const [typed, setTyped] = useState(() => toInputDay(value));
+  const read = fromInputDay(typed);
+  const picked = read && withinDays(read, minimum, maximum);
   return (
     <Modal visible={visible} transparent onRequestClose={props.onCancel}>
       <View style={styles.backdrop}>
@@ -21,13 +22,18 @@ export function DayPicker(props: DayPickerProps) {
           {React.createElement('input', {
             type: 'date',
             'data-testid': testID ? `${testID}-input` : undefined,
+            'aria-label': 'Day',
             value: typed,
-            min: toDayText(minimum),
-            max: toDayText(maximum),
+            min: toInputDay(minimum),
+            max: toInputDay(maximum),
             onChange: (event: { target: { value: string } }) => setTyped(event.target.value),
             style: { fontSize: 18, padding: 8, margin: 12 },
           })}
-          {picked ? null : <Text style={styles.hint}>Enter a date.</Text>}
+          {picked ? null : (
+            <Text style={styles.hint}>
+              Enter a day from {toInputDay(minimum)} to {toInputDay(maximum)}.
+            </Text>
+          )}
           <View style={styles.buttons}>
             <Button
               preset="plain"

@@ -118,6 +118,8 @@ export function publicState(state: SandboxState, control: SandboxControl) {
     customers: state.customers,
     accounts: state.accounts,
     cards: state.customerCards,
+    invoices: state.invoices,
+    invoiceMails: state.invoiceMails,
     // The codes a user would find in the mail; the reset tokens stay inside.
     outbox: state.outbox.map(({ ResetToken: _token, ...mail }) => mail),
     offers: state.offers,

@@ -356,6 +356,38 @@ export type GrantCode = {
   VehicleIds: number[];
 };
 
+/** One booking as an invoice lists it, priced in cents when it was issued. */
+export type InvoiceLine = { OrderId: number; PickupTime: string; Note: string; PriceCents: number };
+
+/** An invoice the operator issued to an offload partner (that handed it the bookings) or a customer account. */
+export type Invoice = {
+  InvoiceId: number;
+  InvoiceNumber: number;
+  /** The issuing operator. */
+  CMClientId: number;
+  Kind: 'offload' | 'customer';
+  /** The partner operator's `CMClientId` or the customer account's `CustomerGroupId`. */
+  ToId: number;
+  Lines: InvoiceLine[];
+  /** "YYYY-MM-DDTHH:mm:ss", as the app sent it. */
+  Date: string;
+  DueDate: string;
+  InvoiceNote: string;
+  IsPaid: Flag;
+  /** Deleted invoices stay known, so a delete sent again answers the same; their bookings are free. */
+  Deleted: boolean;
+};
+
+/** An invoice e-mailed (the sandbox's outbox of statements). */
+export type InvoiceMail = {
+  Path: 'SendOperatorStatement' | 'SendInvoice';
+  RequestType: string;
+  To: string;
+  InvoiceId: number;
+  InvoiceNumber: number;
+  time: string;
+};
+
 export type SandboxState = {
   appVersion: string;
   /** Versions whose client id the token endpoint still accepts (an old app must reach the out-of-date reply). */
@@ -384,6 +416,8 @@ export type SandboxState = {
   farmouts: Farmout[];
   outbox: RecoveryMail[];
   grantCodes: GrantCode[];
+  invoices: Invoice[];
+  invoiceMails: InvoiceMail[];
   nextId: {
     device: number;
     picture: number;
@@ -397,6 +431,7 @@ export type SandboxState = {
     customer: number;
     account: number;
     card: number;
+    invoice: number;
   };
   offers: MarketOffer[];
   offloads: OffloadRecord[];
@@ -423,6 +458,7 @@ export function createState(now: Date = new Date()): SandboxState {
     offloads: [],
     outbox: [],
     backoffice: createBackoffice(data.operators.map((o) => o.CMClientId)),
+    invoiceMails: [],
     nextId: {
       device: 3001,
       picture: 9500,
@@ -436,6 +472,7 @@ export function createState(now: Date = new Date()): SandboxState {
       customer: 410,
       account: 310,
       card: 5100,
+      invoice: 880,
     },
     network: seedNetwork(now),
     fleetPositions: seedFleetPositions(now),

@@ -3,6 +3,9 @@ import type { FastifyInstance } from 'fastify';
 import { type ApiReply, ok } from '../envelope';
 import { type EndpointContext, type Sandbox, type ServerInfo, endpoint, num } from '../endpoint';
 import { CARD_ACTIONS_PATH, actionCards } from './cards';
+import { registerInvoices } from './invoices';
+
+export { FINANCE_TEXTS, INVOICE_DOWNLOAD_TYPES, financeGridData, invoiceDocument } from './invoices';
 
 export const CUSTOMER_CARDS_PATH = 'api/Passenger/Finance/GetCustomerCards';
 
@@ -24,4 +27,5 @@ export function getCustomerCards(ctx: EndpointContext): ApiReply {
 export function registerFinance(app: FastifyInstance, sandbox: Sandbox, server: ServerInfo): void {
   endpoint(app, sandbox, server, CUSTOMER_CARDS_PATH, getCustomerCards);
   endpoint(app, sandbox, server, CARD_ACTIONS_PATH, actionCards);
+  registerInvoices(app, sandbox, server);
 }

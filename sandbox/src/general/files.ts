@@ -1,8 +1,9 @@
-// GetFile (GET with a query): the users' pictures. Pictures go without a token, as the
-// avatar cache fetches them; other download kinds need one.
+// GetFile (GET with a query): the users' pictures and the invoice documents. Pictures go without
+// a token, as the avatar cache fetches them; invoices need one.
 import type { FastifyInstance } from 'fastify';
 import type { Sandbox, ServerInfo } from '../endpoint';
-import { text } from '../endpoint';
+import { lookup, text } from '../endpoint';
+import { INVOICE_DOWNLOAD_TYPES, invoiceDocument } from '../finance';
 import { avatarPng } from '../png';
 import { pictureType } from './sendFile';
 import { UNAUTHORIZED_BODY, bearerUser } from '../tokens';
@@ -16,9 +17,23 @@ export function registerFiles(app: FastifyInstance, sandbox: Sandbox, server: Se
     const query = (request.query ?? {}) as Record<string, unknown>;
     const kind = text(query.DownloadType) || 'File';
     if (kind !== 'File') {
-      // Invoice documents: none are kept yet, but the token check comes first.
-      if (!bearerUser(sandbox.state, request, server.name)) return reply.code(401).send(UNAUTHORIZED_BODY);
-      return reply.code(404).send(NOT_FOUND);
+      // Invoice documents: the token comes first, then only the operator's own invoices.
+      const user = bearerUser(sandbox.state, request, server.name);
+      if (!user) return reply.code(401).send(UNAUTHORIZED_BODY);
+      const invoiceKind = lookup(INVOICE_DOWNLOAD_TYPES, kind);
+      const claimed = text(query.cmClientId);
+      const pdf =
+        invoiceKind &&
+        text(query.DownloadFormat) === 'pdf' &&
+        (claimed === '' || claimed === String(user.CMClientId))
+          ? invoiceDocument(sandbox.state, user.CMClientId, invoiceKind, query.RecordId)
+          : undefined;
+      if (!pdf) return reply.code(404).send(NOT_FOUND);
+      return reply
+        .type('application/pdf')
+        .header('Content-Disposition', 'inline; filename="invoice.pdf"')
+        .header('Cache-Control', 'no-store')
+        .send(pdf);
     }
     const recordId = text(query.RecordId);
     const picture = /^\d{1,12}$/.test(recordId) ? sandbox.state.pictures.get(Number(recordId)) : undefined;

@@ -4,6 +4,7 @@ import { type ApiReply, isApiReply, ok, refuse } from '../envelope';
 import { backofficeGridData, runGridReport } from '../backoffice';
 import { type EndpointContext, lookup, text } from '../endpoint';
 import { farmoutGridData } from '../farmout';
+import { financeGridData } from '../finance';
 import { marketArchive, marketLive } from '../market/market';
 import { offloadPartnerMarket, partnersToOffload } from '../market/partners';
 import { partnerGridTypes } from '../partners/lists';
@@ -54,6 +55,7 @@ export const gridDataTypes: Record<string, GridDataHandler> = {
   OffloadPartnerMarket: offloadPartnerMarket,
   ...partnerGridTypes,
   ...backofficeGridData,
+  ...financeGridData,
 };
 
 export function getGridData(ctx: EndpointContext): ApiReply {

@@ -71,7 +71,8 @@ describe('GetOrdersForDevice', () => {
 
   it('"Archive" gives the completed and cancelled bookings, latest first', async () => {
     const groups: OrderDateGroup[] = (await list('Archive')).PayloadData;
-    expect(ids(groups)).toEqual([6006, 6007, 6012]);
+    // 6013 to 6020 are the finished work the finance lists invoice, from four to twelve days ago.
+    expect(ids(groups)).toEqual([6006, 6007, 6012, 6014, 6013, 6017, 6018, 6015, 6016, 6019, 6020]);
     expect(row(groups, 6006)?.Status).toBe('Completed');
     expect(row(groups, 6007)?.Status).toBe('Cancelled');
     const days = groups.map((g) => g.PickupDate);

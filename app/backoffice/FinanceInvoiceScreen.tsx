@@ -1,0 +1,166 @@
+import React from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { directFailureText } from '../core/ApiClient';
+import { BaseScreen, type ScreenProps } from '../General/BaseScreen';
+import { DayPickerField, dayRange } from '../General/DayPickerField';
+import { Button, TextField, colors } from '../General/kit';
+import { LoadingOverlay } from '../General/LoadingOverlay';
+import { ScreenResult } from '../General/screenResult';
+import { getParams } from '../General/Utils';
+import { hasError, isRecord, issueRequest, postFinance, type IssuedInvoice } from './finance';
+
+const NOTE_LENGTH = 1000;
+const WEEK_MS = 7 * 24 * 60 * 60 * 1000;
+
+type State = { date: Date; dueDate: Date; note: string; sending: boolean };
+
+/** The return key of the note adds one line break at its end, unless one ends it already. */
+export const noteAfterReturn = (note: string): string =>
+  note.endsWith('\n') || note.length >= NOTE_LENGTH ? note : note + '\n';
+
+/** Issues one invoice for the ticked bookings, with its date, due date and note. */
+export class FinanceInvoiceScreen extends BaseScreen<ScreenProps<'FinanceInvoice'>, State> {
+  static screenName = 'FinanceScreen';
+
+  private readonly params = getParams(
+    this,
+    'partner selectedId selectedTitle totalCount totalAmount orderslList onUnmount',
+  );
+  private readonly openedAt = new Date();
+  // Offered days are reckoned from the day the form opened.
+  private readonly range = dayRange(this.openedAt);
+  private issued?: IssuedInvoice;
+  private sending = false;
+  private mounted = false;
+  private readonly result = new ScreenResult(this.props.navigation, () => {
+    const { onUnmount, selectedTitle } = this.params;
+    if (typeof onUnmount !== 'function') return;
+    onUnmount(this.issued ? { selectedTitle, invoiceInfo: this.issued } : undefined);
+  });
+
+  state: State = {
+    date: this.openedAt,
+    dueDate: new Date(this.openedAt.getTime() + WEEK_MS),
+    note: '',
+    sending: false,
+  };
+
+  componentDidMount(): void {
+    this.mounted = true;
+    this.result.mounted();
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+    this.result.unmounted();
+  }
+
+  onSubmitNote = (): void => this.setState((state) => ({ note: noteAfterReturn(state.note) }));
+
+  onPressIssue = async (): Promise<void> => {
+    // One press, one request.
+    if (this.sending) return;
+    this.sending = true;
+    this.setState({ sending: true });
+    const { date, dueDate, note } = this.state;
+    const body = issueRequest(this.params.partner, {
+      selectedId: this.params.selectedId ?? '',
+      orderIds: this.params.orderslList ?? [],
+      date,
+      dueDate,
+      note,
+    });
+    try {
+      const reply = await postFinance(body);
+      if (hasError(reply)) {
+        if (reply.UserMessage) this._showErrors(reply.UserMessage);
+      } else if (isRecord(reply.PayloadData)) {
+        this.issued = reply.PayloadData as IssuedInvoice;
+        if (this.mounted) this.props.navigation.goBack();
+      }
+    } catch (failure) {
+      const text = directFailureText(failure);
+      if (text) this._showErrors(text);
+      this.onCheckToken();
+    } finally {
+      this.sending = false;
+      if (this.mounted) this.setState({ sending: false });
+    }
+  };
+
+  render() {
+    const { totalCount, totalAmount, selectedTitle } = this.params;
+    const { date, dueDate, note, sending } = this.state;
+    return (
+      <View style={styles.page} testID="finance-invoice">
+        {this.renderHeader(`Issue an Invoice To ${selectedTitle ?? ''}`)}
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <Text style={styles.count} testID="invoice-count">{`${totalCount ?? 0} Bookings`}</Text>
+          <View style={styles.row}>
+            <Text style={styles.label}>Total Amount</Text>
+            <Text style={styles.value} testID="invoice-total">{`$${totalAmount ?? ''}`}</Text>
+          </View>
+          <View style={styles.row}>
+            <Text style={styles.label}>Invoice Date</Text>
+            <DayPickerField
+              value={date}
+              minimum={this.range.minimum}
+              maximum={this.range.maximum}
+              onChange={(day) => this.setState({ date: day })}
+              accessibilityLabel="Invoice Date"
+              testID="invoice-date"
+            />
+          </View>
+          <View style={styles.row}>
+            <Text style={styles.label}>Due Date</Text>
+            <DayPickerField
+              value={dueDate}
+              minimum={this.range.minimum}
+              maximum={this.range.maximum}
+              onChange={(day) => this.setState({ dueDate: day })}
+              accessibilityLabel="Due Date"
+              testID="invoice-due-date"
+            />
+          </View>
+          <Text style={styles.label}>Note</Text>
+          <TextField
+            value={note}
+            onChangeText={(text) => this.setState({ note: text })}
+            onSubmitEditing={this.onSubmitNote}
+            submitBehavior="submit"
+            multiline
+            numberOfLines={10}
+            maxLength={NOTE_LENGTH}
+            placeholder="..."
+            accessibilityLabel="Note"
+            inputStyle={styles.note}
+            testID="invoice-note"
+          />
+        </ScrollView>
+        <Button
+          text="Issue Invoice"
+          preset="success"
+          busy={sending}
+          onPress={() => void this.onPressIssue()}
+          style={styles.footer}
+          testID="invoice-issue"
+        />
+        <LoadingOverlay visible={sending} />
+      </View>
+    );
+  }
+}
+
+export default FinanceInvoiceScreen;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  content: { padding: 15 },
+  count: { color: colors.text, fontSize: 17, fontWeight: '500', marginBottom: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 48 },
+  label: { color: colors.text, fontSize: 16, marginVertical: 6 },
+  value: { color: colors.text, fontSize: 16, fontWeight: '500' },
+  note: { height: 200, textAlignVertical: 'top' },
+  footer: { borderRadius: 0 },
+});

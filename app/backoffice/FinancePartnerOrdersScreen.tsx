@@ -1,0 +1,237 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React from 'react';
+import {
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItemInfo,
+} from 'react-native';
+
+import { ApiEndpoints } from '../core/ApiEndpoints';
+import type { IssuedInvoiceResult } from '../core/routeParams';
+import { BaseScreen, type ScreenProps } from '../General/BaseScreen';
+import { General } from '../General/General';
+import { BrevaneIconButton } from '../General/HeaderKit';
+import { Button, colors } from '../General/kit';
+import { showAmount } from '../General/money';
+import { ScreenResult } from '../General/screenResult';
+import { getParams } from '../General/Utils';
+import {
+  NO_TICKS,
+  notInvoicedRequest,
+  notInvoicedType,
+  rowsUnder,
+  selectAll,
+  shown,
+  tickedSummary,
+  toggleTick,
+  type InvoiceOrderRow,
+  type Ticks,
+} from './finance';
+
+type State = { rows: InvoiceOrderRow[]; ticks: Ticks; refreshing: boolean };
+
+type RowProps = {
+  row: InvoiceOrderRow;
+  position: number;
+  ticked: boolean;
+  onPress: (position: number) => void;
+};
+
+/** A row gets its record, whether it is ticked and one handler, so a tick redraws that row alone. */
+class OrderRow extends React.PureComponent<RowProps> {
+  onPress = () => this.props.onPress(this.props.position);
+
+  render() {
+    const { row, ticked, position } = this.props;
+    return (
+      <Pressable
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked: ticked }}
+        onPress={this.onPress}
+        style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+        testID={`order-row-${position}`}
+      >
+        <View style={styles.rowText}>
+          <Text style={styles.id}>OrderId:{shown(row.OrderId)}</Text>
+          <Text style={styles.line}>@{General.renderDate(shown(row.PickupTime), '4')}</Text>
+          <Text style={styles.line}>{shown(row.Note)}</Text>
+          <Text style={styles.price}>$ {showAmount(row.Price)}</Text>
+        </View>
+        <MaterialIcons
+          name={ticked ? 'check-box' : 'check-box-outline-blank'}
+          size={26}
+          color={colors.primary}
+        />
+      </Pressable>
+    );
+  }
+}
+
+const keyOf = (_row: InvoiceOrderRow, index: number) => String(index);
+
+/** The bookings of one partner or customer not invoiced yet; ticked ones are invoiced together. */
+export class FinancePartnerOrdersScreen extends BaseScreen<ScreenProps<'FinancePartnerOrders'>, State> {
+  static screenName = 'FinancePartnerOrdersScreen';
+
+  state: State = { rows: [], ticks: NO_TICKS, refreshing: false };
+
+  private readonly params = getParams(this, 'partner selectedId selectedTitle onUnmount');
+  private readonly result = new ScreenResult(this.props.navigation, () => this.params.onUnmount?.());
+  private loadSeq = 0;
+  private mounted = false;
+
+  componentDidMount(): void {
+    this.mounted = true;
+    this.result.mounted();
+    this.getApi().setToken(General.getLocal('token'));
+    void this.onLoad();
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+    this.result.unmounted();
+  }
+
+  // Ticks are positions in the list: after a reload they could name other bookings, so every load
+  // clears them and the select-all flag.
+  onLoad = async (): Promise<void> => {
+    const seq = ++this.loadSeq;
+    this.setState({ refreshing: true, rows: [], ticks: NO_TICKS });
+    const dataType = notInvoicedType(this.params.partner);
+    const path = ApiEndpoints.GRID_DATA_URI;
+    const reply = await this.getApi().post(
+      path,
+      notInvoicedRequest(this.params.partner, this.params.selectedId ?? ''),
+    );
+    if (!this.mounted || seq !== this.loadSeq) return;
+    try {
+      await this.handleApiErrors(reply, path);
+    } catch {
+      this.setState({ refreshing: false });
+      this._showErrors('error: ' + (reply.message ?? `status ${reply.status}`));
+      return;
+    }
+    const body = reply.data as
+      { HasError?: unknown; ErrorMessageForUser?: string; PayloadData?: unknown } | undefined;
+    if (body && typeof body === 'object' && Number(body.HasError) > 0) {
+      this.setState({ refreshing: false });
+      if (body.ErrorMessageForUser) this._showErrors(body.ErrorMessageForUser);
+      return;
+    }
+    const rows =
+      body && typeof body === 'object' ? rowsUnder<InvoiceOrderRow>(body.PayloadData, dataType) : [];
+    this.setState({ refreshing: false, rows });
+  };
+
+  onPressRow = (position: number): void => {
+    this.setState((state) => ({ ticks: toggleTick(state.ticks, position) }));
+  };
+
+  onPressSelectAll = (): void => {
+    this.setState((state) => ({ ticks: state.ticks.all ? NO_TICKS : selectAll(state.rows.length) }));
+  };
+
+  onPressIssue = (): void => {
+    const { rows, ticks } = this.state;
+    const summary = tickedSummary(rows, ticks);
+    if (summary.totalCount === 0) return;
+    this.props.navigation.navigate('FinanceInvoice', {
+      partner: this.params.partner ?? 'customer',
+      selectedId: this.params.selectedId ?? '',
+      selectedTitle: this.params.selectedTitle ?? '',
+      totalCount: summary.totalCount,
+      totalAmount: summary.totalAmount,
+      orderslList: summary.orderIds,
+      onUnmount: this.onIssued,
+    });
+  };
+
+  onIssued = (result?: IssuedInvoiceResult): void => {
+    if (!result?.invoiceInfo) return;
+    this.props.navigation.navigate('FinanceInvoiceView', {
+      partner: this.params.partner ?? 'customer',
+      selectedTitle: result.selectedTitle ?? '',
+      invoiceInfo: result.invoiceInfo,
+      onUnmount: () => void this.onLoad(),
+    });
+  };
+
+  renderRightHeader(): React.ReactNode {
+    const all = this.state.ticks.all;
+    return (
+      <BrevaneIconButton
+        icon={all ? 'check-box' : 'check-box-outline-blank'}
+        onPress={this.onPressSelectAll}
+        accessibilityLabel={all ? 'Clear the selection' : 'Select all'}
+        testID="orders-select-all"
+      />
+    );
+  }
+
+  renderRow = ({ item, index }: ListRenderItemInfo<InvoiceOrderRow>) => (
+    <OrderRow
+      row={item}
+      position={index}
+      ticked={this.state.ticks.set.has(index)}
+      onPress={this.onPressRow}
+    />
+  );
+
+  render() {
+    const { rows, ticks, refreshing } = this.state;
+    return (
+      <View style={styles.page} testID="finance-orders">
+        {this.renderHeader(`${this.params.selectedTitle ?? ''} - Not Invoiced`)}
+        <FlatList
+          data={rows}
+          extraData={ticks}
+          keyExtractor={keyOf}
+          renderItem={this.renderRow}
+          style={styles.list}
+          refreshControl={
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={this.onLoad}
+              title="Loading..."
+              testID="orders-refresh"
+            />
+          }
+        />
+        {ticks.order.length > 0 ? (
+          <Button
+            text="Issue an invoice for selected orders"
+            onPress={this.onPressIssue}
+            style={styles.footer}
+            testID="orders-issue"
+          />
+        ) : null}
+      </View>
+    );
+  }
+}
+
+export default FinancePartnerOrdersScreen;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  list: { flex: 1 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+    paddingVertical: 8,
+    backgroundColor: colors.card,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.divider,
+  },
+  pressed: { opacity: 0.6 },
+  rowText: { flex: 1 },
+  id: { color: colors.text, fontSize: 15, fontWeight: '500' },
+  line: { color: colors.textDim, fontSize: 14 },
+  price: { color: colors.text, fontSize: 15 },
+  footer: { borderRadius: 0 },
+});

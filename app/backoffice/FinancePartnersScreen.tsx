@@ -1,0 +1,154 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React from 'react';
+import {
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItemInfo,
+} from 'react-native';
+import { connect } from 'react-redux';
+import type { Dispatch, UnknownAction } from 'redux';
+
+import { getGridDataArray } from '../core/store/StoreActions';
+import type { RootState, ZelState } from '../core/store/types';
+import { ReplyTracker } from '../core/store/useStoreReply';
+import { BaseScreen, type ScreenProps } from '../General/BaseScreen';
+import { General } from '../General/General';
+import { colors } from '../General/kit';
+import { showAmount } from '../General/money';
+import { NoData } from '../General/NoData';
+import { getParams } from '../General/Utils';
+import { balancesMethod, financePage, loadBalances, shown, type FinancePartnerRow } from './finance';
+
+type Props = ScreenProps<'FinancePartners'> & { zel: ZelState; dispatch: Dispatch<UnknownAction> };
+type State = { rows: FinancePartnerRow[] };
+
+/** The line under a row's name: the not-invoiced count and balance, or the invoice's number, due date and total. */
+export function rowLine(row: FinancePartnerRow, notInvoiced: boolean): string {
+  if (notInvoiced) return `${shown(row.Orders)}jobs, $${showAmount(row.Balance)}`;
+  return `#${shown(row.InvoiceNumber)}, ${General.renderDate(shown(row.DueDate), '5')},  $${showAmount(row.Total)}`;
+}
+
+const keyOf = (row: FinancePartnerRow, index: number) => `${shown(row.Id)}-${shown(row.InvoiceId)}-${index}`;
+
+/** One of the six balance lists: not invoiced, unpaid or paid, of offload partners or of customers. */
+export class FinancePartnersScreen extends BaseScreen<Props, State> {
+  static screenName = 'FinancePartnersScreen';
+
+  state: State = { rows: [] };
+
+  private readonly params = getParams(this, 'type partner');
+  private readonly page = financePage(this.params.partner, this.params.type);
+  private readonly replies = new ReplyTracker(this.props.zel);
+
+  componentDidMount(): void {
+    this.onLoad();
+  }
+
+  componentDidUpdate(): void {
+    const { zel } = this.props;
+    const method = balancesMethod(this.page.dataType);
+    if (zel.loader || !this.replies.take(zel, method)) return;
+    const reply = this.replies.reply(zel, method);
+    // A failed load keeps the rows shown before.
+    if (reply?.ok)
+      this.setState({ rows: getGridDataArray<FinancePartnerRow>(reply.PayloadData, this.page.dataType) });
+  }
+
+  onLoad = (): void => {
+    this.props.dispatch(loadBalances(this.page.dataType));
+  };
+
+  onPressRow(row: FinancePartnerRow): void {
+    const { navigation } = this.props;
+    const partner = this.params.partner ?? 'customer';
+    const selectedTitle = typeof row.Name === 'string' ? row.Name.trim() : '';
+    // Closing the opened screen, by Back too, loads the list again.
+    if (this.page.notInvoiced) {
+      navigation.navigate('FinancePartnerOrders', {
+        selectedId: row.Id ?? '',
+        selectedTitle,
+        partner,
+        onUnmount: this.onLoad,
+      });
+    } else {
+      navigation.navigate('FinanceInvoiceView', {
+        selectedTitle,
+        partner,
+        invoiceInfo: { InvoiceId: row.InvoiceId ?? '' },
+        onUnmount: this.onLoad,
+      });
+    }
+  }
+
+  renderRow = ({ item, index }: ListRenderItemInfo<FinancePartnerRow>) => (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => this.onPressRow(item)}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      testID={`finance-row-${index}`}
+    >
+      <View style={styles.rowText}>
+        <Text style={styles.name}>{shown(item.Name)}</Text>
+        <Text style={styles.line}>{rowLine(item, this.page.notInvoiced)}</Text>
+      </View>
+      <MaterialIcons name="menu" size={24} color={colors.textDim} />
+    </Pressable>
+  );
+
+  render() {
+    const { loader } = this.props.zel;
+    const { rows } = this.state;
+    return (
+      <View style={styles.page} testID="finance-partners">
+        {this.renderHeader(this.page.header)}
+        {rows.length === 0 && !loader ? (
+          <NoData />
+        ) : (
+          <FlatList
+            data={rows}
+            keyExtractor={keyOf}
+            renderItem={this.renderRow}
+            refreshControl={
+              <RefreshControl
+                refreshing={loader}
+                onRefresh={this.onLoad}
+                title="Loading..."
+                tintColor={colors.primary}
+                colors={[colors.primary]}
+              />
+            }
+          />
+        )}
+      </View>
+    );
+  }
+}
+
+const mapState = (state: RootState) => ({ zel: state.zel });
+
+const ConnectedFinancePartnersScreen = Object.assign(connect(mapState)(FinancePartnersScreen), {
+  screenName: 'FinancePartnersScreen',
+});
+
+export default ConnectedFinancePartnersScreen;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+    paddingVertical: 10,
+    backgroundColor: colors.card,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.divider,
+  },
+  pressed: { opacity: 0.6 },
+  rowText: { flex: 1 },
+  name: { color: colors.text, fontSize: 16, fontWeight: '500' },
+  line: { color: colors.textDim, fontSize: 14, marginTop: 2 },
+});
