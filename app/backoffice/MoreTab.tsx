@@ -8,7 +8,7 @@ import type { Dispatch, UnknownAction } from 'redux';
 
 import { removeAllEvents, wipeAllEvents } from '../bookings/CalendarSync';
 import type { HomeTabScreen, OnTabRef } from '../bookings/homeTabs';
-import { hasRight } from '../bookings/HomeScreen';
+import { hasRight } from '../General/rights';
 import { ApiEndpoints } from '../core/ApiEndpoints';
 import { AppConstants } from '../core/AppConstants';
 import { BuildSettings } from '../core/BuildSettings';

@@ -16,7 +16,8 @@ import { clearToasts, getToasts } from '../General/Toast';
 import type { ForegroundState } from '../platform/appState';
 import { sound } from '../platform/sound';
 import { renderApp, type RenderedApp } from '../testing/renderWithApp';
-import { adjustIndexes, hasRight } from './HomeScreen';
+import { hasRight } from '../General/rights';
+import { adjustIndexes } from './HomeScreen';
 
 // Tabs not shown are hidden from accessibility, but they are mounted.
 configure({ defaultIncludeHiddenElements: true });

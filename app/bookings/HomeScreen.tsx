@@ -57,9 +57,6 @@ const TAB_ICONS: Record<HomeTabName, MaterialIconName> = {
   More: 'more-horiz',
 };
 
-// Lives apart from Home, so that screens loaded later can read rights without Home's code.
-export { hasRight };
-
 export type TabIndexes = { MarketIndex: number; BookIndex: number; BookingsIndex: number; MoreIndex: number };
 
 /** Each tab's place among the tabs the user's rights show, -1 for a tab not shown. */
