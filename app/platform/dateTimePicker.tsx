@@ -2,12 +2,11 @@
 // date-and-time dialog: the date dialog is followed by the time dialog, both as spinners.
 import RNDateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import React, { useEffect, useState } from 'react';
-import { Modal, Platform, StyleSheet, View } from 'react-native';
+import { Platform } from 'react-native';
 
-import { Button } from '../General/Button';
-import { colors } from '../General/colors';
 import { fromLocalDate, toLocalDate } from './dateTimePicker.shared';
 import type { DateTimePickerProps } from './dateTimePicker.types';
+import { PhonePickerSheet } from './pickerSheet.shared';
 
 export type { DateTimePickerProps, WallClock } from './dateTimePicker.types';
 
@@ -48,40 +47,28 @@ function IosPicker(props: DateTimePickerProps) {
   const { visible, value, minimum, maximum, minuteInterval, confirmText, cancelText, testID } = props;
   const [shown, setShown] = useState(() => toLocalDate(value));
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={props.onCancel}>
-      <View style={styles.backdrop}>
-        <View style={styles.sheet} testID={testID}>
-          <View style={styles.buttons}>
-            <Button preset="plain" text={cancelText} onPress={props.onCancel} />
-            <Button preset="plain" text={confirmText} onPress={() => props.onConfirm(fromLocalDate(shown))} />
-          </View>
-          <RNDateTimePicker
-            value={shown}
-            mode="datetime"
-            display="spinner"
-            locale="en_GB"
-            minuteInterval={minuteInterval}
-            minimumDate={toLocalDate(minimum)}
-            maximumDate={toLocalDate(maximum)}
-            onValueChange={(_event, date) => setShown(date)}
-          />
-        </View>
-      </View>
-    </Modal>
+    <PhonePickerSheet
+      visible={visible}
+      confirmText={confirmText}
+      cancelText={cancelText}
+      onCancel={props.onCancel}
+      onConfirm={() => props.onConfirm(fromLocalDate(shown))}
+      testID={testID}
+    >
+      <RNDateTimePicker
+        value={shown}
+        mode="datetime"
+        display="spinner"
+        locale="en_GB"
+        minuteInterval={minuteInterval}
+        minimumDate={toLocalDate(minimum)}
+        maximumDate={toLocalDate(maximum)}
+        onValueChange={(_event, date) => setShown(date)}
+      />
+    </PhonePickerSheet>
   );
 }
 
 export function DateTimePicker(props: DateTimePickerProps) {
   return Platform.OS === 'android' ? <AndroidPicker {...props} /> : <IosPicker {...props} />;
 }
-
-const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.3)' },
-  sheet: { backgroundColor: colors.card, paddingBottom: 20 },
-  buttons: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.divider,
-  },
-});

@@ -2,12 +2,11 @@
 // with its two buttons, iOS's spinner in a sheet with Cancel and Done above it.
 import RNDateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import React, { useEffect, useState } from 'react';
-import { Modal, Platform, StyleSheet, View } from 'react-native';
+import { Platform } from 'react-native';
 
-import { Button } from '../General/Button';
-import { colors } from '../General/colors';
 import { localMidnight } from './dayPicker.shared';
 import type { DayPickerProps } from './dayPicker.types';
+import { PhonePickerSheet } from './pickerSheet.shared';
 
 export type { DayPickerProps } from './dayPicker.types';
 
@@ -36,39 +35,27 @@ function IosPicker(props: DayPickerProps) {
   const { visible, value, minimum, maximum, confirmText, cancelText, testID } = props;
   const [shown, setShown] = useState(value);
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={props.onCancel}>
-      <View style={styles.backdrop}>
-        <View style={styles.sheet} testID={testID}>
-          <View style={styles.buttons}>
-            <Button preset="plain" text={cancelText} onPress={props.onCancel} />
-            <Button preset="plain" text={confirmText} onPress={() => props.onConfirm(localMidnight(shown))} />
-          </View>
-          <RNDateTimePicker
-            value={shown}
-            mode="date"
-            display="spinner"
-            locale="en_GB"
-            minimumDate={minimum}
-            maximumDate={maximum}
-            onValueChange={(_event, date) => setShown(date)}
-          />
-        </View>
-      </View>
-    </Modal>
+    <PhonePickerSheet
+      visible={visible}
+      confirmText={confirmText}
+      cancelText={cancelText}
+      onCancel={props.onCancel}
+      onConfirm={() => props.onConfirm(localMidnight(shown))}
+      testID={testID}
+    >
+      <RNDateTimePicker
+        value={shown}
+        mode="date"
+        display="spinner"
+        locale="en_GB"
+        minimumDate={minimum}
+        maximumDate={maximum}
+        onValueChange={(_event, date) => setShown(date)}
+      />
+    </PhonePickerSheet>
   );
 }
 
 export function DayPicker(props: DayPickerProps) {
   return Platform.OS === 'android' ? <AndroidPicker {...props} /> : <IosPicker {...props} />;
 }
-
-const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.3)' },
-  sheet: { backgroundColor: colors.card, paddingBottom: 20 },
-  buttons: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.divider,
-  },
-});
