@@ -57,12 +57,18 @@ export function formatNumber(typed: string): string {
 export function formatExpiry(typed: string, previous = ''): string {
   const d = digits(typed).slice(0, 4);
   // Deleting the slash deletes the month's last digit with it.
-  if (previous.endsWith('/') && typed.length < previous.length) return d.slice(0, 1);
+  if (previous.endsWith('/') && typed === previous.slice(0, -1)) return d.slice(0, 1);
   if (d.length >= 2) return `${d.slice(0, 2)}/${d.slice(2)}`;
   return d;
 }
 
 export const formatCvc = (typed: string, number: string): string => digits(typed).slice(0, cvcLength(number));
+
+/** The number as typed without grouping: digits only, at most 19. */
+export const plainNumber = (typed: string): string => digits(typed).slice(0, 19);
+
+/** The CVC as typed, not cut to the brand's length: digits only, at most 4. */
+export const plainCvc = (typed: string): string => digits(typed).slice(0, 4);
 
 export function numberStatus(number: string): FieldStatus {
   if (number.length < numberLength(number)) return 'incomplete';
@@ -79,8 +85,11 @@ export function expiryStatus(expiry: string, now: Date = new Date()): FieldStatu
   return year * 12 + month - 1 < thisMonth ? 'invalid' : 'valid';
 }
 
-export const cvcStatus = (cvc: string, number: string): FieldStatus =>
-  cvc.length < cvcLength(number) ? 'incomplete' : 'valid';
+export function cvcStatus(cvc: string, number: string): FieldStatus {
+  const length = cvcLength(number);
+  if (cvc.length < length) return 'incomplete';
+  return cvc.length === length ? 'valid' : 'invalid';
+}
 
 /** The report of the form as the fields stand (the number without its blanks). */
 export function cardReport(shown: CardValues, now: Date = new Date()): CardReport {

@@ -12,6 +12,8 @@ import { ActionStripeCreditCards, GetCustomerCards, SetLoader } from '../core/st
 import type { RootState } from '../core/store/types';
 import { useStoreReply } from '../core/store/useStoreReply';
 import { appStyles } from '../General/appStyles';
+import { CardForm } from '../General/CardForm';
+import { cardCheck, splitExpiry, type CardReport } from '../General/cardForm';
 import type { ScreenProps } from '../General/BaseScreen';
 import { ActiveEdition } from '../General/Editions';
 import { General } from '../General/General';
@@ -24,7 +26,6 @@ import { toast } from '../General/Utils';
 import { showAlert } from '../platform/dialogs';
 import { followsSystemFontScale } from '../platform/fontScale';
 import { readCards, text } from './bookingForm';
-import { CardForm, type CardReport } from './CardForm';
 
 export const CARD_TEXTS = {
   title: 'Customer Cards',
@@ -39,13 +40,7 @@ const CARDS = 'GetCustomerCards';
 const CARD_ACTION = 'ActionStripeCreditCards';
 
 /** What stops an add: "Empty card" without a report, else one line per incomplete field. */
-export function cardProblems(report: CardReport | undefined): string {
-  if (!report) return CARD_TEXTS.empty;
-  return (['number', 'expiry', 'cvc'] as const)
-    .filter((name) => report[name].status === 'incomplete')
-    .map((name) => "'" + name + "' is not valid")
-    .join('\n');
-}
+export const cardProblems = cardCheck;
 
 export const deleteQuestion = (card: CustomerCard): string =>
   "Are you sure to delete '" + text(card.MaskedNumber) + "'?";
@@ -112,16 +107,16 @@ export default function CustomerCreditCardsScreen({ navigation, route }: ScreenP
       return;
     }
     const card = report.current as CardReport;
-    const [month, year] = card.expiry.value.split('/');
+    const { exp_month, exp_year } = splitExpiry(card.values.expiry);
     busy.current = true;
     setTokenStep(true);
     dispatch(SetLoader(true));
     try {
       const token = await AppConstants.stripeClient.createToken({
-        number: card.number.value,
-        exp_month: month,
-        exp_year: year,
-        cvc: card.cvc.value,
+        number: card.values.number,
+        exp_month,
+        exp_year,
+        cvc: card.values.cvc,
         address_zip: '12345',
       });
       if (token.error) {
@@ -132,7 +127,7 @@ export default function CustomerCreditCardsScreen({ navigation, route }: ScreenP
         return;
       }
       if (typeof token.id !== 'string' || token.id === '') throw new Error('no token');
-      const last4 = card.number.value.slice(-4);
+      const last4 = card.values.number.slice(-4);
       report.current = undefined;
       if (!alive.current) {
         busy.current = false;
@@ -147,8 +142,8 @@ export default function CustomerCreditCardsScreen({ navigation, route }: ScreenP
           '-1',
           token.id,
           last4,
-          month,
-          year,
+          exp_month,
+          exp_year,
           text(token.card?.brand),
         ),
       );
@@ -200,6 +195,8 @@ export default function CustomerCreditCardsScreen({ navigation, route }: ScreenP
         <View style={styles.content}>
           <CardForm
             key={formNo}
+            look="plain"
+            fieldTestID="card"
             onChange={(next) => {
               report.current = next;
             }}

@@ -1,5 +1,11 @@
 // The pure parts of the passenger, address and card pickers: request records, stops built from
 // places, texts and checks.
+import {
+  cardReport as reportOf,
+  expiryStatus,
+  formatExpiry as expiryInput,
+  numberStatus,
+} from '../General/cardForm';
 import { General } from '../General/General';
 import {
   buildStopCheckRequest,
@@ -8,7 +14,6 @@ import {
   stopFromPlace,
   type PlaceDetails,
 } from './addressApi';
-import { cardReport, expiryInput, expiryStatus, numberStatus } from './CardForm';
 import { cardProblems } from './CustomerCreditCardsScreen';
 import {
   buildCustomerCreateRequest,
@@ -19,6 +24,8 @@ import {
 } from './passengerApi';
 import { addedText, canCreate, countText } from './PassengerScreen';
 import { asksFor } from './PlaceSearchBox';
+
+const cardReport = (number: string, expiry: string, cvc: string) => reportOf({ number, expiry, cvc });
 
 beforeEach(() => General.saveUser({ CMClientId: 1001 }));
 
