@@ -1,32 +1,28 @@
 // The route `MembersView`: the members of one offload group and, for its administrator, the
 // requests to join, the open invitations and the operators to invite. Searched on the server.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useIsFocused } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, TextInput, View, type ListRenderItemInfo } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { GetGridData, SetPayload } from '../core/store/StoreActions';
+import { GetGridData } from '../core/store/StoreActions';
 import { useStoreReply } from '../core/store/useStoreReply';
 import type { ScreenProps } from '../General/BaseScreen';
 import { BrevaneBackButton, BrevaneBaseHeader, BrevaneIconButton } from '../General/HeaderKit';
-import { iconName } from '../General/icons';
 import { Button, colors } from '../General/kit';
 import { LoadingOverlay } from '../General/LoadingOverlay';
 import { MessageCard } from '../General/MessageCard';
-import { toast } from '../General/Utils';
 import { PartnerCard } from './PartnerCard';
 import {
   MEMBER_ACTION_NAMES,
   MEMBER_SEGMENTS,
   readRows,
-  rowActionRequest,
   searchLinkShown,
   type PartnerRow,
-  type RowAction,
 } from './partnerRows';
-import { NO_ID_TEXT } from './OffloadPartnersDetailScreen';
+import { useActionReplies, useRowAction } from './rowActions';
 import { useLatest, useStoreLoader } from './screenHooks';
+import { SearchBar } from './SearchBar';
 
 /** How many rows show at first, and how many more each time the list nears its end. */
 export const renderLenDef = 10;
@@ -78,14 +74,7 @@ export default function MembersViewScreen({ navigation, route }: ScreenProps<'Me
     { active: focused },
   );
 
-  useStoreReply(
-    AD_HOC_METHODS,
-    (reply) => {
-      if (reply.ok && reply.PayloadData === 'Succeed') load(segment, textRef.current);
-      dispatch(SetPayload());
-    },
-    { active: focused },
-  );
+  useActionReplies(AD_HOC_METHODS, () => load(segment, textRef.current), focused);
 
   const onChangeText = (typed: string) => {
     setText(typed);
@@ -106,17 +95,7 @@ export default function MembersViewScreen({ navigation, route }: ScreenProps<'Me
     load(index, '');
   };
 
-  const onAction = useCallback(
-    (row: PartnerRow, action: RowAction) => {
-      const request = rowActionRequest(row, action);
-      if (!request) {
-        toast(NO_ID_TEXT, 'danger');
-        return;
-      }
-      dispatch(request);
-    },
-    [dispatch],
-  );
+  const onAction = useRowAction();
 
   const shown = useMemo(() => rows.slice(0, length), [rows, length]);
   const onEndReached = useCallback(() => {
@@ -150,16 +129,7 @@ export default function MembersViewScreen({ navigation, route }: ScreenProps<'Me
           />
         }
       />
-      <View style={styles.search}>
-        <MaterialIcons name={iconName('MaterialIcons', 'search')} size={22} color={colors.textDim} />
-        <TextInput
-          style={styles.input}
-          placeholder="Search"
-          value={text}
-          onChangeText={onChangeText}
-          autoCorrect={false}
-          testID="members-search"
-        />
+      <SearchBar value={text} onChangeText={onChangeText} onClear={onClear} testID="members-search">
         {searchLinkShown(text, changed) ? (
           <Button
             preset="link"
@@ -169,17 +139,7 @@ export default function MembersViewScreen({ navigation, route }: ScreenProps<'Me
             testID="members-search-link"
           />
         ) : null}
-        {text !== '' ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Clear search"
-            onPress={onClear}
-            hitSlop={8}
-          >
-            <MaterialIcons name={iconName('MaterialIcons', 'close')} size={22} color={colors.textDim} />
-          </Pressable>
-        ) : null}
-      </View>
+      </SearchBar>
       {IsAdmin === 'YES' ? (
         <View style={styles.segments} testID="members-segments">
           {MEMBER_SEGMENTS.map((s, i) => (
@@ -216,15 +176,6 @@ export default function MembersViewScreen({ navigation, route }: ScreenProps<'Me
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 10,
-    backgroundColor: colors.card,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.divider,
-  },
-  input: { flex: 1, height: 44, marginHorizontal: 8, fontSize: 16, color: colors.text },
   segments: { flexDirection: 'row', padding: 6, backgroundColor: colors.card },
   segment: { marginHorizontal: 2 },
   list: { flex: 1 },

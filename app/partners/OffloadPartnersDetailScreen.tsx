@@ -1,36 +1,34 @@
 // The route `OffloadPartnersDetail`: one list of the partner network (requests, partners, groups
 // to join, operators to invite), searched on the phone, with each row's actions.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useIsFocused } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, TextInput, View, type ListRenderItemInfo } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { GetGridData, SetPayload } from '../core/store/StoreActions';
+import { GetGridData } from '../core/store/StoreActions';
 import type { StoreReply } from '../core/store/types';
 import { useStoreReply } from '../core/store/useStoreReply';
 import type { ScreenProps } from '../General/BaseScreen';
 import { BrevaneBackButton, BrevaneBaseHeader, BrevaneIconButton } from '../General/HeaderKit';
-import { iconName } from '../General/icons';
 import { colors } from '../General/kit';
 import { LoadingOverlay } from '../General/LoadingOverlay';
 import { MessageCard } from '../General/MessageCard';
-import { FILTER_WAIT, filterObject, toast } from '../General/Utils';
+import { FILTER_WAIT, filterObject } from '../General/Utils';
 import { PartnerCard } from './PartnerCard';
 import {
   PARTNER_LIST_ACTIONS,
   PARTNER_LIST_ACTION_NAMES,
   readRows,
-  rowActionRequest,
   type PartnerRow,
   type RowAction,
 } from './partnerRows';
+import { useActionReplies, useRowAction } from './rowActions';
 import { useOnClose, useStoreLoader } from './screenHooks';
+import { SearchBar } from './SearchBar';
 
 /** How many matches a search shows. */
 export const SEARCH_SHOWS = 5;
 export const SEARCH_FIELDS = 'BusName AmoutMe ContactName Mobile';
-export const NO_ID_TEXT = 'This entry cannot be changed: the list is missing its id. Reload the list.';
 
 const AD_HOC_METHODS = PARTNER_LIST_ACTION_NAMES.map((name) => `ActionAdHoc.${name}`);
 
@@ -77,14 +75,7 @@ export default function OffloadPartnersDetailScreen({
     { active: focused },
   );
 
-  useStoreReply(
-    AD_HOC_METHODS,
-    (reply) => {
-      if (reply.ok && reply.PayloadData === 'Succeed') load();
-      dispatch(SetPayload());
-    },
-    { active: focused },
-  );
+  useActionReplies(AD_HOC_METHODS, load, focused);
 
   const onChangeFilter = useCallback(
     (text: string) => {
@@ -99,17 +90,7 @@ export default function OffloadPartnersDetailScreen({
     [all],
   );
 
-  const onAction = useCallback(
-    (row: PartnerRow, action: RowAction) => {
-      const request = rowActionRequest(row, action);
-      if (!request) {
-        toast(NO_ID_TEXT, 'danger');
-        return;
-      }
-      dispatch(request);
-    },
-    [dispatch],
-  );
+  const onAction = useRowAction();
 
   const onMembers = useCallback(
     (row: PartnerRow) => {
@@ -145,27 +126,12 @@ export default function OffloadPartnersDetailScreen({
           />
         }
       />
-      <View style={styles.search}>
-        <MaterialIcons name={iconName('MaterialIcons', 'search')} size={22} color={colors.textDim} />
-        <TextInput
-          style={styles.input}
-          placeholder="Search"
-          value={filter}
-          onChangeText={onChangeFilter}
-          autoCorrect={false}
-          testID="partners-search"
-        />
-        {filter !== '' ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Clear search"
-            onPress={() => onChangeFilter('')}
-            hitSlop={8}
-          >
-            <MaterialIcons name={iconName('MaterialIcons', 'close')} size={22} color={colors.textDim} />
-          </Pressable>
-        ) : null}
-      </View>
+      <SearchBar
+        value={filter}
+        onChangeText={onChangeFilter}
+        onClear={() => onChangeFilter('')}
+        testID="partners-search"
+      />
       <FlatList
         style={styles.list}
         data={shown}
@@ -186,15 +152,6 @@ export default function OffloadPartnersDetailScreen({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 10,
-    backgroundColor: colors.card,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.divider,
-  },
-  input: { flex: 1, height: 44, marginHorizontal: 8, fontSize: 16, color: colors.text },
   list: { flex: 1 },
   footer: { height: 15 },
 });

@@ -1,0 +1,50 @@
+// The search line above a partner list: the field, what the screen puts after it, and a clear
+// button while something is typed.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, { type ReactNode } from 'react';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { iconName } from '../General/icons';
+import { colors } from '../General/kit';
+
+export type SearchBarProps = {
+  value: string;
+  onChangeText: (text: string) => void;
+  onClear: () => void;
+  testID: string;
+  children?: ReactNode;
+};
+
+export function SearchBar({ value, onChangeText, onClear, testID, children }: SearchBarProps) {
+  return (
+    <View style={styles.search}>
+      <MaterialIcons name={iconName('MaterialIcons', 'search')} size={22} color={colors.textDim} />
+      <TextInput
+        style={styles.input}
+        placeholder="Search"
+        value={value}
+        onChangeText={onChangeText}
+        autoCorrect={false}
+        testID={testID}
+      />
+      {children}
+      {value !== '' ? (
+        <Pressable accessibilityRole="button" accessibilityLabel="Clear search" onPress={onClear} hitSlop={8}>
+          <MaterialIcons name={iconName('MaterialIcons', 'close')} size={22} color={colors.textDim} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    backgroundColor: colors.card,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.divider,
+  },
+  input: { flex: 1, height: 44, marginHorizontal: 8, fontSize: 16, color: colors.text },
+});
