@@ -548,7 +548,11 @@ describe('status changes', () => {
     expect(requests('ActionProcessOrder').map((r) => r.ProcessId)).toEqual([6, 6]);
     expect(dangerToasts()).toEqual([]);
     // The late first request, when it is taken at all, finds the step done and changes nothing.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 2500)));
+    if (fault.mode === 'delay') {
+      await waitFor(() => expect(sb.control.requestsTo('ActionProcessOrder')[0].answered).toBe(true), {
+        timeout: 20000,
+      });
+    }
     expect(booking(6002).CurrentTypeProcessId).toBe(6);
   });
 });

@@ -13,6 +13,14 @@ async function token(sb: RunningSandbox, prefix = '') {
   return (await res.json()).access_token as string;
 }
 
+async function waitFor(check: () => boolean, ms = 20000) {
+  const end = Date.now() + ms;
+  while (!check()) {
+    if (Date.now() > end) throw new Error('condition not met in time');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}
+
 const grid = (sb: RunningSandbox, bearer: string, signal?: AbortSignal) =>
   fetch(`${sb.url}${GRID}`, {
     method: 'POST',
@@ -67,6 +75,16 @@ describe('injected faults', () => {
     const res = await grid(sb, bearer);
     expect(Date.now() - started).toBeGreaterThanOrEqual(240);
     expect((await res.json()).HasError).toBe(0);
+  });
+
+  it('marks a delayed request answered once its answer is made, though its client gave up', async () => {
+    sb.control.failNext({ mode: 'delay', ms: 1500 });
+    const gaveUp = new AbortController();
+    const call = grid(sb, bearer, gaveUp.signal).catch(() => 'aborted');
+    await waitFor(() => sb.control.requestsTo(GRID).length === 1);
+    gaveUp.abort();
+    expect(await call).toBe('aborted');
+    await waitFor(() => sb.control.requestsTo(GRID)[0].answered === true);
   });
 
   it('holds a request without answer, and close() still finishes at once', async () => {

@@ -19,6 +19,8 @@ export type LoggedRequest = {
   body: unknown;
   /** Status code sent, once the answer went out. */
   status?: number;
+  /** Set once the answer was made, even when the client had given up waiting by then. */
+  answered?: boolean;
   /** The injected fault that took this request, if any. */
   fault?: string;
   /** Whether an `Authorization` header came. */

@@ -125,7 +125,9 @@ export async function buildSandbox(options: SandboxOptions = {}) {
   });
   // A lost answer: the handler has done its work; the client gets a dropped connection.
   app.addHook('onSend', async (request, reply, payload) => {
-    if (entries.get(request)?.entry.fault === 'lose') {
+    const seen = entries.get(request);
+    if (seen) seen.entry.answered = true;
+    if (seen?.entry.fault === 'lose') {
       reply.hijack();
       reply.raw.destroy();
     }
