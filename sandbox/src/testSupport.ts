@@ -78,3 +78,21 @@ export async function registerDevice(
   const user = res.json().PayloadData[0];
   return { token, user };
 }
+
+export type SignedInSandbox = { built: Built; token: string };
+
+/**
+ * A freshly seeded sandbox for each test of the file, with a token of `account`; it closes after
+ * the test. Read its fields inside tests only.
+ */
+export function sandboxForEachTest(account: keyof typeof DEMO_ACCOUNTS = 'dispatcher'): SignedInSandbox {
+  const session = {} as SignedInSandbox;
+  beforeEach(async () => {
+    session.built = await build();
+    session.token = await signIn(session.built, account);
+  });
+  afterEach(async () => {
+    await session.built.app.close();
+  });
+  return session;
+}

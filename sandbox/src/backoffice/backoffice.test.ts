@@ -1,5 +1,5 @@
 import { createCardToken } from '../outside/cardTokens';
-import { type Built, build, post, signIn } from '../testSupport';
+import { post, sandboxForEachTest, signIn } from '../testSupport';
 import { FORM_TEXTS } from './forms';
 import { BOOKINGS_BY_DAY, FLEET_LIST, JOB_LIST, REPORT_TEXTS, tollCents } from './reports';
 import { SUBSCRIPTION_TEXTS } from './subscriptions';
@@ -10,14 +10,7 @@ const TYPES = 'api/ZelGeneral/GetReportTypes';
 const FORM = 'api/ZelGeneral/ActionForm';
 const AD_HOC = 'api/ZelGeneral/ActionAdHoc';
 
-let built: Built;
-let token: string;
-
-beforeEach(async () => {
-  built = await build();
-  token = await signIn(built, 'dispatcher');
-});
-afterEach(() => built.app.close());
+const session = sandboxForEachTest();
 
 const today = () => {
   const d = new Date();
@@ -25,10 +18,10 @@ const today = () => {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 };
 
-const run = async (path: string, fields: Record<string, unknown>, as = token) =>
+const run = async (path: string, fields: Record<string, unknown>, as = session.token) =>
   (
     await post(
-      built,
+      session.built,
       path,
       {
         cmClientId: 1001,
@@ -45,21 +38,25 @@ const run = async (path: string, fields: Record<string, unknown>, as = token) =>
 
 describe('report types and runs', () => {
   it('lists the types with their groups out of order, and refuses a user without the reports right', async () => {
-    const reply = (await post(built, TYPES, { CMClientId: 1001, app_id: 'F3.0.5.54' }, token)).json();
+    const reply = (
+      await post(session.built, TYPES, { CMClientId: 1001, app_id: 'F3.0.5.54' }, session.token)
+    ).json();
     expect(reply.PayloadData.map((r: { ReportGroup: string }) => r.ReportGroup)).toEqual([
       'Bookings',
       'Fleet',
       'Bookings',
     ]);
-    const driver = await signIn(built, 'driver');
-    const refused = (await post(built, TYPES, { CMClientId: 1001, app_id: 'F3.0.5.54' }, driver)).json();
+    const driver = await signIn(session.built, 'driver');
+    const refused = (
+      await post(session.built, TYPES, { CMClientId: 1001, app_id: 'F3.0.5.54' }, driver)
+    ).json();
     expect(refused).toMatchObject({ HasError: 1, ErrorMessageForUser: REPORT_TEXTS.noRights });
     expect((await run(GRID, { dataType: JOB_LIST }, driver)).HasError).toBe(1);
   });
 
   it('answers a grid report under its id: the days asked, filtered by the term, with 0 and "0" cells', async () => {
     const all = (await run(GRID, { dataType: JOB_LIST })).PayloadData[String(JOB_LIST)];
-    const seeded = built.state.bookings.filter((b) => b.CMClientId === 1001);
+    const seeded = session.built.state.bookings.filter((b) => b.CMClientId === 1001);
     expect(all).toHaveLength(seeded.length);
     expect(all[0]).toMatchObject({ Stops: 0, Luggage: expect.any(String) });
     expect(all.some((r: { Luggage: string }) => r.Luggage === '0')).toBe(true);
@@ -127,7 +124,9 @@ describe('report types and runs', () => {
     });
     expect(typeof reply.PayloadData).toBe('string');
     const rows = JSON.parse(reply.PayloadData);
-    const jobs = built.state.bookings.filter((b) => b.CMClientId === 1001 && b.PickupTime.startsWith(day));
+    const jobs = session.built.state.bookings.filter(
+      (b) => b.CMClientId === 1001 && b.PickupTime.startsWith(day),
+    );
     expect(rows).toEqual([
       {
         Day: day,
@@ -167,7 +166,7 @@ describe('report types and runs', () => {
   });
 
   it('gives a 5,000-row grid report once 5,000 bookings are added, and 5,000 days summed', async () => {
-    built.control.addBookings(5000, 30);
+    session.built.control.addBookings(5000, 30);
     const rows = (await run(GRID, { dataType: JOB_LIST })).PayloadData[String(JOB_LIST)];
     expect(rows.length).toBeGreaterThanOrEqual(5000);
     const days = JSON.parse(
@@ -187,12 +186,17 @@ describe('report types and runs', () => {
 describe('type forms', () => {
   const fields = async (typeId: string) =>
     (
-      await post(built, GRID, { CMClientId: 1001, dataType: 'FieldsOfForm', datatypeId: typeId }, token)
+      await post(
+        session.built,
+        GRID,
+        { CMClientId: 1001, dataType: 'FieldsOfForm', datatypeId: typeId },
+        session.token,
+      )
     ).json();
   const save = async (body: Record<string, unknown>) =>
     (
       await post(
-        built,
+        session.built,
         FORM,
         {
           CMClientId: 1001,
@@ -204,7 +208,7 @@ describe('type forms', () => {
           DateValue: '1900-01-01T15:00',
           ...body,
         },
-        token,
+        session.token,
       )
     ).json();
 
@@ -244,12 +248,18 @@ describe('type forms', () => {
 
 describe('subscriptions', () => {
   const plans = async () =>
-    (await post(built, GRID, { CMClientId: 1001, dataType: 'Subscriptions', datatypeId: -1 }, token)).json()
-      .PayloadData.Subscriptions;
+    (
+      await post(
+        session.built,
+        GRID,
+        { CMClientId: 1001, dataType: 'Subscriptions', datatypeId: -1 },
+        session.token,
+      )
+    ).json().PayloadData.Subscriptions;
   const subscribe = async (plan: number, charge: unknown, tokenId: string) =>
     (
       await post(
-        built,
+        session.built,
         AD_HOC,
         {
           CMClientId: 1001,
@@ -260,13 +270,13 @@ describe('subscriptions', () => {
           StringValue: tokenId,
           IdString: '',
         },
-        token,
+        session.token,
       )
     ).json();
   const cardToken = (number = '4242424242424242'): string =>
     (
       createCardToken(
-        { state: built.state, settings: built.settings },
+        { state: session.built.state, settings: session.built.settings },
         { 'card[number]': number, 'card[exp_month]': '12', 'card[exp_year]': '39', 'card[cvc]': '123' },
       ).body as { id: string }
     ).id;
@@ -284,7 +294,7 @@ describe('subscriptions', () => {
     const id = cardToken();
     expect(await subscribe(2, 49.95, id)).toMatchObject({ HasError: 0, PayloadData: 'Succeed' });
     expect((await plans())[1].SubscriptionStatus).toBe('Active');
-    expect(built.state.backoffice.payments).toEqual([
+    expect(session.built.state.backoffice.payments).toEqual([
       expect.objectContaining({
         CMCSubscriptionId: 2,
         Amount: 49.95,
@@ -293,9 +303,9 @@ describe('subscriptions', () => {
         Token: id,
       }),
     ]);
-    expect(JSON.stringify(built.state.backoffice)).not.toContain('4242424242424242');
+    expect(JSON.stringify(session.built.state.backoffice)).not.toContain('4242424242424242');
     expect(await subscribe(2, 49.95, id)).toMatchObject({ HasError: 0, PayloadData: 'Succeed' });
-    expect(built.state.backoffice.payments).toHaveLength(1);
+    expect(session.built.state.backoffice.payments).toHaveLength(1);
     expect(await subscribe(3, 19.9, id)).toMatchObject({ ErrorMessageForUser: SUBSCRIPTION_TEXTS.usedToken });
   });
 
@@ -307,6 +317,6 @@ describe('subscriptions', () => {
   ])('refuses %s', async (_name, plan, charge, given, message) => {
     const id = given || cardToken();
     expect(await subscribe(plan, charge, id)).toMatchObject({ HasError: 1, ErrorMessageForUser: message });
-    expect(built.state.backoffice.payments).toHaveLength(0);
+    expect(session.built.state.backoffice.payments).toHaveLength(0);
   });
 });

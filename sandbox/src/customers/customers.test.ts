@@ -1,21 +1,11 @@
-import { type Built, build, post, signIn } from '../testSupport';
+import { post, sandboxForEachTest } from '../testSupport';
 import { ACCOUNT_TEXTS, CUSTOMER_SERVICES_PATH } from './accounts';
 import { ACTION_CUSTOMER_PATH, CUSTOMER_TEXTS, GET_CUSTOMERS_PATH, likePattern } from './customers';
 
-let built: Built;
-let token: string;
-
-beforeEach(async () => {
-  built = await build();
-  token = await signIn(built, 'dispatcher');
-});
-
-afterEach(async () => {
-  await built.app.close();
-});
+const session = sandboxForEachTest();
 
 const call = async (path: string, body: Record<string, unknown>) =>
-  (await post(built, path, body, token)).json();
+  (await post(session.built, path, body, session.token)).json();
 
 const search = (fields: Record<string, unknown> = {}) =>
   call(GET_CUSTOMERS_PATH, {
@@ -55,7 +45,7 @@ const services = (Action: string, input: unknown) =>
     InputValue: typeof input === 'string' ? input : JSON.stringify(input),
   });
 
-const acme = () => built.state.accounts.find((a) => a.CustomerGroupId === 301)!;
+const acme = () => session.built.state.accounts.find((a) => a.CustomerGroupId === 301)!;
 const update = (Action: string, value: string, account = acme()) =>
   services(Action, {
     CMClientId: 1001,
@@ -122,9 +112,9 @@ describe('ActionCustomer', () => {
     ],
     ['another action', { Action: 'U1' }, CUSTOMER_TEXTS.unknownAction('U1')],
   ])('refuses %s', async (_case, fields, message) => {
-    const before = built.state.customers.length;
+    const before = session.built.state.customers.length;
     expect(await create(fields)).toMatchObject({ HasError: 1, ErrorMessageForUser: message });
-    expect(built.state.customers).toHaveLength(before);
+    expect(session.built.state.customers).toHaveLength(before);
   });
 
   it('lets empty e-mails repeat', async () => {
@@ -155,7 +145,7 @@ describe('Customer_Services', () => {
   it('creates an account whose codes and name are the name given', async () => {
     const reply = await services('CreateCusAcc', { AccountCode: 'Bayview Events' });
     expect(reply.HasError).toBe(0);
-    expect(built.state.accounts.find((a) => a.CustomerGroupId === reply.PayloadData)).toMatchObject({
+    expect(session.built.state.accounts.find((a) => a.CustomerGroupId === reply.PayloadData)).toMatchObject({
       GroupCode: 'Bayview Events',
       AccountCode: 'Bayview Events',
       AccountName: 'Bayview Events',
@@ -188,9 +178,9 @@ describe('Customer_Services', () => {
       UserMessage: ACCOUNT_TEXTS.hasPassengers('Acme Corporation'),
     });
     expect(await del(303)).toMatchObject({ HasError: 0, PayloadData: 'Succeed' });
-    expect(built.state.accounts.some((a) => a.CustomerGroupId === 303)).toBe(false);
+    expect(session.built.state.accounts.some((a) => a.CustomerGroupId === 303)).toBe(false);
     expect(await del(303)).toMatchObject({ HasError: 0, PayloadData: 'Succeed' });
     expect((await del(351)).HasError).toBe(0);
-    expect(built.state.accounts.some((a) => a.CustomerGroupId === 351)).toBe(true);
+    expect(session.built.state.accounts.some((a) => a.CustomerGroupId === 351)).toBe(true);
   });
 });

@@ -1,26 +1,19 @@
 import { FARMED_OUT_BOOKING } from '../seed';
-import { type Built, build, post, signIn } from '../testSupport';
+import { post, sandboxForEachTest } from '../testSupport';
 import { FARMOUT_TEXTS } from '.';
 
 const GRID = 'api/ZelGeneral/GetGridData';
 const AD_HOC = 'api/ZelGeneral/ActionAdHoc';
 
-let built: Built;
-let token: string;
-
-beforeEach(async () => {
-  built = await build();
-  token = await signIn(built, 'dispatcher');
-});
-afterEach(() => built.app.close());
+const session = sandboxForEachTest();
 
 const grid = async (dataType: string, datatypeId: unknown = -1) =>
-  (await post(built, GRID, { CMClientId: 1001, dataType, datatypeId }, token)).json();
+  (await post(session.built, GRID, { CMClientId: 1001, dataType, datatypeId }, session.token)).json();
 
 const adHoc = async (fields: Record<string, unknown>) =>
   (
     await post(
-      built,
+      session.built,
       AD_HOC,
       {
         CMClientId: 1001,
@@ -31,7 +24,7 @@ const adHoc = async (fields: Record<string, unknown>) =>
         IdString: '',
         ...fields,
       },
-      token,
+      session.token,
     )
   ).json();
 
@@ -72,7 +65,7 @@ it("deletes a driver; deleting it again still succeeds; another operator's drive
     });
   }
   expect((await adHoc({ Action: 'Delete_Farmout_Partner', IdValue: 5003 })).HasError).toBe(1);
-  expect(built.state.farmoutPartners.map((p) => p.FarmoutPartnerId)).toEqual([5001, 5003]);
+  expect(session.built.state.farmoutPartners.map((p) => p.FarmoutPartnerId)).toEqual([5001, 5003]);
 });
 
 it('answers the saved farm-out of a booking, and none for a booking without one', async () => {
@@ -95,7 +88,7 @@ it('answers the saved farm-out of a booking, and none for a booking without one'
 it('saves a farm-out as an upsert: a repeat succeeds and the booking keeps one record', async () => {
   expect(await saveFarmout({})).toMatchObject({ PayloadData: 'Succeed' });
   expect(await saveFarmout({ DecimalValue: 72.5, IntValue: 302 })).toMatchObject({ PayloadData: 'Succeed' });
-  expect(built.state.farmouts.filter((f) => f.OrderId === 6001)).toEqual([
+  expect(session.built.state.farmouts.filter((f) => f.OrderId === 6001)).toEqual([
     { OrderId: 6001, FarmoutPartnerId: 5001, Price: 72.5, OrderProcessId: 302 },
   ]);
 });
@@ -110,5 +103,5 @@ it.each([
   ['a fee below 0', { DecimalValue: -5 }, FARMOUT_TEXTS.fee],
 ])('refuses %s and saves nothing', async (_case, fields, message) => {
   expect(await saveFarmout(fields)).toMatchObject({ HasError: 1, ErrorMessageForUser: message });
-  expect(built.state.farmouts.map((f) => f.OrderId)).toEqual([FARMED_OUT_BOOKING]);
+  expect(session.built.state.farmouts.map((f) => f.OrderId)).toEqual([FARMED_OUT_BOOKING]);
 });

@@ -1,25 +1,15 @@
 import { createCardToken } from '../outside/cardTokens';
-import { type Built, build, post, signIn } from '../testSupport';
+import { post, sandboxForEachTest } from '../testSupport';
 import { CUSTOMER_CARDS_PATH } from '.';
 import { CARD_ACTIONS_PATH, CARD_ACTION_TEXTS } from './cards';
 
-let built: Built;
-let token: string;
-
-beforeEach(async () => {
-  built = await build();
-  token = await signIn(built, 'dispatcher');
-});
-
-afterEach(async () => {
-  await built.app.close();
-});
+const session = sandboxForEachTest();
 
 const call = async (path: string, body: Record<string, unknown>) =>
-  (await post(built, path, { CMClientId: 1001, ...body }, token)).json();
+  (await post(session.built, path, { CMClientId: 1001, ...body }, session.token)).json();
 
 const issue = (number = '4242424242424242'): string => {
-  const result = createCardToken(built, {
+  const result = createCardToken(session.built, {
     'card[number]': number,
     'card[exp_month]': '08',
     'card[exp_year]': '40',
@@ -62,16 +52,20 @@ it('stores a card from an issued token once, even when the request comes again',
   expect(await cardsOf(402)).toEqual([
     { CustomerCardId: expect.any(Number), MaskedNumber: 'Visa **** 4242 (08/40)' },
   ]);
-  expect(built.state.customerCards.at(-1)).toMatchObject({ TokenId: id, Brand: 'Visa', Last4: '4242' });
+  expect(session.built.state.customerCards.at(-1)).toMatchObject({
+    TokenId: id,
+    Brand: 'Visa',
+    Last4: '4242',
+  });
 });
 
 it.each<[string, () => string, number, string]>([
   ['a token nobody issued', () => 'tok_made_up', 402, CARD_ACTION_TEXTS.badToken],
   ['an unknown customer', () => issue(), 999, CARD_ACTION_TEXTS.unknownCustomer],
 ])('refuses %s', async (_case, tokenOf, customer, message) => {
-  const before = built.state.customerCards.length;
+  const before = session.built.state.customerCards.length;
   expect(await add(tokenOf(), customer)).toMatchObject({ HasError: 1, ErrorMessageForUser: message });
-  expect(built.state.customerCards).toHaveLength(before);
+  expect(session.built.state.customerCards).toHaveLength(before);
 });
 
 it('refuses a token already stored for another customer', async () => {

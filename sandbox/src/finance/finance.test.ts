@@ -1,33 +1,26 @@
 import { ACME_ACCOUNT, CASH_ACCOUNT, PARTNER_OPERATOR_ID } from '../seed';
-import { type Built, build, post, signIn } from '../testSupport';
+import { post, sandboxForEachTest } from '../testSupport';
 import { FINANCE_TEXTS } from './invoices';
 
 const GRID = 'api/ZelGeneral/GetGridData';
 const FINANCE = 'api/Passenger/Finance/Action_Finance';
 
-let built: Built;
-let token: string;
-
-beforeEach(async () => {
-  built = await build();
-  token = await signIn(built, 'dispatcher');
-});
-afterEach(() => built.app.close());
+const session = sandboxForEachTest();
 
 const grid = async (dataType: string, dataTypeId: unknown = -1) =>
   (
     await post(
-      built,
+      session.built,
       GRID,
       { cmClientId: 1001, dataType, dataTypeId, TimeFrom: '2000-01-01', TimeTo: '2000-01-01' },
-      token,
+      session.token,
     )
   ).json().PayloadData[dataType];
 
 const finance = async (fields: Record<string, unknown>) =>
   (
     await post(
-      built,
+      session.built,
       FINANCE,
       {
         cmClientId: 1001,
@@ -40,7 +33,7 @@ const finance = async (fields: Record<string, unknown>) =>
         invoiceId: '-1',
         ...fields,
       },
-      token,
+      session.token,
     )
   ).json();
 
@@ -136,7 +129,7 @@ describe('issuing', () => {
   ])('refuses %s in UserMessage and issues nothing', async (_name, ids, fields, message) => {
     const reply = await issueAcme(ids, fields);
     expect(reply).toMatchObject({ HasError: 1, UserMessage: message });
-    expect(built.state.invoices).toHaveLength(4);
+    expect(session.built.state.invoices).toHaveLength(4);
   });
 
   it('a booking issued twice is refused the second time', async () => {
@@ -187,10 +180,10 @@ describe('sending', () => {
   const send = async (path: string, RequestType: string, id: number) =>
     (
       await post(
-        built,
+        session.built,
         `api/Passenger/Finance/${path}`,
         { cmClientId: 1001, RequestType, OperatorStatementId: id, InvoiceId: id },
-        token,
+        session.token,
       )
     ).json();
 
@@ -201,7 +194,7 @@ describe('sending', () => {
     ['SendInvoice', 'Customer', 871, 'accounts@acme.test'],
   ])('%s to %s answers "Success" and records the mail', async (path, type, id, to) => {
     expect((await send(path, type, id)).PayloadData).toBe('Success');
-    expect(built.state.invoiceMails).toEqual([
+    expect(session.built.state.invoiceMails).toEqual([
       expect.objectContaining({ Path: path, RequestType: type, To: to }),
     ]);
   });
@@ -212,16 +205,16 @@ describe('sending', () => {
     ['a statement of the other kind', 'SendOperatorStatement', 'Me', 871, FINANCE_TEXTS.notStatement],
   ])('refuses %s in ErrorMessageForUser', async (_name, path, type, id, message) => {
     expect(await send(path, type, id)).toMatchObject({ HasError: 1, ErrorMessageForUser: message });
-    expect(built.state.invoiceMails).toEqual([]);
+    expect(session.built.state.invoiceMails).toEqual([]);
   });
 });
 
 describe('the document', () => {
   const get = (query: string, withToken = true) =>
-    built.app.inject({
+    session.built.app.inject({
       method: 'GET',
       url: `/api/ZelGeneral/GetFile?${query}`,
-      headers: withToken ? { authorization: `Bearer ${token}` } : {},
+      headers: withToken ? { authorization: `Bearer ${session.token}` } : {},
     });
 
   it('is a one-page PDF whose cross-reference table points at its objects', async () => {

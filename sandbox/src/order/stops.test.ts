@@ -1,21 +1,11 @@
 import { details } from '../outside/places';
-import { type Built, build, post, signIn } from '../testSupport';
+import { post, sandboxForEachTest } from '../testSupport';
 import { LANDMARKS_PATH, PICKUP_POINTS, STOP_TEXTS, TASK_VALIDATION_PATH } from './stops';
 
-let built: Built;
-let token: string;
-
-beforeEach(async () => {
-  built = await build();
-  token = await signIn(built, 'dispatcher');
-});
-
-afterEach(async () => {
-  await built.app.close();
-});
+const session = sandboxForEachTest();
 
 const call = async (path: string, body: Record<string, unknown>) =>
-  (await post(built, path, { cmClientId: 1001, ...body }, token)).json();
+  (await post(session.built, path, { cmClientId: 1001, ...body }, session.token)).json();
 
 /** A check request for a place of the search stand-in. */
 const checkOf = (placeId: string, fields: Record<string, unknown> = {}) => {
