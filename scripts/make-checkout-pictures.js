@@ -2,54 +2,16 @@
 // drawings with no card brand's marks. Run with `node scripts/make-checkout-pictures.js`; the PNGs
 // land in app/Content/.
 /* global __dirname */
-const { Buffer } = require('buffer');
 const fs = require('fs');
 const path = require('path');
-const zlib = require('zlib');
 
-const { chunk, rgb } = require('./pngChunks');
+const { layersPng } = require('./pngChunks');
 
 const W = 120; // drawn at 60 x 40 points, sharp on 2x screens
 const H = 80;
 const SAMPLES = 4;
 
-/** `layers` are [inside(u, v) for u, v in 0..1, colour]; later layers paint over earlier ones. */
-function png(layers) {
-  const raw = Buffer.alloc((W * 4 + 1) * H);
-  for (let y = 0; y < H; y++) {
-    raw[y * (W * 4 + 1)] = 0;
-    for (let x = 0; x < W; x++) {
-      let acc = [0, 0, 0, 0];
-      for (let sy = 0; sy < SAMPLES; sy++) {
-        for (let sx = 0; sx < SAMPLES; sx++) {
-          const u = (x + (sx + 0.5) / SAMPLES) / W;
-          const v = (y + (sy + 0.5) / SAMPLES) / H;
-          let colour = null;
-          for (const [inside, hex] of layers) if (inside(u, v)) colour = hex;
-          if (colour) {
-            const [r, g, b] = rgb(colour);
-            acc = [acc[0] + r, acc[1] + g, acc[2] + b, acc[3] + 255];
-          }
-        }
-      }
-      const covered = acc[3] / 255;
-      const at = y * (W * 4 + 1) + 1 + x * 4;
-      for (let k = 0; k < 3; k++) raw[at + k] = covered ? Math.round(acc[k] / covered) : 0;
-      raw[at + 3] = Math.round(acc[3] / (SAMPLES * SAMPLES));
-    }
-  }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(W, 0);
-  header.writeUInt32BE(H, 4);
-  header[8] = 8;
-  header[9] = 6;
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', zlib.deflateSync(raw, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
+const png = (layers) => layersPng(W, H, layers, SAMPLES);
 
 // Shapes in picture units; the picture is 1.5 times as wide as it is tall.
 const ASPECT = W / H;

@@ -4,9 +4,8 @@
 const { Buffer } = require('buffer');
 const fs = require('fs');
 const path = require('path');
-const zlib = require('zlib');
 
-const { chunk, rgb } = require('./pngChunks');
+const { encodePng, rgb } = require('./pngChunks');
 
 const WIDTH = 180;
 const HEIGHT = 320;
@@ -23,17 +22,7 @@ function gradientPng(stops) {
     raw[row] = 0; // filter: none
     for (let x = 0; x < WIDTH; x++) colour.forEach((v, k) => (raw[row + 1 + x * 3 + k] = v));
   }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(WIDTH, 0);
-  header.writeUInt32BE(HEIGHT, 4);
-  header[8] = 8; // bit depth
-  header[9] = 2; // truecolour
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', zlib.deflateSync(raw, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return encodePng(WIDTH, HEIGHT, 2, raw);
 }
 
 const out = path.join(__dirname, '..', 'app', 'Content');
