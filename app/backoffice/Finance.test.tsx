@@ -3,17 +3,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert, RefreshControl } from 'react-native';
 
-import { DEMO_ACCOUNTS } from '../../sandbox/src/server';
-import { AppConstants } from '../core/AppConstants';
 import type { AppStore } from '../core/AppRoot';
 import { configureStore } from '../core/store/configureStore';
-import * as A from '../core/store/StoreActions';
-import type { SuccessAction } from '../core/store/types';
-import { General, type UserSettings } from '../General/General';
+import { General } from '../General/General';
 import { clearToasts, getToasts } from '../General/Toast';
 import { dismissAll, getDialogs } from '../platform/dialogs';
 import { DocumentError, documents } from '../platform/documents';
 import { renderApp, type RenderedApp } from '../testing/renderWithApp';
+import { signInThroughStore } from '../testing/signIn';
 import { useSandbox } from '../testing/sandbox';
 import type { RouteName, RouteParams } from '../core/routes';
 
@@ -29,22 +26,7 @@ const sb = useSandbox();
 
 let store: AppStore;
 
-async function signIn(): Promise<UserSettings> {
-  General.UniqueId = 'jest|finance';
-  const { username, password } = DEMO_ACCOUNTS.dispatcher;
-  const auth = (await store.dispatch(A.Auth(username, password))) as SuccessAction;
-  expect(auth.type).toBe(AppConstants.Success(AppConstants.AUTH));
-  General.multiSetLocal([
-    ['username', username],
-    ['password', password],
-  ]);
-  await store.dispatch(A.GetUserSettings('RegisterDevice'));
-  const record = (store.getState().zel.PayloadData as UserSettings[])[0];
-  General.saveUser(record);
-  store.dispatch(A.SetLogin(AppConstants.LOGGED_IN));
-  sb.control.clearRequests();
-  return record;
-}
+const signIn = () => signInThroughStore(sb, store, 'dispatcher', { uniqueId: 'jest|finance' });
 
 // Each test starts from the seed, signed in afresh (a reset forgets the tokens).
 beforeEach(async () => {

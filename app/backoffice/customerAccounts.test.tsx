@@ -4,15 +4,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { View } from 'react-native';
 
-import { DEMO_ACCOUNTS } from '../../sandbox/src/server';
-import { SetServer } from '../core/ApiEndpoints';
 import type { AppStore } from '../core/AppRoot';
-import { httpDefaults } from '../core/httpDefaults';
-import { configureStore } from '../core/store/configureStore';
-import * as A from '../core/store/StoreActions';
-import { General } from '../General/General';
-import { clearToasts } from '../General/Toast';
 import { renderApp, type RenderedApp } from '../testing/renderWithApp';
+import { dispatcherToken, freshApp } from '../testing/signIn';
 import { useSandbox } from '../testing/sandbox';
 import { UPDATE_ROWS, accountLines, buildUpdateInput } from './customerAccounts';
 import { DivisionCustomersScreen } from './DivisionCustomersScreen';
@@ -22,15 +16,8 @@ const sb = useSandbox();
 let store: AppStore;
 
 beforeEach(async () => {
-  sb.control.reset();
-  SetServer(true);
-  General.removeAll();
-  httpDefaults.clearAuthorization();
-  clearToasts();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  store = configureStore();
-  await store.dispatch(A.Auth(DEMO_ACCOUNTS.dispatcher.username, DEMO_ACCOUNTS.dispatcher.password));
-  General.saveUser({ CMClientId: 1001 });
+  store = freshApp(sb);
+  await dispatcherToken(store);
 });
 
 afterEach(() => jest.restoreAllMocks());

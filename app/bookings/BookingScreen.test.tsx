@@ -5,19 +5,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { DEMO_ACCOUNTS } from '../../sandbox/src/server';
-import { AppConstants } from '../core/AppConstants';
-import { SetServer } from '../core/ApiEndpoints';
 import type { AppStore } from '../core/AppRoot';
-import { httpDefaults } from '../core/httpDefaults';
 import type { RouteName } from '../core/routes';
-import { configureStore } from '../core/store/configureStore';
-import * as A from '../core/store/StoreActions';
-import type { SuccessAction } from '../core/store/types';
 import { General, type RawDate } from '../General/General';
 import { clearToasts, getToasts } from '../General/Toast';
 import { dismissAll, getDialogs } from '../platform/dialogs';
 import { renderApp, type RenderedApp } from '../testing/renderWithApp';
+import { freshApp, signInThroughStore } from '../testing/signIn';
 import { useSandbox } from '../testing/sandbox';
 import { FORM_TEXTS, latestPickup } from './bookingForm';
 import { BookingScreen } from './BookingScreen';
@@ -48,20 +42,9 @@ jest.mock('../platform/location', () => ({
 const sb = useSandbox();
 let store: AppStore;
 
-async function signIn(account: 'dispatcher' | 'driver' = 'dispatcher') {
-  General.UniqueId = `jest|booking-form-${account}`;
-  const { username, password } = DEMO_ACCOUNTS[account];
-  const auth = (await store.dispatch(A.Auth(username, password))) as SuccessAction;
-  expect(auth.type).toBe(AppConstants.Success(AppConstants.AUTH));
-  General.multiSetLocal([
-    ['username', username],
-    ['password', password],
-  ]);
-  await store.dispatch(A.GetUserSettings('RegisterDevice'));
-  General.saveUser((store.getState().zel.PayloadData as Record<string, unknown>[])[0]);
-  store.dispatch(A.SetLogin(AppConstants.LOGGED_IN));
-  sb.control.clearRequests();
-}
+const signIn = async (account: 'dispatcher' | 'driver' = 'dispatcher') => {
+  await signInThroughStore(sb, store, account, { uniqueId: `jest|booking-form-${account}` });
+};
 
 // What the stand-in pickers hand back when their "pick" is pressed.
 const handBack: { passenger?: unknown; stops: unknown[]; card?: unknown } = { stops: [] };
@@ -153,18 +136,11 @@ async function openEdit(bookingId: number, extra: RenderAppScreens = {}): Promis
 const typePrice = (text: string) => fireEvent.changeText(shown('booking-price'), text);
 
 beforeEach(async () => {
-  sb.control.reset();
-  SetServer(true);
-  General.removeAll();
-  httpDefaults.clearAuthorization();
-  clearToasts();
-  dismissAll();
   onUnmount.mockClear();
   handBack.passenger = undefined;
   handBack.stops = [];
   handBack.card = undefined;
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  store = configureStore();
+  store = freshApp(sb);
   await signIn();
 });
 

@@ -4,19 +4,15 @@ import { act, configure, fireEvent, render, screen, waitFor, within } from '@tes
 import React from 'react';
 import { Platform } from 'react-native';
 
-import { DEMO_ACCOUNTS } from '../../sandbox/src/server';
 import { AppConstants } from '../core/AppConstants';
-import { SetServer } from '../core/ApiEndpoints';
-import { httpDefaults } from '../core/httpDefaults';
 import { AppFrame, type AppStore } from '../core/AppRoot';
-import { configureStore } from '../core/store/configureStore';
 import * as A from '../core/store/StoreActions';
-import type { SuccessAction } from '../core/store/types';
 import dayjs from 'dayjs';
 
 import { General, type UserSettings } from '../General/General';
 import { clearToasts, getToasts } from '../General/Toast';
 import { navigate, renderScreen, type RenderedApp } from '../testing/renderWithApp';
+import { freshApp, signInThroughStore } from '../testing/signIn';
 import { useSandbox } from '../testing/sandbox';
 import { BOOKING_LISTS, BookingsListScreen, TAP_GUARD_MS } from './BookingListScreen';
 import { saveOrders } from './CalendarSync';
@@ -44,22 +40,7 @@ let tabs: DispatchBookingListTabs | undefined;
 let user: UserSettings;
 
 /** Signs the demo driver in through the store, as the sign-in screen does. */
-async function signIn(): Promise<UserSettings> {
-  General.UniqueId = 'jest|booking-lists';
-  const { username, password } = DEMO_ACCOUNTS.driver;
-  const auth = (await store.dispatch(A.Auth(username, password))) as SuccessAction;
-  expect(auth.type).toBe(AppConstants.Success(AppConstants.AUTH));
-  General.multiSetLocal([
-    ['username', username],
-    ['password', password],
-  ]);
-  await store.dispatch(A.GetUserSettings('RegisterDevice'));
-  const record = (store.getState().zel.PayloadData as UserSettings[])[0];
-  General.saveUser(record);
-  store.dispatch(A.SetLogin(AppConstants.LOGGED_IN));
-  sb.control.clearRequests();
-  return record;
-}
+const signIn = () => signInThroughStore(sb, store, 'driver', { uniqueId: 'jest|booking-lists' });
 
 // Home keeps its Bookings tab screen; here a holder does.
 function Holder(props: DispatchBookingListTabsProps) {
@@ -124,14 +105,8 @@ const booking = (OrderId: number, fields: Record<string, unknown> = {}) => ({
 const day = (...rows: unknown[]) => ({ PickupDate: '2027-05-10T00:00:00', OrdersList: rows });
 
 beforeEach(async () => {
-  sb.control.reset();
-  SetServer(true);
-  General.removeAll();
-  httpDefaults.clearAuthorization();
-  clearToasts();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.mocked(saveOrders).mockClear();
-  store = configureStore();
+  store = freshApp(sb);
   tabs = undefined;
   user = await signIn();
 });

@@ -4,16 +4,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { View } from 'react-native';
 
-import { DEMO_ACCOUNTS } from '../../sandbox/src/server';
-import { SetServer } from '../core/ApiEndpoints';
-import { httpDefaults } from '../core/httpDefaults';
 import type { AppStore } from '../core/AppRoot';
-import { configureStore } from '../core/store/configureStore';
-import * as A from '../core/store/StoreActions';
-import { General } from '../General/General';
-import { clearToasts, getToasts } from '../General/Toast';
+import { getToasts } from '../General/Toast';
 import { dismissAll, getDialogs } from '../platform/dialogs';
 import { renderApp } from '../testing/renderWithApp';
+import { dispatcherToken, freshApp } from '../testing/signIn';
 import { useSandbox } from '../testing/sandbox';
 import type { PriceLine } from './bookingForm';
 import {
@@ -59,17 +54,9 @@ const handedBack = async () => {
 let store: AppStore;
 
 beforeEach(async () => {
-  sb.control.reset();
-  SetServer(true);
-  General.removeAll();
-  httpDefaults.clearAuthorization();
   onUnmount.mockClear();
-  clearToasts();
-  dismissAll();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  store = configureStore();
-  await store.dispatch(A.Auth(DEMO_ACCOUNTS.dispatcher.username, DEMO_ACCOUNTS.dispatcher.password));
-  General.saveUser({ CMClientId: 1001 });
+  store = freshApp(sb);
+  await dispatcherToken(store);
 });
 
 afterEach(() => jest.restoreAllMocks());

@@ -4,19 +4,14 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import React from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { DEMO_ACCOUNTS } from '../../sandbox/src/server';
 import { AppConstants } from '../core/AppConstants';
-import { SetServer } from '../core/ApiEndpoints';
 import type { AppStore } from '../core/AppRoot';
-import { httpDefaults } from '../core/httpDefaults';
-import { configureStore } from '../core/store/configureStore';
-import * as A from '../core/store/StoreActions';
-import type { SuccessAction } from '../core/store/types';
 import { General, type UserSettings } from '../General/General';
 import { clearToasts, getToasts } from '../General/Toast';
 import { dismissAll } from '../platform/dialogs';
 import { navigateTo } from '../platform/mapLink';
 import { renderApp, type RenderedApp } from '../testing/renderWithApp';
+import { freshApp, signInThroughStore } from '../testing/signIn';
 import { useSandbox } from '../testing/sandbox';
 import { markEventCompleted } from './CalendarSync';
 import { VIEW_TEXTS } from './ViewBookingScreen';
@@ -37,23 +32,8 @@ const sb = useSandbox();
 let store: AppStore;
 let user: UserSettings;
 
-async function signIn(account: 'driver' | 'dispatcher'): Promise<UserSettings> {
-  General.UniqueId = `jest|view-booking-${account}`;
-  const { username, password } = DEMO_ACCOUNTS[account];
-  const auth = (await store.dispatch(A.Auth(username, password))) as SuccessAction;
-  expect(auth.type).toBe(AppConstants.Success(AppConstants.AUTH));
-  General.multiSetLocal([
-    ['username', username],
-    ['password', password],
-    ['loginMode', 'Driving'],
-  ]);
-  await store.dispatch(A.GetUserSettings('RegisterDevice'));
-  const record = (store.getState().zel.PayloadData as UserSettings[])[0];
-  General.saveUser(record);
-  store.dispatch(A.SetLogin(AppConstants.LOGGED_IN));
-  sb.control.clearRequests();
-  return record;
-}
+const signIn = (account: 'driver' | 'dispatcher') =>
+  signInThroughStore(sb, store, account, { uniqueId: `jest|view-booking-${account}`, loginMode: 'Driving' });
 
 function List() {
   return <View testID="the-list" />;
@@ -100,17 +80,10 @@ async function reloaded(count: number) {
 }
 
 beforeEach(async () => {
-  sb.control.reset();
-  SetServer(true);
-  General.removeAll();
-  httpDefaults.clearAuthorization();
-  clearToasts();
-  dismissAll();
   onUnmount.mockClear();
   jest.mocked(markEventCompleted).mockClear();
   jest.mocked(navigateTo).mockClear();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  store = configureStore();
+  store = freshApp(sb);
 });
 
 afterEach(async () => {

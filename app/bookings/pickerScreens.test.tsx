@@ -4,18 +4,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
 import { View } from 'react-native';
 
-import { DEMO_ACCOUNTS } from '../../sandbox/src/server';
-import { SetServer } from '../core/ApiEndpoints';
 import type { AppStore } from '../core/AppRoot';
-import { httpDefaults } from '../core/httpDefaults';
 import type { RouteName, RouteParams } from '../core/routes';
-import { configureStore } from '../core/store/configureStore';
-import * as A from '../core/store/StoreActions';
 import type { ScreenProps } from '../General/BaseScreen';
-import { General } from '../General/General';
-import { clearToasts, getToasts } from '../General/Toast';
-import { dismissAll } from '../platform/dialogs';
+import { getToasts } from '../General/Toast';
 import { renderApp, type RenderedApp } from '../testing/renderWithApp';
+import { dispatcherToken, freshApp } from '../testing/signIn';
 import { useSandbox } from '../testing/sandbox';
 import { AddressesScreen } from './AddressesScreen';
 import CustomerCreditCardsScreen from './CustomerCreditCardsScreen';
@@ -26,17 +20,9 @@ let store: AppStore;
 const handedBack = jest.fn();
 
 beforeEach(async () => {
-  sb.control.reset();
-  SetServer(true);
-  General.removeAll();
-  httpDefaults.clearAuthorization();
   handedBack.mockClear();
-  clearToasts();
-  dismissAll();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  store = configureStore();
-  await store.dispatch(A.Auth(DEMO_ACCOUNTS.dispatcher.username, DEMO_ACCOUNTS.dispatcher.password));
-  General.saveUser({ CMClientId: 1001 });
+  store = freshApp(sb);
+  await dispatcherToken(store);
 });
 
 afterEach(() => jest.restoreAllMocks());

@@ -3,45 +3,22 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { AppConstants } from '../core/AppConstants';
-import { SetServer } from '../core/ApiEndpoints';
-import { configureStore, type AppStore } from '../core/store/configureStore';
+import type { AppStore } from '../core/store/configureStore';
 import * as A from '../core/store/StoreActions';
-import type { SuccessAction } from '../core/store/types';
 import type { ScreenProps } from '../General/BaseScreen';
-import { General, type AssociatedGroup, type UserSettings } from '../General/General';
+import { General } from '../General/General';
 import { clearToasts, getToasts } from '../General/Toast';
-import { httpDefaults } from '../core/httpDefaults';
 import { dismissAll, getDialogs } from '../platform/dialogs';
-import { DEMO_ACCOUNTS } from '../../sandbox/src/seed';
 import { renderApp, renderScreen } from '../testing/renderWithApp';
+import { freshApp, signInThroughStore } from '../testing/signIn';
 import { useSandbox } from '../testing/sandbox';
 import SwapMarketLive from './SwapMarketLiveScreen';
 
 const sb = useSandbox();
 let store: AppStore;
 
-async function signIn(account: 'dispatcher' | 'partner' = 'dispatcher'): Promise<UserSettings> {
-  General.UniqueId = `jest|market-${account}`;
-  const { username, password } = DEMO_ACCOUNTS[account];
-  const auth = (await store.dispatch(A.Auth(username, password))) as SuccessAction;
-  expect(auth.type).toBe(AppConstants.Success(AppConstants.AUTH));
-  General.multiSetLocal([
-    ['username', username],
-    ['password', password],
-  ]);
-  await store.dispatch(A.GetUserSettings('RegisterDevice'));
-  const record = (store.getState().zel.PayloadData as UserSettings[])[0];
-  General.saveUser(record);
-  await store.dispatch(A.GetGridData('AssociatedGroups', record.VehicleId));
-  const groups = A.getGridDataArray<AssociatedGroup>(store.getState().zel.PayloadData, 'AssociatedGroups');
-  General.saveLocal('AssociatedGroups', groups);
-  General.AssociatedGroups = groups;
-  store.dispatch(A.SetSelectedGroup(groups[0]));
-  store.dispatch(A.SetLogin(AppConstants.LOGGED_IN));
-  sb.control.clearRequests();
-  return record;
-}
+const signIn = (account: 'dispatcher' | 'partner' = 'dispatcher') =>
+  signInThroughStore(sb, store, account, { uniqueId: `jest|market-${account}`, groups: true });
 
 const requests = (path: string) => sb.control.requestsTo(path).map((r) => r.body as Record<string, unknown>);
 const grid = (dataType: string) => requests('GetGridData').filter((b) => b.dataType === dataType);
@@ -53,14 +30,7 @@ const toasts = (type: string) =>
 const settled = () => waitFor(() => expect(store.getState().zel.apiLoader).toBe(false), { timeout: 5000 });
 
 beforeEach(() => {
-  sb.control.reset();
-  SetServer(true);
-  General.removeAll();
-  httpDefaults.clearAuthorization();
-  clearToasts();
-  dismissAll();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  store = configureStore();
+  store = freshApp(sb);
 });
 
 afterEach(async () => {

@@ -2,14 +2,11 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Alert } from 'react-native';
 
 import type { AppStore } from '../core/AppRoot';
-import { AppConstants } from '../core/AppConstants';
 import { configureStore } from '../core/store/configureStore';
 import * as A from '../core/store/StoreActions';
-import type { SuccessAction } from '../core/store/types';
-import { DEMO_ACCOUNTS } from '../../sandbox/src/server';
-import { General, type AssociatedGroup, type UserSettings } from '../General/General';
 import { clearToasts, getToasts } from '../General/Toast';
 import { renderApp } from '../testing/renderWithApp';
+import { signInThroughStore } from '../testing/signIn';
 import { useSandbox } from '../testing/sandbox';
 import { STATEMENT_TEXTS } from './pointStatement';
 
@@ -24,26 +21,8 @@ let store: AppStore;
 const LONG = { timeout: 8000 };
 jest.setTimeout(40000);
 
-async function signIn(account: 'driver' | 'dispatcher'): Promise<UserSettings> {
-  General.UniqueId = `jest|partners-${account}`;
-  const { username, password } = DEMO_ACCOUNTS[account];
-  const auth = (await store.dispatch(A.Auth(username, password))) as SuccessAction;
-  expect(auth.type).toBe(AppConstants.Success(AppConstants.AUTH));
-  General.multiSetLocal([
-    ['username', username],
-    ['password', password],
-  ]);
-  await store.dispatch(A.GetUserSettings('RegisterDevice'));
-  const record = (store.getState().zel.PayloadData as UserSettings[])[0];
-  General.saveUser(record);
-  await store.dispatch(A.GetGridData('AssociatedGroups'));
-  const groups = A.getGridDataArray<AssociatedGroup>(store.getState().zel.PayloadData, 'AssociatedGroups');
-  General.saveLocal('AssociatedGroups', groups);
-  store.dispatch(A.SetSelectedGroup(groups[0]));
-  store.dispatch(A.SetLogin(AppConstants.LOGGED_IN));
-  sb.control.clearRequests();
-  return record;
-}
+const signIn = (account: 'driver' | 'dispatcher') =>
+  signInThroughStore(sb, store, account, { uniqueId: `jest|partners-${account}`, groups: true });
 
 const bodies = (path: string) => sb.control.requestsTo(path).map((r) => r.body as Record<string, unknown>);
 const adHoc = (name: string) => bodies('ActionAdHoc').filter((b) => b.Action === name);
