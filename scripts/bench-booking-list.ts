@@ -8,61 +8,20 @@
 //   BENCH_METRO_URL to use a running `expo start --web` instead of starting one, with
 //   BENCH_SANDBOX_URL the BREVANE_SANDBOX_URL it was started with (a port on this machine)
 //
-// The page (scripts/bench/bookingListPage.tsx) is bundled by Metro in production mode and talks
-// to a sandbox seeded with the bookings through its control API. The browser gets the page, its
-// bundle and its assets under the sandbox's own address, as it gets the web export, so no
-// request crosses origins.
-import { type ChildProcess, spawn } from 'node:child_process';
-
-import { chromium, type Page } from 'playwright-core';
+// The page (scripts/bench/bookingListPage.tsx) talks to a sandbox seeded with the bookings
+// through its control API (see scripts/bench/listBench.ts for how it is served).
+import type { Page } from 'playwright-core';
 
 import { isArchived, isVisibleTo } from '../sandbox/src/order/bookingStatus';
-import { DEMO_ACCOUNTS, DEMO_OPERATOR_ID, startSandbox } from '../sandbox/src/server';
-import { findChromium } from '../e2e/harness';
+import { DEMO_OPERATOR_ID } from '../sandbox/src/server';
+import { eachRun, firstRows, heapMeter, median, rowIds, scrollToEnd, withBenchPage } from './bench/listBench';
 
 const COUNT = Number(process.env.BENCH_COUNT ?? 1000);
 const DAYS = Number(process.env.BENCH_DAYS ?? 30);
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const METRO_PORT = Number(process.env.BENCH_METRO_PORT ?? 8793);
 
-const ENTRY = 'scripts/bench/bookingListPage.bundle?platform=web&dev=false&minify=true';
-
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-async function waitForMetro(url: string, metro?: ChildProcess): Promise<void> {
-  const until = Date.now() + 180000;
-  while (Date.now() < until) {
-    if (metro && metro.exitCode !== null) throw new Error(`Metro stopped (exit ${metro.exitCode})`);
-    try {
-      const res = await fetch(`${url}status`);
-      if ((await res.text()).includes('packager-status:running')) return;
-    } catch {
-      // not up yet
-    }
-    await sleep(500);
-  }
-  throw new Error('Metro did not start within 3 minutes');
-}
-
-// Notes, in the page's own clock, when the first booking row is in the page and when the frame
-// that shows it has been drawn.
-const OBSERVE_ROWS = `
-  window.__bench = window.__bench || {};
-  const isRow = (el) => /^booking-\\d+$/.test(el.getAttribute('data-testid') || '');
-  const observer = new MutationObserver(() => {
-    if (window.__bench.firstRowInPage) return;
-    const rows = [...document.querySelectorAll('[data-testid^="booking-"]')].filter(isRow);
-    if (rows.length === 0) return;
-    window.__bench.firstRowInPage = performance.now();
-    requestAnimationFrame(() => setTimeout(() => { window.__bench.firstRowsDrawn = performance.now(); }, 0));
-    observer.disconnect();
-  });
-  document.addEventListener('DOMContentLoaded', () => observer.observe(document.body, { childList: true, subtree: true }));
-`;
-
-const page = (bundle: string) =>
-  `<!doctype html><html><head><meta charset="utf-8"><style>html,body,#root{height:100%;margin:0}body{overflow:hidden}#root{display:flex}</style></head>` +
-  `<body><div id="root"></div><script src="${bundle}"></script></body></html>`;
+const ROW = 'booking-';
 
 type Run = {
   replyToRows: number;
@@ -76,95 +35,30 @@ type Run = {
 };
 
 async function oneRun(browserPage: Page, url: string, lastRow: string): Promise<Run> {
-  const { username, password } = DEMO_ACCOUNTS.driver;
-  await browserPage.goto(`${url}?user=${username}&password=${encodeURIComponent(password)}`);
-  await browserPage.waitForFunction(
-    () =>
-      (window as never as { __bench: { firstRowsDrawn?: number; failed?: string } }).__bench
-        ?.firstRowsDrawn || (window as never as { __bench: { failed?: string } }).__bench?.failed,
-    undefined,
-    { timeout: 60000 },
-  );
-  const timing = await browserPage.evaluate(() => {
-    const bench = (window as never as { __bench: { firstRowsDrawn?: number; failed?: string } }).__bench;
-    const reply = performance
-      .getEntriesByType('resource')
-      .filter((entry) => entry.name.includes('GetOrdersForDevice'))
-      .pop() as PerformanceResourceTiming | undefined;
-    const rows = [...document.querySelectorAll('[data-testid^="booking-"]')].filter((el) =>
-      /^booking-\d+$/.test(el.getAttribute('data-testid') ?? ''),
-    ).length;
-    return {
-      failed: bench.failed,
-      drawn: bench.firstRowsDrawn ?? 0,
-      replyEnd: reply?.responseEnd ?? 0,
-      rows,
-    };
-  });
-  if (timing.failed) throw new Error(`the page could not sign in: ${timing.failed}`);
-
-  const cdp = await browserPage.context().newCDPSession(browserPage);
-  const heap = async () => {
-    await cdp.send('HeapProfiler.collectGarbage');
-    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-    return usedSize / (1024 * 1024);
-  };
-  const heapBeforeMB = await heap();
-
-  // Scroll "All bookings" to its end, a screenful at a time, as a thumb would.
-  const started = Date.now();
-  const seen = new Set<string>();
-  let still = 0;
-  while (still < 8) {
-    const step = await browserPage.evaluate(() => {
-      const list = document.querySelector('[data-testid="booking-sections-1"]') as HTMLElement | null;
-      if (!list) return { done: true, ids: [] as string[] };
-      const before = list.scrollTop;
-      list.scrollTop = before + list.clientHeight;
-      const ids = [...document.querySelectorAll('[data-testid^="booking-"]')]
-        .map((el) => el.getAttribute('data-testid') ?? '')
-        .filter((id) => /^booking-\d+$/.test(id));
-      return {
-        done: list.scrollTop === before && list.scrollTop + list.clientHeight >= list.scrollHeight - 1,
-        ids,
-      };
-    });
-    step.ids.forEach((id) => seen.add(id));
-    still = step.done ? still + 1 : 0;
-    await browserPage.waitForTimeout(still ? 100 : 16);
-  }
-  const scrollMs = Date.now() - started;
-  const end = await browserPage.evaluate((last) => {
-    const ids = [...document.querySelectorAll('[data-testid^="booking-"]')]
-      .map((el) => el.getAttribute('data-testid') ?? '')
-      .filter((id) => /^booking-\d+$/.test(id));
-    return { reached: ids.includes(last), rows: ids.length };
-  }, lastRow);
-  const heapMB = await heap();
-  await cdp.detach();
+  const replyToRows = await firstRows(browserPage, url, 'driver', 'GetOrdersForDevice');
+  const rowsAtStart = (await rowIds(browserPage, ROW)).length;
+  const meter = await heapMeter(browserPage);
+  const heapBeforeMB = await meter.heapMB();
+  // "All bookings" to its end.
+  const { scrollMs, seen } = await scrollToEnd(browserPage, 'booking-sections-1', ROW);
+  const atEnd = await rowIds(browserPage, ROW);
+  const heapMB = await meter.heapMB();
+  await meter.detach();
   return {
-    replyToRows: timing.drawn - timing.replyEnd,
-    rowsAtStart: timing.rows,
+    replyToRows,
+    rowsAtStart,
     scrollMs,
     rowsSeen: seen.size,
-    reachedEnd: end.reached,
-    rowsInPageAtEnd: end.rows,
+    reachedEnd: atEnd.includes(lastRow),
+    rowsInPageAtEnd: atEnd.length,
     heapMB,
     heapBeforeMB,
   };
 }
 
 async function main() {
-  const given = process.env.BENCH_SANDBOX_URL ? new URL(process.env.BENCH_SANDBOX_URL) : undefined;
-  const sandbox = await startSandbox({
-    port: given ? Number(given.port) : 0,
-    host: '127.0.0.1',
-    quiet: true,
-  });
-  const origin = given ? `${given.protocol}//${given.host}/` : sandbox.url;
-  let metro: ChildProcess | undefined;
-  let browser: Awaited<ReturnType<typeof chromium.launch>> | undefined;
-  try {
+  await withBenchPage({ page: 'bookingListPage', metroPort: METRO_PORT, rowPrefix: ROW }, async (bench) => {
+    const { sandbox } = bench;
     const current = sandbox.state.bookings.filter(
       (b) => isVisibleTo(b, DEMO_OPERATOR_ID) && !isArchived(b),
     ).length;
@@ -174,84 +68,26 @@ async function main() {
       .sort((a, b) => a.PickupTime.localeCompare(b.PickupTime) || a.OrderId - b.OrderId);
     const lastRow = `booking-${listed[listed.length - 1].OrderId}`;
 
-    let metroUrl = process.env.BENCH_METRO_URL;
-    if (!metroUrl) {
-      metroUrl = `http://localhost:${METRO_PORT}/`;
-      metro = spawn('npx', ['expo', 'start', '--web', '--port', String(METRO_PORT)], {
-        env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', BREVANE_SANDBOX_URL: origin },
-        stdio: 'ignore',
-        detached: true,
-      });
-    }
-    if (!metroUrl.endsWith('/')) metroUrl += '/';
-    await waitForMetro(metroUrl, metro);
-    // Bundling is not what is measured: ask for the bundle once before the page does.
-    const bundled = await fetch(`${metroUrl}${ENTRY}`);
-    if (!bundled.ok) throw new Error(`Metro could not bundle the page: ${bundled.status}`);
-    await bundled.text();
-
-    browser = await chromium.launch({
-      executablePath: findChromium(),
-      headless: true,
-      args: [
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-        '--disable-quic',
-      ],
-    });
-    const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
-    const pageUrl = `${origin}bench.html`;
-    await context.route(`${origin}bench.html*`, (route) =>
-      route.fulfill({ contentType: 'text/html', body: page(`/${ENTRY}`) }),
-    );
-    const fromMetro = metroUrl;
-    for (const path of ['scripts/bench/**', 'assets/**']) {
-      await context.route(`${origin}${path}`, async (route) => {
-        const asked = new URL(route.request().url());
-        const response = await route.fetch({ url: `${fromMetro}${asked.pathname.slice(1)}${asked.search}` });
-        await route.fulfill({ response });
-      });
-    }
-    await context.addInitScript(OBSERVE_ROWS);
-
     console.log(
-      `"All bookings": ${listed.length} bookings over ${DAYS} days; ${RUNS} runs in Chromium ${browser.version()}`,
+      `"All bookings": ${listed.length} bookings over ${DAYS} days; ${RUNS} runs in Chromium ${bench.chromiumVersion}`,
     );
-    const runs: Run[] = [];
-    for (let i = 0; i < RUNS; i++) {
-      const browserPage = await context.newPage();
-      const errors: string[] = [];
-      browserPage.on('pageerror', (error) => errors.push(error.message));
-      const run = await oneRun(browserPage, pageUrl, lastRow);
-      if (errors.length) console.log(`run ${i + 1}: errors in the page: ${errors.join('; ')}`);
-      await browserPage.close();
-      runs.push(run);
-      console.log(
-        `run ${i + 1}: reply → first rows drawn ${run.replyToRows.toFixed(0)} ms (${run.rowsAtStart} rows); ` +
-          `scrolled ${run.reachedEnd ? 'to the last booking' : 'but did NOT reach the last booking'} in ${run.scrollMs} ms ` +
-          `(${run.rowsSeen} rows seen, ${run.rowsInPageAtEnd} in the page at the end); ` +
-          `JS heap ${run.heapBeforeMB.toFixed(1)} MB before scrolling, ${run.heapMB.toFixed(1)} MB after`,
-      );
-    }
-    const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+    const runs = await eachRun(
+      bench,
+      RUNS,
+      (page) => oneRun(page, bench.pageUrl, lastRow),
+      (run, n) =>
+        console.log(
+          `run ${n}: reply → first rows drawn ${run.replyToRows.toFixed(0)} ms (${run.rowsAtStart} rows); ` +
+            `scrolled ${run.reachedEnd ? 'to the last booking' : 'but did NOT reach the last booking'} in ${run.scrollMs} ms ` +
+            `(${run.rowsSeen} rows seen, ${run.rowsInPageAtEnd} in the page at the end); ` +
+            `JS heap ${run.heapBeforeMB.toFixed(1)} MB before scrolling, ${run.heapMB.toFixed(1)} MB after`,
+        ),
+    );
     console.log(
       `median: reply → first rows drawn ${median(runs.map((r) => r.replyToRows)).toFixed(0)} ms; ` +
         `JS heap after scrolling to the end ${median(runs.map((r) => r.heapMB)).toFixed(1)} MB`,
     );
-  } finally {
-    await browser?.close();
-    // Metro runs in a process group of its own: stop all of it.
-    if (metro?.pid !== undefined && metro.exitCode === null) {
-      try {
-        process.kill(-metro.pid, 'SIGTERM');
-      } catch {
-        // gone already
-      }
-    }
-    await sandbox.close();
-  }
+  });
 }
 
 main().catch((error: Error) => {
