@@ -1,25 +1,13 @@
 // The screens before sign-in: registration, password recovery and the server switch, against
 // the sandbox's first and second servers.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { type AppUnderTest, freshStart, signIn, startApp, WAIT_MS, waitUntil } from './harness';
+import { appForFile, signIn, WAIT_MS, waitUntil } from './harness';
 
-let app: AppUnderTest;
-
-before(async () => {
-  app = await startApp();
-});
-
-after(async () => {
-  await app?.close();
-});
-
-beforeEach(async () => {
-  await freshStart(app);
-});
+const app = appForFile();
 
 const text = (page: Page, shown: string) => page.getByText(shown, { exact: true }).first();
 const control = () => app.sandbox.control;

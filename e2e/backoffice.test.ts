@@ -1,26 +1,14 @@
 // Reports, type forms, the subscription checkout and the contact import, in the browser against
 // the sandbox.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { BOOKINGS_BY_DAY, JOB_LIST, REPORT_TEXTS, tollCents } from '../sandbox/src/backoffice/reports';
-import { freshStart, signIn, startApp, waitUntil, type AppUnderTest } from './harness';
+import { appForFile, signIn, waitUntil } from './harness';
 
-let app: AppUnderTest;
-
-before(async () => {
-  app = await startApp();
-});
-
-after(async () => {
-  await app?.close();
-});
-
-beforeEach(async () => {
-  await freshStart(app);
-});
+const app = appForFile();
 
 const requestsTo = (path: string) => app.sandbox.control.requestsTo(path);
 const toast = (page: Page, text: string) => page.getByText(text, { exact: true }).first();
@@ -102,24 +90,15 @@ test('a summed report: the form first, then exact sums in the Total column and r
 
   const totals = async () => (await tableRows(page)).map((row) => Number(row[4]));
   await page.getByTestId('report-table-header-4').click();
-  await waitUntilAsync(async () => isSorted((await totals()).slice(0, -1), 1));
+  assert.ok(await waitUntil(async () => isSorted((await totals()).slice(0, -1), 1)), 'sorted up');
   assert.equal((await tableRows(page)).at(-1)![0], 'Total');
   await page.getByTestId('report-table-header-4').click();
-  await waitUntilAsync(async () => isSorted((await totals()).slice(0, -1), -1));
+  assert.ok(await waitUntil(async () => isSorted((await totals()).slice(0, -1), -1)), 'sorted down');
   assert.equal((await tableRows(page)).at(-1)![0], 'Total');
 });
 
 const isSorted = (values: number[], direction: 1 | -1) =>
   values.every((v, i) => i === 0 || direction * (v - values[i - 1]) >= 0);
-
-async function waitUntilAsync(check: () => Promise<boolean>, ms = 15000) {
-  const end = Date.now() + ms;
-  while (Date.now() < end) {
-    if (await check()) return;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  assert.ok(await check(), 'condition not met in time');
-}
 
 test('a grid report with a search term shows "-" and "0" and sorts; a refused and a hung run show their errors', async () => {
   const { page } = app;
@@ -160,10 +139,13 @@ test('a grid report with a search term shows "-" and "0" and sorts; a refused an
   );
 
   await page.getByTestId('report-table-header-0').click();
-  await waitUntilAsync(async () => {
-    const jobs = (await tableRows(page)).map((row) => row[0]);
-    return jobs.every((job, i) => i === 0 || jobs[i - 1] <= job);
-  });
+  assert.ok(
+    await waitUntil(async () => {
+      const jobs = (await tableRows(page)).map((row) => row[0]);
+      return jobs.every((job, i) => i === 0 || jobs[i - 1] <= job);
+    }),
+    'sorted by job',
+  );
 
   // The dates the wrong way round: the sandbox refuses.
   await page.getByTestId('report-settings').click();

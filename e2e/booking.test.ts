@@ -1,25 +1,13 @@
 // The driver's main road and the dispatcher's allocation, through Home's Bookings tab and the
 // booking view, against the sandbox's status state machine.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { type AppUnderTest, freshStart, signIn, startApp, WAIT_MS } from './harness';
+import { appForFile, signIn, WAIT_MS } from './harness';
 
-let app: AppUnderTest;
-
-before(async () => {
-  app = await startApp();
-});
-
-after(async () => {
-  await app?.close();
-});
-
-beforeEach(async () => {
-  await freshStart(app);
-});
+const app = appForFile();
 
 const booking = (id: number) => {
   const found = app.sandbox.state.bookings.find((b) => b.OrderId === id);

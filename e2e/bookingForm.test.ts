@@ -2,24 +2,14 @@
 // cancellations from the booking view, and the refusals and lost replies the form must survive.
 // The browser runs in a time zone far from the sandbox's: the pickup is wall-clock time throughout.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { freshStart, signIn, startApp, WAIT_MS, waitUntil, type AppUnderTest } from './harness';
+import { appForFile, signIn, WAIT_MS, waitUntil } from './harness';
 
-let app: AppUnderTest;
-
-before(async () => {
-  app = await startApp({ timezoneId: 'Pacific/Kiritimati' });
-});
-
-after(async () => {
-  await app?.close();
-});
-
-beforeEach(async () => {
-  await freshStart(app);
+const app = appForFile({
+  timezoneId: 'Pacific/Kiritimati',
 });
 
 const booking = (id: number) => {

@@ -1,25 +1,16 @@
 // The dispatcher hands a booking to an outside driver and sends the job; the links the app hands
 // the system are read back from the web stand-in's record and parsed as a phone would.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { type AppUnderTest, freshStart, signIn, startApp, WAIT_MS, waitUntil } from './harness';
+import { appForFile, signIn, WAIT_MS, waitUntil } from './harness';
 
-let app: AppUnderTest;
-
-before(async () => {
-  app = await startApp();
-});
-
-after(async () => {
-  await app?.close();
-});
-
-beforeEach(async () => {
-  await freshStart(app);
-  await app.page.evaluate(() => window.sessionStorage.clear());
+const app = appForFile({
+  async eachTest(app) {
+    await app.page.evaluate(() => window.sessionStorage.clear());
+  },
 });
 
 const toast = (page: Page, text: string) => page.getByText(text, { exact: true }).first();

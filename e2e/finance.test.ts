@@ -1,26 +1,17 @@
 // Finance in the browser: issuing an invoice from ticked bookings, sending, marking paid, the PDF
 // in a tab of its own and deleting, against the sandbox's invoices.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { freshStart, signIn, startApp, waitUntil, type AppUnderTest } from './harness';
+import { appForFile, signIn, waitUntil } from './harness';
 
-let app: AppUnderTest;
-
-before(async () => {
-  app = await startApp();
-});
-
-after(async () => {
-  await app?.close();
-});
-
-beforeEach(async () => {
-  await freshStart(app);
-  await signIn(app, 'dispatcher', 'dispatch1');
-  app.sandbox.control.clearRequests();
+const app = appForFile({
+  async eachTest(app) {
+    await signIn(app, 'dispatcher', 'dispatch1');
+    app.sandbox.control.clearRequests();
+  },
 });
 
 const requestsTo = (path: string) => app.sandbox.control.requestsTo(path);

@@ -2,6 +2,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
+import { after, before, beforeEach } from 'node:test';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
@@ -40,13 +41,13 @@ export const WEB_ROOTS = {
   noPush: process.env.E2E_WEB_ROOT_NOPUSH ?? 'dist-e2e-nopush',
 };
 
-export async function startApp(
-  options: {
-    build?: keyof typeof WEB_ROOTS;
-    /** The browser's time zone (IANA name). */
-    timezoneId?: string;
-  } = {},
-): Promise<AppUnderTest> {
+export type StartOptions = {
+  build?: keyof typeof WEB_ROOTS;
+  /** The browser's time zone (IANA name). */
+  timezoneId?: string;
+};
+
+export async function startApp(options: StartOptions = {}): Promise<AppUnderTest> {
   const port = Number(process.env.E2E_PORT ?? 8181);
   const webRoot = path.resolve(WEB_ROOTS[options.build ?? 'default']);
   if (!existsSync(path.join(webRoot, 'index.html'))) {
@@ -106,11 +107,43 @@ export async function freshStart(app: AppUnderTest): Promise<void> {
   await app.page.evaluate(() => window.localStorage.clear());
 }
 
-/** Polls a condition on the test's side (the sandbox's state) until it holds or the time is up. */
-export async function waitUntil(check: () => boolean, ms = WAIT_MS): Promise<boolean> {
+/**
+ * The app the tests of one file share: started before the first and closed after the last. Each
+ * test starts fresh (see `freshStart`) unless `fresh` is false; `started` runs once the app is up
+ * and `eachTest` before each test, after the fresh start. Read the app's fields inside tests only.
+ */
+export function appForFile(
+  options: StartOptions & {
+    fresh?: boolean;
+    started?: (app: AppUnderTest) => Promise<void>;
+    eachTest?: (app: AppUnderTest) => Promise<void>;
+  } = {},
+): AppUnderTest {
+  const { fresh = true, started, eachTest, ...startOptions } = options;
+  const app = {} as AppUnderTest;
+  let running = false;
+  before(async () => {
+    Object.assign(app, await startApp(startOptions));
+    running = true;
+    await started?.(app);
+  });
+  after(async () => {
+    if (running) await app.close();
+  });
+  if (fresh || eachTest) {
+    beforeEach(async () => {
+      if (fresh) await freshStart(app);
+      await eachTest?.(app);
+    });
+  }
+  return app;
+}
+
+/** Polls a condition (the sandbox's state, or the page's) until it holds or the time is up. */
+export async function waitUntil(check: () => boolean | Promise<boolean>, ms = WAIT_MS): Promise<boolean> {
   const end = Date.now() + ms;
   while (Date.now() < end) {
-    if (check()) return true;
+    if (await check()) return true;
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
   return check();

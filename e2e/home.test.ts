@@ -1,7 +1,7 @@
 // Home in the browser against the sandbox: the booking lists of the Bookings tab, the tabs a
 // user's rights give, push routing, and a list reply overlapping the market's silent load.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
 import dayjs from 'dayjs';
 import type { Page } from 'playwright-core';
@@ -9,28 +9,9 @@ import type { Page } from 'playwright-core';
 import { isArchived, isVisibleTo } from '../sandbox/src/order/bookingStatus';
 import { DEMO_OPERATOR_ID } from '../sandbox/src/seed';
 import type { Booking } from '../sandbox/src/state';
-import {
-  type AppUnderTest,
-  freshStart,
-  signIn as signInThrough,
-  startApp,
-  WAIT_MS,
-  waitUntil,
-} from './harness';
+import { appForFile, signIn as signInThrough, WAIT_MS, waitUntil } from './harness';
 
-let app: AppUnderTest;
-
-before(async () => {
-  app = await startApp();
-});
-
-after(async () => {
-  await app?.close();
-});
-
-beforeEach(async () => {
-  await freshStart(app);
-});
+const app = appForFile();
 
 const signIn = (_page: Page, username: string, password: string) => signInThrough(app, username, password);
 

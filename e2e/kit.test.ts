@@ -1,25 +1,13 @@
 // The kit's controls in the browser: labels that stay whole in a narrow footer, a tick box that
 // tells assistive technology its state, and busy buttons that take no second tap.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { type AppUnderTest, freshStart, signIn, startApp, WAIT_MS, waitUntil } from './harness';
+import { appForFile, signIn, WAIT_MS, waitUntil } from './harness';
 
-let app: AppUnderTest;
-
-before(async () => {
-  app = await startApp();
-});
-
-after(async () => {
-  await app?.close();
-});
-
-beforeEach(async () => {
-  await freshStart(app);
-});
+const app = appForFile();
 
 type LabelFit = { text: string; shown: string; cut: boolean; outside: boolean };
 

@@ -1,18 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { type AppUnderTest, signIn, startApp, WAIT_MS, waitUntil } from './harness';
+import { appForFile, signIn, WAIT_MS, waitUntil } from './harness';
 
-let app: AppUnderTest;
-
-before(async () => {
-  app = await startApp();
-  await app.page.context().grantPermissions(['geolocation'], { origin: app.url });
-  await app.page.context().setGeolocation({ latitude: -33.8688, longitude: 151.2093, accuracy: 5 });
-});
-
-after(async () => {
-  await app?.close();
+const app = appForFile({
+  fresh: false,
+  async started(app) {
+    await app.page.context().grantPermissions(['geolocation'], { origin: app.url });
+    await app.page.context().setGeolocation({ latitude: -33.8688, longitude: 151.2093, accuracy: 5 });
+  },
 });
 
 test('in Driving mode the browser position reaches the sandbox; in Scheduling mode nothing is sent', async () => {

@@ -2,26 +2,14 @@
 // two operators racing for one offer, an offload to a partner and to a group, the poll's rules
 // (on the page's own clock) and the archive's paging, search and group choice.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { winnerFor } from '../sandbox/src/market/market';
-import { freshStart, signIn, startApp, WAIT_MS, waitUntil, type AppUnderTest } from './harness';
+import { appForFile, signIn, WAIT_MS, waitUntil } from './harness';
 
-let app: AppUnderTest;
-
-before(async () => {
-  app = await startApp();
-});
-
-after(async () => {
-  await app?.close();
-});
-
-beforeEach(async () => {
-  await freshStart(app);
-});
+const app = appForFile();
 
 const requestsTo = (path: string) => app.sandbox.control.requestsTo(path);
 const marketLoads = () =>

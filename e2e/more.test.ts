@@ -1,27 +1,20 @@
 // The More tab in the browser against the sandbox: the driver's rows and switches, the calendar
 // copy, the picture upload, the reset, and the shift checklist.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { avatarPng } from '../sandbox/src/png';
-import { freshStart, signIn, startApp, waitUntil, type AppUnderTest } from './harness';
+import { appForFile, signIn, waitUntil } from './harness';
 
-let app: AppUnderTest;
-
-before(async () => {
-  app = await startApp();
-  await app.page.context().grantPermissions(['geolocation'], { origin: app.url });
-});
-
-after(async () => {
-  await app?.close();
-});
-
-beforeEach(async () => {
-  await freshStart(app);
-  await app.page.context().setGeolocation({ latitude: -33.8688, longitude: 151.2093, accuracy: 5 });
+const app = appForFile({
+  async started(app) {
+    await app.page.context().grantPermissions(['geolocation'], { origin: app.url });
+  },
+  async eachTest(app) {
+    await app.page.context().setGeolocation({ latitude: -33.8688, longitude: 151.2093, accuracy: 5 });
+  },
 });
 
 const toast = (page: Page, text: string) => page.getByText(text, { exact: true }).first();

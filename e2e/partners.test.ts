@@ -1,26 +1,16 @@
 // The partner network in the browser against the sandbox: the hub from the More tab, the partner
 // lists, a group's members, the point statement from the market and the point model editor.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { freshStart, signIn, startApp, waitUntil, type AppUnderTest } from './harness';
+import { appForFile, signIn, waitUntil } from './harness';
 
 // The hub opens from the More tab's row and the statement from the market's "Points" button.
 const WAIT = { timeout: 20000 };
 
-let app: AppUnderTest;
-
-before(async () => {
-  app = await startApp();
-});
-after(async () => {
-  await app?.close();
-});
-beforeEach(async () => {
-  await freshStart(app);
-});
+const app = appForFile();
 
 const network = () => app.sandbox.state.network;
 

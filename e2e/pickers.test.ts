@@ -2,25 +2,13 @@
 // passenger, a landmark and a searched stop, and a new card; a passenger created under a new
 // account; the account editor; a customer's cards; a refused stop and a late search reply.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { freshStart, signIn, startApp, waitUntil, type AppUnderTest } from './harness';
+import { appForFile, signIn, waitUntil } from './harness';
 
-let app: AppUnderTest;
-
-before(async () => {
-  app = await startApp();
-});
-
-after(async () => {
-  await app?.close();
-});
-
-beforeEach(async () => {
-  await freshStart(app);
-});
+const app = appForFile();
 
 const requestsTo = (path: string) => app.sandbox.control.requestsTo(path);
 const fail = (rule: Record<string, unknown>) => app.sandbox.control.failNext(rule as never);

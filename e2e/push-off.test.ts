@@ -1,17 +1,12 @@
 // A web build with its push channel set empty (BREVANE_PUSH_URL=""), as for a real server.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { type AppUnderTest, signIn, startApp, waitUntil } from './harness';
+import { appForFile, signIn, waitUntil } from './harness';
 
-let app: AppUnderTest;
-
-before(async () => {
-  app = await startApp({ build: 'noPush' });
-});
-
-after(async () => {
-  await app?.close();
+const app = appForFile({
+  build: 'noPush',
+  fresh: false,
 });
 
 test('with the push channel set empty, sign-in sends no push registration and shows no error', async () => {

@@ -1,25 +1,13 @@
 // The booking's side screens in the browser against the sandbox: contacting the passenger, the
 // booking e-mail, the name board and the tracking map.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { freshStart, signIn, startApp, waitUntil, type AppUnderTest } from './harness';
+import { appForFile, signIn, waitUntil } from './harness';
 
-let app: AppUnderTest;
-
-before(async () => {
-  app = await startApp();
-});
-
-after(async () => {
-  await app?.close();
-});
-
-beforeEach(async () => {
-  await freshStart(app);
-});
+const app = appForFile();
 
 const toast = (page: Page, text: string) => page.getByText(text, { exact: true }).first();
 const requestsTo = (path: string) => app.sandbox.control.requestsTo(path);

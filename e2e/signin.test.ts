@@ -1,26 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { type AppUnderTest, startApp, WAIT_MS } from './harness';
+import { appForFile, WAIT_MS } from './harness';
 
-let app: AppUnderTest;
-
-before(async () => {
-  app = await startApp();
-});
-
-after(async () => {
-  await app?.close();
-});
-
-beforeEach(async () => {
-  app.sandbox.control.reset();
-  // Each test starts as a browser that never ran the app (cleared from a page that isn't the app).
-  await app.page.goto(`${app.url}site/terms`);
-  await app.page.evaluate(() => window.localStorage.clear());
-});
+const app = appForFile();
 
 async function openForm(page: Page): Promise<number> {
   const started = Date.now();

@@ -1,16 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { type AppUnderTest, startApp, WAIT_MS } from './harness';
+import { appForFile, WAIT_MS } from './harness';
 
-let app: AppUnderTest;
-
-before(async () => {
-  app = await startApp();
-});
-
-after(async () => {
-  await app?.close();
+const app = appForFile({
+  fresh: false,
 });
 
 test('the web build loads and shows the sign-in form', async () => {

@@ -1,26 +1,18 @@
 // What the first page loads, and how a screen whose code cannot be fetched behaves.
 import assert from 'node:assert/strict';
 import path from 'node:path';
-import { after, before, beforeEach, test } from 'node:test';
+import { after, test } from 'node:test';
 
 import { startSandbox } from '../sandbox/src/server';
-import { freshStart, signIn, startApp, type AppUnderTest } from './harness';
+import { appForFile, signIn } from './harness';
 
-let app: AppUnderTest;
 // A sandbox a test started in place of the one it stopped; the harness closes only its own.
 let restarted: Awaited<ReturnType<typeof startSandbox>> | undefined;
 
-before(async () => {
-  app = await startApp();
-});
+const app = appForFile();
 
 after(async () => {
-  await app?.close();
   await restarted?.close();
-});
-
-beforeEach(async () => {
-  await freshStart(app);
 });
 
 /** Every script the page fetches, in order, as paths. */
