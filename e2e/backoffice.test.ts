@@ -6,12 +6,11 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { BOOKINGS_BY_DAY, JOB_LIST, REPORT_TEXTS, tollCents } from '../sandbox/src/backoffice/reports';
-import { appForFile, signIn, waitUntil } from './harness';
+import { appForFile, signIn, toast, waitUntil } from './harness';
 
 const app = appForFile();
 
 const requestsTo = (path: string) => app.sandbox.control.requestsTo(path);
-const toast = (page: Page, text: string) => page.getByText(text, { exact: true }).first();
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;

@@ -5,36 +5,13 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { appForFile, signIn, WAIT_MS } from './harness';
+import { appForFile, bookingOf, openBooking, openBookings, signIn, toast, WAIT_MS } from './harness';
 
 const app = appForFile();
 
-const booking = (id: number) => {
-  const found = app.sandbox.state.bookings.find((b) => b.OrderId === id);
-  assert.ok(found, `booking ${id}`);
-  return found;
-};
+const booking = (id: number) => bookingOf(app, id);
 const requestsTo = (path: string) => app.sandbox.control.requestsTo(path);
 const processIds = (path: string) => requestsTo(path).map((r) => (r.body as { ProcessId: number }).ProcessId);
-const toast = (page: Page, text: string) => page.getByText(text, { exact: true }).first();
-
-/** Home's Bookings tab, "All bookings" shown. */
-async function openBookings(page: Page) {
-  await page.getByTestId('home-tab-Bookings').click();
-  await page
-    .getByTestId('booking-list-1')
-    .getByTestId(/^booking-\d+$/)
-    .first()
-    .waitFor({ timeout: WAIT_MS });
-}
-
-async function openBooking(page: Page, id: number) {
-  await page.getByTestId('booking-list-1').getByTestId(`booking-${id}`).click();
-  await page
-    .getByTestId('booking-number')
-    .filter({ hasText: `${id}, (B${id})` })
-    .waitFor({ timeout: WAIT_MS });
-}
 
 const status = (page: Page) => page.getByTestId('booking-status');
 

@@ -6,20 +6,24 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { appForFile, signIn, WAIT_MS, waitUntil } from './harness';
+import {
+  appForFile,
+  bookingOf,
+  openBooking,
+  openBookings,
+  signIn,
+  toast,
+  WAIT_MS,
+  waitUntil,
+} from './harness';
 
 const app = appForFile({
   timezoneId: 'Pacific/Kiritimati',
 });
 
-const booking = (id: number) => {
-  const found = app.sandbox.state.bookings.find((b) => b.OrderId === id);
-  assert.ok(found, `booking ${id}`);
-  return found;
-};
+const booking = (id: number) => bookingOf(app, id);
 const requestsTo = (path: string) => app.sandbox.control.requestsTo(path);
 const fail = (rule: Record<string, unknown>) => app.sandbox.control.failNext(rule as never);
-const toast = (page: Page, text: string) => page.getByText(text, { exact: true }).first();
 const overlayGone = (page: Page) =>
   page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: WAIT_MS });
 
@@ -48,23 +52,6 @@ async function pickRow(page: Page, type: string, text: string) {
   const picker = page.getByTestId(`dropdown-${type}`);
   await picker.waitFor();
   await picker.getByRole(type === 'Attributes' ? 'checkbox' : 'radio', { name: text, exact: true }).click();
-}
-
-async function openBookings(page: Page) {
-  await page.getByTestId('home-tab-Bookings').click();
-  await page
-    .getByTestId('booking-list-1')
-    .getByTestId(/^booking-\d+$/)
-    .first()
-    .waitFor({ timeout: WAIT_MS });
-}
-
-async function openBooking(page: Page, id: number) {
-  await page.getByTestId('booking-list-1').getByTestId(`booking-${id}`).click();
-  await page
-    .getByTestId('booking-number')
-    .filter({ hasText: `${id}, (B${id})` })
-    .waitFor({ timeout: WAIT_MS });
 }
 
 /** The booking view's "Edit": resolves with the form, filled; logs how long that took. */

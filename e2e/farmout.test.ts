@@ -5,7 +5,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { appForFile, signIn, WAIT_MS, waitUntil } from './harness';
+import { appForFile, openBooking, signIn, toast, WAIT_MS, waitUntil } from './harness';
 
 const app = appForFile({
   async eachTest(app) {
@@ -13,16 +13,11 @@ const app = appForFile({
   },
 });
 
-const toast = (page: Page, text: string) => page.getByText(text, { exact: true }).first();
 const requestsTo = (path: string) => app.sandbox.control.requestsTo(path);
 
 async function openFarmOut(page: Page, id: number) {
   await page.getByTestId('home-tab-Bookings').click();
-  await page.getByTestId('booking-list-1').getByTestId(`booking-${id}`).click();
-  await page
-    .getByTestId('booking-number')
-    .filter({ hasText: `${id}, (B${id})` })
-    .waitFor({ timeout: WAIT_MS });
+  await openBooking(page, id);
   await page.getByTestId('booking-farm-out').click();
   await page.getByTestId('farmout-screen').waitFor({ timeout: WAIT_MS });
 }

@@ -148,3 +148,32 @@ export async function waitUntil(check: () => boolean | Promise<boolean>, ms = WA
   }
   return check();
 }
+
+/** The first element showing exactly `text` (a toast's, a dialog's, a row's). */
+export const toast = (page: Page, text: string) => page.getByText(text, { exact: true }).first();
+
+/** The sandbox's booking `id` (failing the test when there is none). */
+export function bookingOf(app: AppUnderTest, id: number) {
+  const found = app.sandbox.state.bookings.find((b) => b.OrderId === id);
+  if (!found) throw new Error(`no booking ${id} in the sandbox`);
+  return found;
+}
+
+/** Home's Bookings tab, "All bookings" drawn. */
+export async function openBookings(page: Page): Promise<void> {
+  await page.getByTestId('home-tab-Bookings').click();
+  await page
+    .getByTestId('booking-list-1')
+    .getByTestId(/^booking-\d+$/)
+    .first()
+    .waitFor({ timeout: WAIT_MS });
+}
+
+/** From "All bookings", the view of booking `id`, once it shows that booking. */
+export async function openBooking(page: Page, id: number): Promise<void> {
+  await page.getByTestId('booking-list-1').getByTestId(`booking-${id}`).click();
+  await page
+    .getByTestId('booking-number')
+    .filter({ hasText: `${id}, (B${id})` })
+    .waitFor({ timeout: WAIT_MS });
+}

@@ -7,7 +7,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { winnerFor } from '../sandbox/src/market/market';
-import { appForFile, signIn, WAIT_MS, waitUntil } from './harness';
+import { appForFile, bookingOf, signIn, toast, WAIT_MS, waitUntil } from './harness';
 
 const app = appForFile();
 
@@ -21,12 +21,7 @@ const offer = (id: number) => {
   assert.ok(found, `offer ${id}`);
   return found;
 };
-const booking = (id: number) => {
-  const found = app.sandbox.state.bookings.find((b) => b.OrderId === id);
-  assert.ok(found, `booking ${id}`);
-  return found;
-};
-const toast = (page: Page, text: string) => page.getByText(text, { exact: true }).first();
+const booking = (id: number) => bookingOf(app, id);
 const card = (page: Page, id: number) => page.getByTestId(`offer-${id}`);
 
 async function control(path: string, body: unknown): Promise<unknown> {

@@ -6,7 +6,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { avatarPng } from '../sandbox/src/png';
-import { appForFile, signIn, waitUntil } from './harness';
+import { appForFile, signIn, toast, waitUntil } from './harness';
 
 const app = appForFile({
   async started(app) {
@@ -17,7 +17,6 @@ const app = appForFile({
   },
 });
 
-const toast = (page: Page, text: string) => page.getByText(text, { exact: true }).first();
 const value = (page: Page, key: string) => page.getByTestId(`more-value-${key}`);
 const isOn = (page: Page, key: string) => page.getByTestId(`more-switch-${key}`).locator('input').isChecked();
 const flip = (page: Page, key: string) => page.getByTestId(`more-switch-${key}`).locator('input').click();

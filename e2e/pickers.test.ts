@@ -6,13 +6,12 @@ import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { appForFile, signIn, waitUntil } from './harness';
+import { appForFile, signIn, toast, waitUntil } from './harness';
 
 const app = appForFile();
 
 const requestsTo = (path: string) => app.sandbox.control.requestsTo(path);
 const fail = (rule: Record<string, unknown>) => app.sandbox.control.failNext(rule as never);
-const toast = (page: Page, text: string) => page.getByText(text, { exact: true }).first();
 const overlayGone = (page: Page) =>
   page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 20000 });
 

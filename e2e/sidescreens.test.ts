@@ -5,20 +5,16 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { appForFile, signIn, waitUntil } from './harness';
+import { appForFile, openBooking, signIn, toast, waitUntil } from './harness';
 
 const app = appForFile();
 
-const toast = (page: Page, text: string) => page.getByText(text, { exact: true }).first();
 const requestsTo = (path: string) => app.sandbox.control.requestsTo(path);
 
-async function openBooking(page: Page, id: number) {
+/** Home's Bookings tab, then booking `id`'s view. */
+async function openBookingFromHome(page: Page, id: number) {
   await page.getByTestId('home-tab-Bookings').click();
-  await page.getByTestId('booking-list-1').getByTestId(`booking-${id}`).click();
-  await page
-    .getByTestId('booking-number')
-    .filter({ hasText: `${id}, (B${id})` })
-    .waitFor({ timeout: 15000 });
+  await openBooking(page, id);
 }
 
 const region = (page: Page) => page.getByTestId('tracking-region').textContent();
@@ -26,7 +22,7 @@ const region = (page: Page) => page.getByTestId('tracking-region').textContent()
 test('the dispatcher contacts a booking’s passenger: a text, the confirmation e-mail and the name board', async () => {
   const { page } = app;
   await signIn(app, 'dispatcher', 'dispatch1');
-  await openBooking(page, 6002);
+  await openBookingFromHome(page, 6002);
   await page.getByTestId('customer-row').click();
   await page.getByTestId('contact-customer').waitFor({ timeout: 15000 });
 
@@ -122,7 +118,7 @@ test('tracking: the seeded markers follow the sandbox, a pick centres, loads end
   assert.equal(await waitUntil(() => requestsTo('GetVehiclesWithLocation').length > 0, 13000), false);
 
   // From the booking's vehicle row, its vehicle is picked at once.
-  await openBooking(page, 6001);
+  await openBookingFromHome(page, 6001);
   await page.getByTestId('vehicle-tracking').click();
   await page.getByTestId('tracking-marker-2-212').waitFor({ timeout: 15000 });
   assert.equal(await page.getByTestId('tracking-picker').inputValue(), 'V12');

@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { appForFile, WAIT_MS } from './harness';
+import { appForFile, toast, WAIT_MS } from './harness';
 
 const app = appForFile();
 
@@ -20,8 +20,6 @@ async function fillForm(page: Page, username: string, password: string) {
   const terms = page.getByTestId('login-terms');
   if ((await terms.getAttribute('aria-checked')) !== 'true') await terms.click();
 }
-
-const toast = (page: Page, text: string) => page.getByText(text, { exact: true }).first();
 
 test('a new user signs in as the demo driver, reaches Home, and a reload resumes without the form', async () => {
   const { page } = app;
