@@ -55,13 +55,14 @@ async function walk(page: Page): Promise<void> {
   await page.getByTestId('home-tab-More').click();
   await page.getByTestId('more-tab').waitFor({ state: 'visible', timeout: WAIT });
   await page.getByTestId('home-tab-Bookings').click();
-  const row = page.getByTestId('booking-list-1').getByTestId(`booking-${BOOKING}`);
+  const list = page.getByTestId('booking-list-1');
+  const row = list.getByTestId(`booking-${BOOKING}`);
   await row.waitFor({ state: 'visible', timeout: WAIT });
   // The list takes no tap while it loads, nor one sooner than its guard after the last: a driver
   // taps again when the view did not open.
   const view = page.getByTestId('booking-number').filter({ hasText: `${BOOKING}, (B${BOOKING})` });
   for (let tries = 1; ; tries++) {
-    await page.getByTestId('booking-list-loading').waitFor({ state: 'detached', timeout: WAIT });
+    await list.getByTestId('booking-list-loading').waitFor({ state: 'detached', timeout: WAIT });
     const guard = lastTap + TAP_GUARD_MS + 100 - Date.now();
     if (guard > 0) await sleep(guard);
     lastTap = Date.now();
