@@ -8,6 +8,8 @@
 //   SOAK_INTERVAL_S (30)   seconds from the start of one walk to the start of the next; 0 walks
 //                          back to back (many walks quickly, to look for what each one leaves)
 //   SOAK_REPORT_S (60)     seconds between heap readings
+//   SOAK_WARMUP (10)       walks done back to back before the first reading (the engine compiles
+//                          optimised code for what gets hot: that growth is not a leak)
 //   SOAK_SNAPSHOTS=dir     also writes heap snapshots at the start and the end into dir, and prints
 //                          the constructors whose object count grew the most between them
 //   SOAK_BOOKING (6001)    the booking opened
@@ -24,6 +26,7 @@ import { signIn, startApp } from '../e2e/harness';
 const MINUTES = Number(process.env.SOAK_MINUTES ?? 30);
 const INTERVAL_MS = Number(process.env.SOAK_INTERVAL_S ?? 30) * 1000;
 const REPORT_MS = Number(process.env.SOAK_REPORT_S ?? 60) * 1000;
+const WARMUP = Number(process.env.SOAK_WARMUP ?? 10);
 const SNAPSHOTS = process.env.SOAK_SNAPSHOTS;
 const BOOKING = Number(process.env.SOAK_BOOKING ?? 6001);
 const WAIT = 30000;
@@ -89,7 +92,9 @@ type Snapshot = {
   strings: string[];
 };
 
-async function takeSnapshot(cdp: CDPSession, file: string): Promise<Map<string, number>> {
+type Tally = { byConstructor: Map<string, number>; bytesByKind: Map<string, number> };
+
+async function takeSnapshot(cdp: CDPSession, file: string): Promise<Tally> {
   const chunks: string[] = [];
   const onChunk = ({ chunk }: { chunk: string }) => chunks.push(chunk);
   cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
@@ -98,33 +103,47 @@ async function takeSnapshot(cdp: CDPSession, file: string): Promise<Map<string, 
   cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
   const text = chunks.join('');
   writeFileSync(file, text);
-  return countByConstructor(JSON.parse(text) as Snapshot);
+  return tally(JSON.parse(text) as Snapshot);
 }
 
-/** Objects in a snapshot by constructor (closures by their function's name). */
-function countByConstructor(data: Snapshot): Map<string, number> {
+/**
+ * Objects in a snapshot by constructor (closures by their function's name), and bytes by kind of
+ * node ("code" is what the engine compiled; "native" the browser's own objects).
+ */
+function tally(data: Snapshot): Tally {
   const fields = data.snapshot.meta.node_fields;
   const types = data.snapshot.meta.node_types[0] as string[];
   const width = fields.length;
   const typeAt = fields.indexOf('type');
   const nameAt = fields.indexOf('name');
-  const counts = new Map<string, number>();
+  const sizeAt = fields.indexOf('self_size');
+  const byConstructor = new Map<string, number>();
+  const bytesByKind = new Map<string, number>();
   for (let i = 0; i < data.nodes.length; i += width) {
     const type = types[data.nodes[i + typeAt]];
+    bytesByKind.set(type, (bytesByKind.get(type) ?? 0) + data.nodes[i + sizeAt]);
     if (type !== 'object' && type !== 'closure' && type !== 'array') continue;
     const key = `${type === 'object' ? '' : `(${type}) `}${data.strings[data.nodes[i + nameAt]]}`;
-    counts.set(key, (counts.get(key) ?? 0) + 1);
+    byConstructor.set(key, (byConstructor.get(key) ?? 0) + 1);
   }
-  return counts;
+  return { byConstructor, bytesByKind };
 }
 
-function printGrowth(before: Map<string, number>, after: Map<string, number>, walks: number): void {
-  const grown = [...after]
-    .map(([name, count]) => ({ name, count, added: count - (before.get(name) ?? 0) }))
+function printGrowth(before: Tally, after: Tally, walks: number): void {
+  const kinds = [...after.bytesByKind]
+    .map(([kind, bytes]) => ({ kind, added: bytes - (before.bytesByKind.get(kind) ?? 0) }))
+    .filter((entry) => entry.added !== 0)
+    .sort((a, b) => b.added - a.added);
+  console.log(`bytes added between the snapshots (${walks} walks), by kind:`);
+  for (const { kind, added } of kinds) {
+    console.log(`  ${(added / 1024).toFixed(1).padStart(9)} KB  ${kind}`);
+  }
+  const grown = [...after.byConstructor]
+    .map(([name, count]) => ({ name, count, added: count - (before.byConstructor.get(name) ?? 0) }))
     .filter((entry) => entry.added > 0)
     .sort((a, b) => b.added - a.added)
     .slice(0, 40);
-  console.log(`objects added between the snapshots (${walks} walks), by constructor:`);
+  console.log(`objects added between the snapshots, by constructor:`);
   for (const { name, count, added } of grown) {
     console.log(`  +${String(added).padStart(6)}  (${String(count).padStart(7)} now)  ${name.slice(0, 100)}`);
   }
@@ -149,18 +168,24 @@ async function main() {
     await signIn(app, 'driver', 'driver1');
 
     const cdp = await page.context().newCDPSession(page);
-    // One walk first, so what loads once (the view's chunk, its pictures, caches filled on first
-    // use) is in the heap before the first reading.
-    await walk(page);
-    const start = await heapAfterGc(cdp);
-    const started = Date.now();
-    const until = started + MINUTES * 60000;
     console.log(
       `soak: ${MINUTES} min of walks every ${INTERVAL_MS / 1000} s (More, Bookings, booking ${BOOKING}, back), ` +
         `Chromium ${app.browser.version()}`,
     );
+    // Walks first, back to back, so what loads once (the view's chunk, its pictures, caches filled
+    // on first use) and the code the engine compiles for the walk as it gets hot are in the heap
+    // before the first reading; both readings are printed.
+    await walk(page);
+    const first = await heapAfterGc(cdp);
+    for (let i = 1; i < WARMUP; i++) await walk(page);
+    const start = WARMUP > 1 ? await heapAfterGc(cdp) : first;
+    console.log(
+      `heap after GC ${mb(first)} MB after sign-in and one walk, ${mb(start)} MB after ${Math.max(WARMUP, 1)} walks`,
+    );
+    const started = Date.now();
+    const until = started + MINUTES * 60000;
     console.log(`${clock(0)}: heap after GC ${mb(start)} MB (0 walks)`);
-    let before: Map<string, number> | undefined;
+    let before: Tally | undefined;
     if (SNAPSHOTS) {
       mkdirSync(SNAPSHOTS, { recursive: true });
       before = await takeSnapshot(cdp, path.join(SNAPSHOTS, 'start.heapsnapshot'));
