@@ -3,6 +3,10 @@ import { AppRegistry } from 'react-native';
 
 import AppRoot from './app/core/AppRoot';
 import { registerRoots } from './app/core/registerRoots';
+import { animatedMend } from './app/platform/animated';
+
+// Before anything is drawn: animated views must release what each of their renders used.
+animatedMend.install();
 
 // The screens' own root-component names (native only; the web build needs only Brevane).
 registerRoots(AppRegistry);
