@@ -46,7 +46,7 @@ export const CHECKLIST_TEXTS = {
   why: 'Why?',
 } as const;
 
-const LOCKED_LABEL = '#ccc';
+// A question not open yet is greyed like a divider.
 
 type State = { index: number; tick: number };
 
@@ -164,7 +164,7 @@ export class QuestionnaireScreen extends React.Component<ScreenProps<'Questionna
           </Text>
           {ANSWERS.map((answer) => this.renderChoice(answer))}
           <Text
-            style={[styles.label, { color: open ? colors.brandText : LOCKED_LABEL }]}
+            style={[styles.label, { color: open ? colors.brandText : colors.divider }]}
             allowFontScaling={scaling}
           >
             {CHECKLIST_TEXTS.description}

@@ -2,6 +2,7 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 import React from 'react';
 
 import ConnectedLoginScreen from '../signin/LoginScreen';
+import { colors } from '../General/colors';
 import { lazyScreen } from './lazyScreen';
 import { INITIAL_ROUTE, ROUTE_NAMES, type RootStackParamList, type RouteName } from './routes';
 
@@ -99,7 +100,7 @@ export const SCREEN_OPTIONS: Readonly<StackNavigationOptions> = Object.freeze({
   headerShown: false,
   headerMode: 'float',
   presentation: 'card',
-  cardStyle: { backgroundColor: '#000' },
+  cardStyle: { backgroundColor: colors.black },
 });
 
 const Stack = createStackNavigator<RootStackParamList>();
