@@ -8,7 +8,11 @@ module.exports = {
       preset: 'jest-expo',
       testMatch: ['<rootDir>/app/**/*.test.ts?(x)'],
       setupFiles: ['<rootDir>/jest/setup.app.ts'],
-      setupFilesAfterEnv: ['<rootDir>/jest/quietConsole.ts', '<rootDir>/jest/setup.timeouts.ts'],
+      setupFilesAfterEnv: [
+        '<rootDir>/jest/quietConsole.ts',
+        '<rootDir>/jest/setup.timeouts.ts',
+        '<rootDir>/jest/nativeAnimations.ts',
+      ],
       // Real HTTP on loopback: axios's node transport stands in for the phone's XHR.
       moduleNameMapper: { '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs' },
       transformIgnorePatterns: [

@@ -15,6 +15,29 @@ const KNOWN_WARNINGS = [
   'Background location is limited in Expo Go',
 ];
 
+// React's "not wrapped in act(...)" warning flags a test that let the app change outside a test
+// step, and stays on. Two libraries finish work on timers of their own, though, after a render the
+// test did inside act: the list's batched drawing of more rows, and the bottom tabs' clearing of a
+// tab change a moment after its animation ended. No test step covers those timers, and what they
+// change is internal to the library; only these two, recognised by the timer in the call's stack,
+// stay off the output.
+const LIBRARY_TIMERS = [
+  { component: 'VirtualizedList', frame: /_onTimeout.*VirtualizedList\.js/ },
+  { component: 'BottomTabView', frame: /_onTimeout.*BottomTabView\.tsx/ },
+];
+
+function isLibraryTimerUpdate(args: unknown[]): boolean {
+  const [message, component] = args;
+  if (typeof message !== 'string' || !message.includes('not wrapped in act(')) return false;
+  const timers = LIBRARY_TIMERS.filter((timer) => timer.component === component);
+  if (timers.length === 0) return false;
+  const limit = Error.stackTraceLimit;
+  Error.stackTraceLimit = 60;
+  const stack = (new Error().stack ?? '').split('\n');
+  Error.stackTraceLimit = limit;
+  return timers.some((timer) => stack.some((line) => timer.frame.test(line)));
+}
+
 if (process.env.VERBOSE !== '1') {
   for (const method of ['log', 'info', 'debug'] as const) {
     const real = console[method];
@@ -27,6 +50,11 @@ if (process.env.VERBOSE !== '1') {
     const first = typeof args[0] === 'string' ? args[0] : '';
     if (KNOWN_WARNINGS.some((known) => first.includes(known))) return;
     warn.apply(console, args);
+  };
+  const error = console.error;
+  console.error = (...args: unknown[]) => {
+    if (isLibraryTimerUpdate(args)) return;
+    error.apply(console, args);
   };
   afterEach(() => {
     shared.__appLogShown = false;

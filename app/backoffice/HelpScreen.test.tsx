@@ -18,7 +18,13 @@ it.each([
   ['a topic with blanks and a query, unencoded', 'my trips?x=1 y', 'my trips?x=1 y'],
   ['no topic', undefined, ''],
 ])('shows the help page of %s under the "Help" header', async (_case, helpUri, tail) => {
-  renderApp({ route: 'Help', params: helpUri === undefined ? undefined : { helpUri }, below: ['Login'] });
+  // A stand-in beneath: the sign-in screen would go on reading its stored settings after the test.
+  renderApp({
+    route: 'Help',
+    params: helpUri === undefined ? undefined : { helpUri },
+    below: ['Login'],
+    screens: { Login: FormStub },
+  });
   await screen.findByTestId('help-screen');
   expect(screen.getByText('Help')).toBeTruthy();
   expect(pageOf('help-page').uri).toBe(`${fixture.url}site/Areas/Help/App/${tail}`);
@@ -37,5 +43,6 @@ it('shows the page it is given under its title, and Back returns to the opener a
   expect(pageOf('content-page').uri).toBe(contentUrl);
   fireEvent.press(screen.getByTestId('header-back'));
   await waitFor(() => expect(app.currentRoute()?.name).toBe('Register'));
+  await waitFor(() => expect(screen.queryByTestId('content-screen')).toBeNull());
   expect(screen.getByText('the form')).toBeTruthy();
 });

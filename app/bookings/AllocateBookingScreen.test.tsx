@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
@@ -60,7 +60,7 @@ describe('AllocateBooking', () => {
 
   it.each([
     ['its Back button', () => fireEvent.press(screen.getByTestId('header-back'))],
-    ['the system Back', (app: RenderedApp) => app.navigation.goBack()],
+    ['the system Back', (app: RenderedApp) => act(() => app.navigation.goBack())],
   ])('%s hands back 0', async (_name, back) => {
     const app = open(VEHICLES);
     back(app);

@@ -233,7 +233,7 @@ describe('loading', () => {
     renderApp({ store, route: 'Booking', params: { bookingId: id, onUnmount }, screens });
     await waitFor(() => expect(requests('GetOrderDetails')).toHaveLength(1), { timeout: 10000 });
     await overlayGone();
-    clearToasts();
+    act(() => clearToasts());
     press('booking-submit');
     expect(dangerToasts()).toEqual([FORM_TEXTS.notFound]);
     expect(popup()).toBeUndefined();
@@ -521,7 +521,7 @@ describe('saving and cancelling an edit', () => {
   ])('%s shows its text, keeps the form, and a retry saves', async (_case, fault, text) => {
     jest.spyOn(General, 'getTimeOut').mockReturnValue(300);
     await openEdit(6004);
-    clearToasts();
+    act(() => clearToasts());
     sb.control.failNext({ path: 'ActionOrder', ...fault });
     press('booking-submit');
     await waitFor(() => expect(dangerToasts()).toEqual([text]), { timeout: 10000 });

@@ -56,6 +56,16 @@ async function show(): Promise<RenderedApp> {
 }
 
 const listRequests = () => sb.control.requestsTo(LIST_PATH).map((r) => r.body as Record<string, unknown>);
+
+/** The booking view opened over the lists has drawn its booking and has its vehicles. */
+async function viewLoaded(bookingId: number) {
+  await waitFor(() =>
+    expect(screen.getByTestId('booking-number')).toHaveTextContent(`${bookingId}, (B${bookingId})`),
+  );
+  await waitFor(() => expect(sb.control.requestsTo('GetVehiclesForDevice')).toHaveLength(1));
+  await waitFor(() => expect(store.getState().zel.apiLoader).toBe(false));
+}
+
 const list = (screentype: string) => within(screen.getByTestId(`booking-list-${screentype}`));
 const rowIds = (screentype: string) =>
   list(screentype)
@@ -400,6 +410,7 @@ describe('the tab contract', () => {
     act(() => tabs?.refreshAllBooking());
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(listRequests()).toHaveLength(1);
+    await viewLoaded(6001);
   });
 
   it('the refresh button reloads the list shown', async () => {
@@ -446,6 +457,7 @@ describe('opening a booking', () => {
     act(() => params.onUnmount('anything'));
     await waitFor(() => expect(listRequests()).toHaveLength(2));
     expect(listRequests()[1]).toMatchObject({ RequestType: 'All', VehicleId: '-100' });
+    await viewLoaded(6002);
   });
 
   it('ignores a second tap within 2.5 s, and any tap while loading', () => {

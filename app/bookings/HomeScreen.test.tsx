@@ -131,10 +131,14 @@ function signedIn(rights: Partial<UserSettings> = ALL_RIGHTS) {
   });
 }
 
-function openHome(): RenderedApp {
+/** The Book tab's form has filed its lists (or given up): nothing of it is still on its way. */
+const bookFormSettled = () => waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+
+async function openHome(): Promise<RenderedApp> {
   const store = configureStore();
   store.dispatch(SetLogin(AppConstants.LOGGED_IN));
   const app = renderApp({ route: 'Home', store });
+  await bookFormSettled();
   mockTabCalls.length = 0;
   return app;
 }
@@ -198,11 +202,11 @@ describe('tabs by rights', () => {
     ['market only', { HasMarket: true }, [0, -1, 1, 2], ['Market', 'Bookings', 'More']],
     ['neither', {}, [-1, -1, 0, 1], ['Bookings', 'More']],
     ['flags that are off', { HasMarket: 0, HasBook: '0' }, [-1, -1, 0, 1], ['Bookings', 'More']],
-  ])('%s', (_case, rights, indexes, tabs) => {
+  ])('%s', async (_case, rights, indexes, tabs) => {
     const { MarketIndex, BookIndex, BookingsIndex, MoreIndex } = adjustIndexes(rights);
     expect([MarketIndex, BookIndex, BookingsIndex, MoreIndex]).toEqual(indexes);
     signedIn(rights);
-    openHome();
+    await openHome();
     expect(tabsShown()).toEqual(tabs);
   });
 
@@ -220,13 +224,13 @@ describe('tabs by rights', () => {
     expect(hasRight(flag)).toBe(granted);
   });
 
-  it('hands the Bookings tab the vehicle code', () => {
-    openHome();
+  it('hands the Bookings tab the vehicle code', async () => {
+    await openHome();
     expect(screen.getByTestId('fake-bookings').props.children).toBe('V12');
   });
 
-  it('keeps every tab mounted, so the Book form keeps what was typed', () => {
-    openHome();
+  it('keeps every tab mounted, so the Book form keeps what was typed', async () => {
+    await openHome();
     press('Book');
     fireEvent.changeText(screen.getByTestId('booking-note'), 'Airport run, two bags');
     press('Bookings');
@@ -239,7 +243,7 @@ describe('tabs by rights', () => {
     const load = jest.mocked(GetGridData);
     load.mockClear();
     load.mockRejectedValueOnce({ kind: 'network', message: 'down' });
-    openHome();
+    await openHome();
     await waitFor(() => expect(load).toHaveBeenCalledTimes(1));
     await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
     press('Bookings');
@@ -250,15 +254,17 @@ describe('tabs by rights', () => {
     press('Bookings');
     press('Book');
     expect(load).toHaveBeenCalledTimes(2);
+    await bookFormSettled();
   });
 });
 
 describe('the tab contract', () => {
-  it('tells each tab whether it is shown: when Home opens, at every tab change and on return to the foreground', () => {
+  it('tells each tab whether it is shown: when Home opens, at every tab change and on return to the foreground', async () => {
     const store = configureStore();
     store.dispatch(SetLogin(AppConstants.LOGGED_IN));
     renderApp({ route: 'Home', store });
     expect(mockTabCalls).toEqual(['Market:true', 'Bookings:false', 'More:false']);
+    await bookFormSettled();
 
     mockTabCalls.length = 0;
     press('Bookings');
@@ -271,8 +277,8 @@ describe('the tab contract', () => {
     expect(mockTabCalls).toEqual(['Market:false', 'Bookings:true', 'More:false']);
   });
 
-  it('pressing the tab already shown changes nothing', () => {
-    openHome();
+  it('pressing the tab already shown changes nothing', async () => {
+    await openHome();
     press('Market');
     expect(mockTabCalls).toEqual([]);
   });
@@ -281,17 +287,17 @@ describe('the tab contract', () => {
     ['background', 'Market', ['Market:pause']],
     ['inactive', 'Market', ['Market:pause']],
     ['background', 'Bookings', []],
-  ])('the app going %s while %s is shown', (state, tab, calls) => {
-    openHome();
+  ])('the app going %s while %s is shown', async (state, tab, calls) => {
+    await openHome();
     press(tab);
     mockTabCalls.length = 0;
     setForeground(state as ForegroundState);
     expect(mockTabCalls).toEqual(calls);
   });
 
-  it('a user with the market but not the book: an "order" push shows Bookings, the "#" alert\'s Open shows More', () => {
+  it('a user with the market but not the book: an "order" push shows Bookings, the "#" alert\'s Open shows More', async () => {
     signedIn({ HasMarket: 1 });
-    openHome();
+    await openHome();
     deliver(message('New order'));
     expect(mockTabCalls).toEqual(['Market:false', 'Bookings:true', 'More:false', 'Bookings:refresh']);
     mockTabCalls.length = 0;
@@ -305,22 +311,25 @@ describe('push routing', () => {
   it.each([
     ['#Shift Starts At 6', 'Orvanta', 'shift starts at 6'],
     ['#', 'Orvanta', ''],
-  ])('"%s" shows an alert titled with the edition, lower-cased, without the "#"', (text, title, shown) => {
-    openHome();
-    deliver(message(text));
-    expect(alerts()).toHaveLength(1);
-    const [alertTitle, alertMessage, buttons] = alerts()[0];
-    expect([alertTitle, alertMessage, buttons.map((b) => b.text)]).toEqual([
-      title,
-      shown,
-      ['Cancel', 'Open'],
-    ]);
-    pressAlertButton('Open');
-    expect(mockTabCalls).toEqual(['Market:false', 'Bookings:false', 'More:true']);
-  });
+  ])(
+    '"%s" shows an alert titled with the edition, lower-cased, without the "#"',
+    async (text, title, shown) => {
+      await openHome();
+      deliver(message(text));
+      expect(alerts()).toHaveLength(1);
+      const [alertTitle, alertMessage, buttons] = alerts()[0];
+      expect([alertTitle, alertMessage, buttons.map((b) => b.text)]).toEqual([
+        title,
+        shown,
+        ['Cancel', 'Open'],
+      ]);
+      pressAlertButton('Open');
+      expect(mockTabCalls).toEqual(['Market:false', 'Bookings:false', 'More:true']);
+    },
+  );
 
-  it('"order" shows a success toast, opens the Bookings tab and reloads its first list', () => {
-    const app = openHome();
+  it('"order" shows a success toast, opens the Bookings tab and reloads its first list', async () => {
+    const app = await openHome();
     const key = homeKey(app);
     deliver(message('New ORDER 123'));
     expect(successToasts()).toEqual(['new order 123']);
@@ -329,8 +338,8 @@ describe('push routing', () => {
     expect(alerts()).toHaveLength(0);
   });
 
-  it('"order" while Bookings is shown only reloads the first list', () => {
-    openHome();
+  it('"order" while Bookings is shown only reloads the first list', async () => {
+    await openHome();
     press('Bookings');
     mockTabCalls.length = 0;
     deliver(message('order 5'));
@@ -362,11 +371,11 @@ describe('push routing', () => {
     ['anything else goes to the market', { text: 'Hello there', outcome: 'alert' }],
     ['no market right, in the foreground', { text: 'job-12', rights: {}, outcome: 'alert' }],
     ['no market right, popups off', { text: 'job-12', rights: {}, popups: '0', outcome: 'nothing' }],
-  ])('market routing: %s', (_case, c) => {
+  ])('market routing: %s', async (_case, c) => {
     if (c.rights) signedIn(c.rights);
     if (c.popups) General.saveLocal('enabledPopups', c.popups);
     mockMarket.visible = c.visible ?? true;
-    const app = openHome();
+    const app = await openHome();
     if (!c.onMarketTab) press('Bookings');
     if (c.foreground) setForeground(c.foreground);
     const key = homeKey(app);
@@ -396,10 +405,12 @@ describe('push routing', () => {
       expect(app.navigation.getCurrentRoute()?.name).toBe('Market');
     }
     expect(successToasts()).toEqual(c.toast ?? []);
+    // A new Home's Book form loads its lists.
+    await bookFormSettled();
   });
 
-  it('ignores delivery receipts and absent messages', () => {
-    openHome();
+  it('ignores delivery receipts and absent messages', async () => {
+    await openHome();
     deliver(message('New order', { 'google.delivered_priority': 'high' }));
     act(() => mockSubscribers[0].onMessage(undefined as unknown as PushMessage));
     expect(mockTabCalls).toEqual([]);
@@ -409,28 +420,29 @@ describe('push routing', () => {
   it.each([
     [true, 1],
     [false, 0],
-  ])('a message in the foreground (%p) plays the chime', (foreground, times) => {
-    openHome();
+  ])('a message in the foreground (%p) plays the chime', async (foreground, times) => {
+    await openHome();
     deliver(message('new order', { foreground }));
     expect(sound.play).toHaveBeenCalledTimes(times);
   });
 
   it('a Home replaced by the market reset stops routing: the next message is routed once', async () => {
-    const app = openHome();
+    const app = await openHome();
     press('Market');
     deliver(message('job-1'));
     await waitFor(() => expect(app.stack()).toEqual(['Home']));
     expect(mockSubscribers).toHaveLength(2);
     expect(mockSubscribers[0].closed).toBe(true);
 
-    clearToasts();
+    act(() => clearToasts());
     deliver(message('New order 9'));
     expect(successToasts()).toEqual(['new order 9']);
+    await bookFormSettled();
   });
 
   it('after the market reset the location listeners are attached again, last', async () => {
     General.saveLocal('loginMode', AppConstants.LoginModes.Driving);
-    const app = openHome();
+    const app = await openHome();
     const key = homeKey(app);
     deliver(message('job-1'));
     await waitFor(() => expect(homeKey(app)).not.toBe(key));
@@ -438,6 +450,7 @@ describe('push routing', () => {
     // The closing Home leaves the listeners to the new one.
     expect(finishBackgroundGeolocation).not.toHaveBeenCalled();
     expect(sound.release).not.toHaveBeenCalled();
+    await bookFormSettled();
   });
 });
 
@@ -449,7 +462,7 @@ describe('services', () => {
     let ahead = 0;
     const clock = jest.spyOn(Date, 'now').mockImplementation(() => realNow() + ahead);
     try {
-      openHome();
+      await openHome();
       const register = (token: string) => act(() => mockSubscribers[0].onRegister({ token, os: 'ios' }));
       register('push-1');
       ahead = 4_000;
@@ -471,13 +484,13 @@ describe('services', () => {
 
   it('keeps no token from a failed upload', async () => {
     (GetUserSettings as jest.Mock).mockRejectedValueOnce(new Error('refused'));
-    openHome();
+    await openHome();
     await act(async () => mockSubscribers[0].onRegister({ token: 'push-1', os: 'ios' }));
     expect(General.getLocal('deviceToken')).toBe('');
   });
 
-  it('sets the location service up once per run and detaches its listeners when Home closes', () => {
-    openHome();
+  it('sets the location service up once per run and detaches its listeners when Home closes', async () => {
+    await openHome();
     expect(initBackgroundGeolocation).toHaveBeenCalledTimes(1);
     expect(General.isConfiged).toBe(true);
     screen.unmount();
@@ -485,8 +498,8 @@ describe('services', () => {
     expect(sound.release).toHaveBeenCalledTimes(1);
   });
 
-  it('registers the end-of-sound handler and follows the foreground only while open', () => {
-    openHome();
+  it('registers the end-of-sound handler and follows the foreground only while open', async () => {
+    await openHome();
     expect(sound.setOnEnd).toHaveBeenCalledTimes(1);
     expect(mockForeground.listeners.size).toBe(1);
     screen.unmount();
@@ -500,11 +513,13 @@ describe('sign-out', () => {
     ['-1 signs out keeping the other settings', AppConstants.SIGNED_OUT, 'driver'],
     ['-2 clears all but the server choice and the version', AppConstants.NOT_LOGGED, ''],
   ])('Login turning %s', async (_case, login, username) => {
-    const app = openHome();
+    const app = await openHome();
     act(() => {
       app.store.dispatch(SetLogin(login));
     });
     await waitFor(() => expect(app.currentRoute()?.name).toBe('Login'));
+    // Home leaves once the sign-in form has slid in.
+    await waitFor(() => expect(screen.queryByTestId('home-tab-Bookings')).toBeNull());
     expect(General.getLocal('password')).toBe('');
     expect(General.getLocal('token')).toBe('');
     expect(General.getLocal('username')).toBe(username);
@@ -514,8 +529,10 @@ describe('sign-out', () => {
 
   it('a Home opened without a stored token signs out at once and starts nothing', async () => {
     General.removeLocal('token');
-    const app = openHome();
+    const app = await openHome();
     await waitFor(() => expect(app.currentRoute()?.name).toBe('Login'));
+    // Home leaves once the sign-in form has slid in.
+    await waitFor(() => expect(screen.queryByTestId('home-tab-Bookings')).toBeNull());
     expect(General.getLocal('username')).toBe('driver');
     expect(initBackgroundGeolocation).not.toHaveBeenCalled();
   });

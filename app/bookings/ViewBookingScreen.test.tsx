@@ -505,6 +505,7 @@ describe('status changes', () => {
       refresh();
       await waitFor(() => expect(screen.getByTestId('booking-next-status')).toHaveTextContent('Arrived'));
       expect(screen.queryByTestId('booking-stale')).toBeNull();
+      await settled();
     },
   );
 
@@ -565,6 +566,7 @@ describe('dispatch actions', () => {
     ]);
     expect(booking(6003).VehicleId).toBeNull();
     expect(screen.queryByTestId('booking-deallocate')).toBeNull();
+    await settled();
   });
 
   it('Back from the vehicle picker without a pick sends nothing', async () => {
@@ -666,6 +668,8 @@ describe('dispatch actions', () => {
     await waitFor(() => expect(app.currentRoute()?.name).toBe('OffloadBooking'));
     act(() => General._navigateTo(app.navigation, 'DispatchBookingListTabs'));
     await waitFor(() => expect(app.stack()).toEqual(['DispatchBookingListTabs']));
+    // The list has slid in and the screens it replaced have left.
+    await waitFor(() => expect(screen.queryByTestId('offload-booking')).toBeNull());
     await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
     expect(onUnmount).not.toHaveBeenCalled();
   });

@@ -8,22 +8,28 @@ import AppRoot, { getAppStore } from './AppRoot';
 import * as storeModule from './store/configureStore';
 
 afterEach(() => {
-  clearToasts();
+  act(() => clearToasts());
   act(() => dismissAll());
 });
 
-it('makes one store for the life of the process, however often the root is drawn', () => {
+// The root opens on the sign-in screen, which shows its form once the stored settings are read.
+const formShown = () => screen.findByTestId('login-form');
+
+it('makes one store for the life of the process, however often the root is drawn', async () => {
   const make = jest.spyOn(storeModule, 'configureStore');
   const first = render(<AppRoot />);
+  await formShown();
   first.unmount();
   render(<AppRoot />);
+  await formShown();
   expect(make).toHaveBeenCalledTimes(1);
   expect(getAppStore()).toBe(getAppStore());
   make.mockRestore();
 });
 
-it('draws toasts and dialogs over the screens', () => {
+it('draws toasts and dialogs over the screens', async () => {
   render(<AppRoot />);
+  await formShown();
   act(() => {
     toast('Saved.', 'success');
     showPopup({ title: 'Heads up', lines: ['First line'] });

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { CHUNK_FAILED_TEXT, SPINNER_DELAY_MS, lazyScreen } from './lazyScreen';
+import { CHUNK_FAILED_TEXT, SPINNER_DELAY_MS, ScreenLoadError, lazyScreen } from './lazyScreen';
 
 type Props = { label: string; navigation?: { canGoBack(): boolean; goBack(): void } };
 const Shown = ({ label }: Props) => <Text>{`shown ${label}`}</Text>;
@@ -18,8 +18,25 @@ function controlledLoader() {
 // A module that is already there, as natively (one bundle) or once its web chunk has loaded.
 const alreadyThere = (module: Module) => () => Object.assign(Promise.resolve(module), { _result: module });
 
+/**
+ * React reports on console.error each error a boundary caught: here a failed load's, and nothing
+ * else. Call the returned check at the end of the test.
+ */
+function reportsOnlyLoadFailures(): () => void {
+  const report = jest.spyOn(console, 'error').mockImplementation(() => {});
+  return () => {
+    const reported = report.mock.calls.map((args) => args.find((arg) => arg instanceof Error));
+    report.mockRestore();
+    expect(reported.length).toBeGreaterThan(0);
+    reported.forEach((error) => expect(error).toBeInstanceOf(ScreenLoadError));
+  };
+}
+
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('lazyScreen', () => {
   it('shows the app header at once, a spinner only once the load is slow, then the screen', async () => {
@@ -69,6 +86,7 @@ describe('lazyScreen', () => {
   });
 
   it('a failed load shows the message and a retry, and the retry that succeeds shows the screen', async () => {
+    const reportedOnlyLoadFailures = reportsOnlyLoadFailures();
     const { load, calls } = controlledLoader();
     const Screen = lazyScreen(load);
     render(<Screen label="b" navigation={{ canGoBack: () => false, goBack: jest.fn() }} />);
@@ -87,17 +105,21 @@ describe('lazyScreen', () => {
     await act(async () => calls[1].resolve({ default: Shown }));
     expect(screen.getByText('shown b')).toBeTruthy();
     expect(screen.queryByText(CHUNK_FAILED_TEXT)).toBeNull();
+    reportedOnlyLoadFailures();
   });
 
   it('a loader that throws at once fails the same way', async () => {
+    const reportedOnlyLoadFailures = reportsOnlyLoadFailures();
     const Screen = lazyScreen((): Promise<Module> => {
       throw new Error('Requiring unknown module');
     });
     render(<Screen label="c" />);
     expect(await screen.findByText(CHUNK_FAILED_TEXT)).toBeTruthy();
+    reportedOnlyLoadFailures();
   });
 
   it('a new visit after a failed load loads again', async () => {
+    const reportedOnlyLoadFailures = reportsOnlyLoadFailures();
     const { load, calls } = controlledLoader();
     const Screen = lazyScreen(load);
     const first = render(<Screen label="d" />);
@@ -109,6 +131,7 @@ describe('lazyScreen', () => {
     expect(load).toHaveBeenCalledTimes(2);
     await act(async () => calls[1].resolve({ default: Shown }));
     expect(screen.getByText('shown d')).toBeTruthy();
+    reportedOnlyLoadFailures();
   });
 
   it("leaves a screen's own error to the boundaries above instead of calling it a failed load", () => {

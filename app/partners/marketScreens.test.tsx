@@ -165,6 +165,7 @@ describe('offloading a booking', () => {
     await signIn();
     const app = await open([{ Town: 'Manly' }, { Town: 'Mascot' }]);
     press('receiver-1002');
+    await waitFor(() => expect(screen.queryByTestId('receiver-panel')).toBeNull());
     fireEvent.changeText(screen.getByTestId('offload-fee'), '40');
     press('offload-send');
     await waitFor(() => expect(app.stack()).toEqual(['DispatchBookingListTabs']), { timeout: 8000 });
@@ -179,6 +180,7 @@ describe('offloading a booking', () => {
     await signIn();
     const app = await open([{ Town: 'Manly' }]);
     press('receiver--501');
+    await waitFor(() => expect(screen.queryByTestId('receiver-panel')).toBeNull());
     fireEvent.changeText(screen.getByTestId('offload-fee'), '30');
     press('offload-send');
     const popup = getDialogs().at(-1) as unknown as {
@@ -198,6 +200,8 @@ describe('offloading a booking', () => {
     await signIn();
     const app = await open([{ Town: 'Manly' }, { Town: 'Mascot' }]);
     press('receiver-1002');
+    // The receiver list slides away once one is picked.
+    await waitFor(() => expect(screen.queryByTestId('receiver-panel')).toBeNull());
     fireEvent.changeText(screen.getByTestId('offload-fee'), '30');
     sb.control.failNext({
       path: 'ActionOffload',
@@ -262,5 +266,9 @@ describe('the offload market', () => {
     fireEvent.press(screen.getAllByTestId('partner-1006-ExcludeAnOffloadP')[0]);
     expect(getDialogs()).toHaveLength(dialogs);
     await waitFor(() => expect(requests('ActionAdHoc')).toHaveLength(2));
+    // The list reloads: the operator is no longer invited.
+    await waitFor(() => expect(screen.queryAllByTestId('partner-1006-ExcludeAnOffloadP')).toHaveLength(0), {
+      timeout: 8000,
+    });
   });
 });

@@ -234,7 +234,7 @@ describe('signing in', () => {
     'after %s the form shows the stored user name and the terms accordingly',
     async (_case, full, username, ticked) => {
       await signIn(await startToForm());
-      signOutStorage(full);
+      act(() => signOutStorage(full));
       screen.unmount();
 
       await startToForm();
