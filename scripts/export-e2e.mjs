@@ -12,7 +12,7 @@ const exports = [
   ['dist-e2e-nopush', { BREVANE_PUSH_URL: '' }],
 ];
 for (const [outDir, settings] of exports) {
-  const built = spawnSync(process.execPath, ['scripts/export-web.mjs', outDir], {
+  const built = spawnSync(process.execPath, ['scripts/export-web.mjs', outDir, '--summary'], {
     stdio: 'inherit',
     env: { ...base, ...settings },
   });
