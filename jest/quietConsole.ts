@@ -16,14 +16,16 @@ const KNOWN_WARNINGS = [
 ];
 
 // React's "not wrapped in act(...)" warning flags a test that let the app change outside a test
-// step, and stays on. Two libraries finish work on timers of their own, though, after a render the
-// test did inside act: the list's batched drawing of more rows, and the bottom tabs' clearing of a
-// tab change a moment after its animation ended. No test step covers those timers, and what they
-// change is internal to the library; only these two, recognised by the timer in the call's stack,
-// stay off the output.
+// step, and stays on. Three libraries finish work on timers of their own, though, after a render
+// the test did inside act: the list's batched drawing of more rows, the bottom tabs' clearing of a
+// tab change a moment after its animation ended, and the stack navigator's check, one frame after a
+// card's animation ended, that the card is where it belongs. No test step covers those timers, and
+// what they change is internal to the library; only these, recognised by the component and by the
+// timer and the library's file in the call's stack, stay off the output.
 const LIBRARY_TIMERS = [
-  { component: 'VirtualizedList', frame: /_onTimeout.*VirtualizedList\.js/ },
-  { component: 'BottomTabView', frame: /_onTimeout.*BottomTabView\.tsx/ },
+  { component: 'VirtualizedList', frames: [/_onTimeout.*VirtualizedList\.js/] },
+  { component: 'BottomTabView', frames: [/_onTimeout.*BottomTabView\.tsx/] },
+  { component: 'CardA11yWrapper', frames: [/_onTimeout/, /@react-navigation\/stack\/.*\/Card\.tsx/] },
 ];
 
 function isLibraryTimerUpdate(args: unknown[]): boolean {
@@ -35,7 +37,7 @@ function isLibraryTimerUpdate(args: unknown[]): boolean {
   Error.stackTraceLimit = 60;
   const stack = (new Error().stack ?? '').split('\n');
   Error.stackTraceLimit = limit;
-  return timers.some((timer) => stack.some((line) => timer.frame.test(line)));
+  return timers.some((timer) => timer.frames.every((frame) => stack.some((line) => frame.test(line))));
 }
 
 if (process.env.VERBOSE !== '1') {

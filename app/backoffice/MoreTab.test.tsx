@@ -7,6 +7,8 @@ import { AppConstants } from '../core/AppConstants';
 import { BuildSettings } from '../core/BuildSettings';
 import { SetServer } from '../core/ApiEndpoints';
 import type { AppStore } from '../core/AppRoot';
+import type { ScreenComponent } from '../core/RootNavigator';
+import type { RouteName } from '../core/routes';
 import { configureStore } from '../core/store/configureStore';
 import { SetMoreValue } from '../core/store/StoreActions';
 import type { ScreenProps } from '../General/BaseScreen';
@@ -17,7 +19,7 @@ import { calendar } from '../platform/calendar';
 import { dismissAll } from '../platform/dialogs';
 import { imagePicker } from '../platform/imagePicker';
 import * as linking from '../platform/linking';
-import { renderScreen, type RenderedApp } from '../testing/renderWithApp';
+import { renderApp, renderScreen, type RenderedApp } from '../testing/renderWithApp';
 import ConnectedMoreTab, { MORE_TEXTS, USER_COPY_DELAY_MS } from './MoreTab';
 
 jest.mock('../bookings/CalendarSync', () => ({
@@ -56,10 +58,13 @@ const DRIVER: UserSettings = {
   ImageId: 0,
 };
 
-/** The tab with the user record copied (the 50 ms timer run). */
-function open(user: UserSettings = DRIVER): RenderedApp {
+/** The tab with the user record copied (the 50 ms timer run); `screens` stand in for routes it opens. */
+function open(
+  user: UserSettings = DRIVER,
+  screens: Partial<Record<RouteName, ScreenComponent>> = {},
+): RenderedApp {
   General.saveUser(user);
-  const app = renderScreen(Holder, { route: 'Home', store });
+  const app = renderApp({ route: 'Home', store, screens: { ...screens, Home: Holder } });
   act(() => jest.advanceTimersByTime(USER_COPY_DELAY_MS));
   return app;
 }
@@ -192,7 +197,8 @@ describe('rows by rights', () => {
     ['checklist', 'Questionnaire', undefined],
     ['customers', 'DivisionCustomers', { editable: true, customerId: 0, fullName: 'fullName' }],
   ])('"%s" opens %s', async (key, route, params) => {
-    const app = open();
+    // The screen opened is a stand-in: its own loading is no part of where the row leads.
+    const app = open(DRIVER, { [route]: () => null });
     fireEvent.press(screen.getByTestId(`more-row-${key}`));
     expect(app.currentRoute()?.name).toBe(route);
     if (params) expect(app.currentRoute()?.params).toMatchObject(params);

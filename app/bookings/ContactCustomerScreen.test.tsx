@@ -218,7 +218,7 @@ describe('SendEmail', () => {
     await waitFor(() => expect(toasts('danger')).toEqual(['Mail is down.']), WAIT);
     await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull(), WAIT);
 
-    clearToasts();
+    act(() => clearToasts());
     sb.control.failNext({ path: 'SendOrderConfirmationEmail', mode: 'hang' });
     await act(async () => fireEvent.press(screen.getByTestId('send-email-send')));
     await waitFor(() => expect(toasts('danger')).toEqual([expect.stringMatching(/^Error: .*timeout/)]), {
