@@ -87,6 +87,9 @@ describe('the menu', () => {
     press('finance-customer-2');
     await waitFor(() => expect(app.currentRoute()?.name).toBe('FinancePartners'));
     expect(app.currentRoute()?.params).toEqual({ partner: 'customer', type: 2 });
+    // The list has loaded.
+    await screen.findByTestId('finance-row-0');
+    await waitFor(() => expect(store.getState().zel.apiLoader).toBe(false));
   });
 });
 
@@ -127,6 +130,8 @@ describe('the balance lists', () => {
       invoiceInfo: { InvoiceId: 871 },
       selectedTitle: 'Acme Corporation',
     });
+    // The invoice has loaded.
+    await screen.findByTestId('invoice-view-total');
   });
 
   it('names with blanks around them are handed on trimmed, a missing name as ""', async () => {
@@ -407,6 +412,9 @@ describe('the invoice view', () => {
     expect(screen.getByTestId('invoice-mark-paid')).toBeTruthy();
     press('invoice-mark-paid');
     await waitFor(() => expect(screen.queryByTestId('invoice-mark-paid')).toBeNull());
+    // Reloaded, the paid invoice is shown without the button.
+    await screen.findByTestId('invoice-view-total');
+    expect(screen.queryByTestId('invoice-mark-paid')).toBeNull();
     expect(bodies('Action_Finance').map((b) => b.action)).toEqual([
       'Selectcustomer',
       'MarkPaid_Cust_Invoice',
@@ -433,7 +441,8 @@ describe('the invoice view', () => {
     act(() => buttons?.[1].onPress?.());
     await waitFor(() => expect(app.currentRoute()?.name).toBe('Home'));
     expect(bodies('Action_Finance')[1]).toMatchObject({ action: 'Delete_Cust_Invoice', invoiceId: 871 });
-    expect(onUnmount).toHaveBeenCalledTimes(1);
+    // Handed back once the view has left, at the end of its closing slide.
+    await waitFor(() => expect(onUnmount).toHaveBeenCalledTimes(1));
     expect(sb.state.invoices.find((i) => i.InvoiceId === 871)?.Deleted).toBe(true);
   });
 
