@@ -12,6 +12,7 @@ module.exports = {
         '<rootDir>/jest/quietConsole.ts',
         '<rootDir>/jest/setup.timeouts.ts',
         '<rootDir>/jest/nativeAnimations.ts',
+        '<rootDir>/jest/closeToasts.ts',
       ],
       // Real HTTP on loopback: axios's node transport stands in for the phone's XHR.
       moduleNameMapper: { '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs' },

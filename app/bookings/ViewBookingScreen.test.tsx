@@ -528,6 +528,7 @@ describe('status changes', () => {
       });
     }
     expect(booking(6002).CurrentTypeProcessId).toBe(6);
+    await settled();
   });
 });
 
