@@ -115,6 +115,8 @@ describe('the balance lists', () => {
         2,
       ),
     );
+    // The reload has come back.
+    await waitFor(() => expect(store.getState().zel.apiLoader).toBe(false));
   });
 
   it('unpaid invoices: "#41, DD/MM/YYYY,  $45.5"; a row opens the invoice by its id alone', async () => {
@@ -150,6 +152,13 @@ describe('the balance lists', () => {
       await screen.findByTestId('finance-row-1');
     }
     expect(titles.sort()).toEqual(['', 'Acme Corporation']);
+    // Each Back reloads the list; both reloads have come back.
+    await waitFor(() =>
+      expect(bodies('GetGridData').filter((b) => b.dataType === 'CustomerBalanceNotInvoiced')).toHaveLength(
+        3,
+      ),
+    );
+    await waitFor(() => expect(store.getState().zel.apiLoader).toBe(false));
   });
 
   it('a reply without the list shows "No Data" without Reload; a failed load keeps the rows', async () => {
