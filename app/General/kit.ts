@@ -4,3 +4,4 @@ export { Checkbox, type CheckboxProps } from './Checkbox';
 export { Switch, type SwitchProps } from './Switch';
 export { TextField, fieldText, type TextFieldProps } from './TextField';
 export { colors, type ColorName } from './colors';
+export { ReadFailedCard, READ_FAILED_TEXT, TRY_AGAIN_TEXT, type ReadFailedCardProps } from './ReadFailedCard';
