@@ -69,6 +69,23 @@ describe('injected faults', () => {
     });
   });
 
+  it.each([
+    ['a record where a list is due', { Id: 1 }],
+    ['a list of non-records', [1, 'two', null]],
+  ])('wraps a payload of the wrong shape, %s, in a successful envelope', async (_name, payload) => {
+    sb.control.failNext({ mode: 'payload', payload });
+    const reply = await (await grid(sb, bearer)).json();
+    expect(reply).toMatchObject({ HasError: 0, PayloadData: payload });
+  });
+
+  it('answers 200 with a body that is not JSON', async () => {
+    sb.control.failNext({ mode: 'text' });
+    const res = await grid(sb, bearer);
+    expect(res.status).toBe(200);
+    const body = await res.text();
+    expect(() => JSON.parse(body)).toThrow();
+  });
+
   it('delays an answer that then comes normally', async () => {
     sb.control.failNext({ mode: 'delay', ms: 250 });
     const started = Date.now();

@@ -1,6 +1,6 @@
 // Injected faults: tests tell the sandbox how to (mis)answer the next request(s).
 import type { FastifyReply } from 'fastify';
-import { refuse } from './envelope';
+import { ok, refuse } from './envelope';
 
 type FaultBase = {
   /** How many matching requests the fault takes (default 1). */
@@ -16,11 +16,24 @@ export type FaultRule = FaultBase &
     | { mode: 'empty' }
     | { mode: 'hasError'; hasError?: number; userMessage?: string; errorMessageForUser?: string }
     | { mode: 'delay'; ms: number }
+    // A successful envelope around a payload the caller chose: replies of the wrong shape.
+    | { mode: 'payload'; payload: unknown }
+    // 200 with a body that is not JSON.
+    | { mode: 'text'; body?: string }
     // The request takes effect, but its answer never arrives: the socket is dropped instead.
     | { mode: 'lose' }
   );
 
-export const FAULT_MODES = ['status', 'hang', 'empty', 'hasError', 'delay', 'lose'] as const;
+export const FAULT_MODES = [
+  'status',
+  'hang',
+  'empty',
+  'hasError',
+  'delay',
+  'lose',
+  'payload',
+  'text',
+] as const;
 
 /** Checks a fault rule that arrived from outside (the HTTP control API); returns an error text or null. */
 export function checkFaultRule(input: unknown): string | null {
@@ -88,6 +101,15 @@ export class FaultQueue {
       }
       case 'empty':
         reply.code(200).type('application/json; charset=utf-8').send('');
+        return true;
+      case 'payload':
+        reply.send(ok(rule.payload));
+        return true;
+      case 'text':
+        reply
+          .code(200)
+          .type('text/html; charset=utf-8')
+          .send(rule.body ?? '<html><body>Service Unavailable</body></html>');
         return true;
       case 'hasError':
         reply.send(
