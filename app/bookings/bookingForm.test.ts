@@ -5,6 +5,7 @@ import {
   checkBooking,
   emptyCard,
   latestPickup,
+  linePriceText,
   notesCount,
   readAttributeTypes,
   readBundles,
@@ -76,6 +77,7 @@ describe('typing the customer price', () => {
     ['a levy above 0', [customer(50), levy(5)], true],
     ['an attribute line above 0', [customer(50), seatLine('15')], true],
     ['an attribute line at 0', [customer(50), seatLine('0')], false],
+    ['a discount line below 0', [customer(50), { ...levy('-5'), TypePriceId: 3 }], true],
   ])('the price row is a button with %s: %s', (_case, lines, button) => {
     expect(showsPriceButton(lines)).toBe(button);
   });
@@ -168,8 +170,24 @@ describe('the price lines screen hands back', () => {
     expect(takePriceLines(result)).toBeUndefined();
   });
 
-  it('sums unreadable prices as 0', () => {
-    expect(sumOfLines([customer('20'), levy('5.5'), seatLine(''), seatLine('x')])).toBe('25.50');
+  it.each<[string, PriceLine['Price'][], string]>([
+    ['unreadable prices as 0', ['20', '5.5', '', 'x'], '25.50'],
+    ['a discount line with its sign', [50, '-5', ' -2.5', '-.25'], '42.25'],
+  ])('sums %s', (_case, prices, total) => {
+    expect(sumOfLines(prices.map(customer))).toBe(total);
+  });
+
+  it.each<[PriceLine['Price'], string]>([
+    [-5, '-5'],
+    ['-5', '-5'],
+    ['12.345', '12.345'],
+    [0, '0'],
+    ['', ''],
+    ['12.', '12'],
+    ['-5.', '-5'],
+    ['.', '0'],
+  ])('a line price of %j goes on as %j', (price, shown) => {
+    expect(linePriceText(price)).toBe(shown);
   });
 });
 

@@ -114,14 +114,28 @@ export function numberOf(value: unknown): number {
   return t === '' ? NaN : Number(t);
 }
 
-/** The number part of a price as `forceFloatNumber` keeps it, read as a number (0 when none). */
+const isNegative = (value: unknown): boolean => text(value).trim().startsWith('-');
+
+/**
+ * The number part of a price as `forceFloatNumber` keeps it, read as a number (0 when none); a
+ * leading "-" is kept, so a discount line takes its amount off a total.
+ */
 export function priceValue(value: unknown): number {
   const n = Number.parseFloat(General.forceFloatNumber(value));
-  return Number.isFinite(n) ? n : 0;
+  if (!Number.isFinite(n)) return 0;
+  return isNegative(value) ? -n : n;
 }
 
 /** The number part of a value as a clean number text: "1.2." gives "1.2", "." gives "0", none "". */
 export const numberText = (value: unknown): string => General.forceFloatNumber(value).replace(/\.$/, '');
+
+/** A line's price as it is handed on: as it stands, sign included; a half-typed "12." loses its point. */
+export function linePriceText(value: unknown): string {
+  const t = text(value).trim();
+  if (!t.endsWith('.')) return t;
+  const n = numberText(t);
+  return n !== '' && isNegative(t) ? '-' + n : n;
+}
 
 export const isSetId = (value: unknown): boolean => text(value).trim() !== '' && text(value) !== '0';
 
@@ -266,9 +280,12 @@ export function passengerName(passenger: PassengerProfile): string | undefined {
   return first === '' ? undefined : first + ' ' + text(passenger.LastName);
 }
 
-/** Once a line other than the customer price is above 0, the price is edited on the price lines screen. */
+/**
+ * Once a line other than the customer price holds an amount, the price is edited on the price lines
+ * screen, whose total counts every line (a discount below 0 too).
+ */
 export function showsPriceButton(lines: readonly PriceLine[]): boolean {
-  return lines.some((line) => text(line.TypePriceId) !== '1' && priceValue(line.Price) > 0);
+  return lines.some((line) => text(line.TypePriceId) !== '1' && priceValue(line.Price) !== 0);
 }
 
 /** A change of the price field: the number part becomes the type-1 line's price and the shown price. */
