@@ -11,6 +11,7 @@ import {
   readBundles,
   readOrderDetails,
   readServices,
+  rebuiltPriceLines,
   showsPriceButton,
   sumOfLines,
   takePriceLines,
@@ -188,6 +189,34 @@ describe('the price lines screen hands back', () => {
     ['.', '0'],
   ])('a line price of %j goes on as %j', (price, shown) => {
     expect(linePriceText(price)).toBe(shown);
+  });
+});
+
+describe('the price types loaded again under lines the form holds', () => {
+  const fresh = [customer(0), levy(0)];
+  const tolls = (price: number | string): PriceLine => ({
+    ...levy(price),
+    TypePriceId: 3,
+    PriceName: 'Tolls',
+  });
+  it.each<[string, PriceLine[], string, PriceLine[]]>([
+    ['a first load: the new lines', [], '', [customer(0), levy(0)]],
+    ['a price typed before there were lines goes into the type-1 line', [], '$80', [customer('80'), levy(0)]],
+    ['held prices stay with their types', [levy('5'), customer('80')], '$85.00', [customer('80'), levy('5')]],
+    [
+      'an attribute line held without price types: its sum is the price, the type-1 line stays 0',
+      [seatLine(15)],
+      '$15.00',
+      [customer(0), levy(0), seatLine(15)],
+    ],
+    [
+      'a held type no longer listed stays while it holds an amount',
+      [customer('80'), tolls('4'), { ...tolls(0), TypePriceId: 4 }],
+      '$84.00',
+      [customer('80'), levy(0), tolls('4')],
+    ],
+  ])('%s', (_case, held, price, lines) => {
+    expect(rebuiltPriceLines(fresh, held, price)).toEqual(lines);
   });
 });
 

@@ -163,6 +163,62 @@ export function readBundles(payload: unknown): { prices: PriceLine[]; sources: S
   return { prices, sources };
 }
 
+// A load that runs again over a form already filled in (the Book tab after a failed load) keeps
+// what was typed and picked, and only fills in what the form did not have.
+
+/** The service after the list came: the form's own while it has one (as listed now, if it still is). */
+export function keptService(held: ServiceListRow, services: readonly ServiceListRow[]): ServiceListRow {
+  if (!isSetId(held.TypeServiceId)) return services[0] ?? noService();
+  return services.find((s) => text(s.TypeServiceId) === text(held.TypeServiceId)) ?? held;
+}
+
+/** The source after the list came: the form's own while it has one (as listed now, if it still is). */
+export function keptSource(held: SelectBundleRow, sources: readonly SelectBundleRow[]): SelectBundleRow {
+  if (!isSetId(held.Id)) return sources[0] ?? noSource();
+  return sources.find((s) => text(s.Id) === text(held.Id)) ?? held;
+}
+
+const isAttributeLine = (line: PriceLine): boolean =>
+  line.TypeAttributeValuesId !== null && line.TypeAttributeValuesId !== undefined;
+
+/**
+ * The price types' lines `fresh` laid under the lines the form holds: each type keeps the price held
+ * for it; a price typed while there was no customer-price line becomes that line's; held lines of a
+ * type no longer listed (when they hold an amount) and the attribute lines stay. The lines then
+ * still add up to the price shown.
+ */
+export function rebuiltPriceLines(
+  fresh: readonly PriceLine[],
+  held: readonly PriceLine[],
+  price: string,
+): PriceLine[] {
+  const typeLines = held.filter((line) => !isAttributeLine(line));
+  // Without a customer-price line the field's text went nowhere; once another line holds an amount
+  // the shown price is their sum, not a typed one.
+  const typed =
+    typeLines.some((line) => text(line.TypePriceId) === '1') || showsPriceButton(held)
+      ? ''
+      : General.forceFloatNumber(price);
+  let typedPlaced = false;
+  const lines = fresh.map((line) => {
+    const at = typeLines.findIndex((l) => text(l.TypePriceId) === text(line.TypePriceId));
+    if (at >= 0) {
+      const [was] = typeLines.splice(at, 1);
+      return { ...line, OldPrice: was.OldPrice, Price: was.Price };
+    }
+    if (typed !== '' && !typedPlaced && text(line.TypePriceId) === '1') {
+      typedPlaced = true;
+      return { ...line, Price: typed };
+    }
+    return line;
+  });
+  return [
+    ...lines,
+    ...typeLines.filter((line) => priceValue(line.Price) !== 0),
+    ...held.filter(isAttributeLine),
+  ];
+}
+
 export function readAttributeTypes(payload: unknown): AttributeType[] {
   return records(payload).map((row) => ({
     ...row,
