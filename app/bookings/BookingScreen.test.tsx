@@ -14,7 +14,7 @@ import { renderApp, type RenderedApp } from '../testing/renderWithApp';
 import { freshApp, signInThroughStore } from '../testing/signIn';
 import { useSandbox } from '../testing/sandbox';
 import { FORM_TEXTS, latestPickup } from './bookingForm';
-import { BookingScreen } from './BookingScreen';
+import { BookingScreen, type BookingScreenProps } from './BookingScreen';
 import { DropdownScreen } from './DropdownScreen';
 import { InvoiceScreen } from './InvoiceScreen';
 
@@ -134,6 +134,19 @@ async function openEdit(bookingId: number, extra: RenderAppScreens = {}): Promis
 }
 
 const typePrice = (text: string) => fireEvent.changeText(shown('booking-price'), text);
+
+/** Presses the row, then calls the opened route's callback with `value` and goes back. */
+function handTo(app: RenderedApp, row: string, route: RouteName, value: unknown, callback = 'onUnmount') {
+  press(row);
+  const current = app.currentRoute();
+  expect(current?.name).toBe(route);
+  const params = current?.params as Record<string, any>;
+  act(() => {
+    params[callback](value);
+    app.navigation.goBack();
+  });
+  return params;
+}
 
 beforeEach(async () => {
   onUnmount.mockClear();
@@ -258,20 +271,130 @@ describe('loading', () => {
   });
 });
 
-describe('the pickers hand back', () => {
-  /** Presses the row, then calls the opened route's callback with `value` and goes back. */
-  function handTo(app: RenderedApp, row: string, route: RouteName, value: unknown, callback = 'onUnmount') {
-    press(row);
-    const current = app.currentRoute();
-    expect(current?.name).toBe(route);
-    const params = current?.params as Record<string, any>;
-    act(() => {
-      params[callback](value);
-      app.navigation.goBack();
-    });
-    return params;
+describe('the Book tab loading again after its load failed', () => {
+  // Home keeps the form and calls it on every tab change; here the test makes that call.
+  let form: BookingScreen | null = null;
+  const Book = (props: BookingScreenProps) => (
+    <BookingScreen
+      {...props}
+      ref={(f) => {
+        if (f) form = f;
+      }}
+    />
+  );
+  const PEOPLE_MOVER = { TypeServiceId: 3, ServiceName: 'People Mover', SeatingCapacity: 7 };
+  const CHILD_SEAT = {
+    AttributeName: 'Child Seat',
+    AttributeDetails: [],
+    Selected: { DetailsAttValueId: 11, DetailsValue: 1, DetailsPrice: 15 },
+  };
+  const STEPS = ['GetGridData', 'GetSelectBundles', 'GetAttributesTypes'];
+
+  /** The Book tab is shown again; resolves once the load ran up to `path` for the `count`th time. */
+  async function showTab(path: string, count: number) {
+    act(() => form?.parentTabChanged(true));
+    await waitFor(() => expect(requests(path)).toHaveLength(count), { timeout: 10000 });
+    await overlayGone();
   }
 
+  async function openFailing(path: string): Promise<RenderedApp> {
+    sb.control.failNext({ path, mode: 'status', status: 500 });
+    const app = renderApp({
+      store,
+      route: 'Booking',
+      below: ['DispatchBookingListTabs'],
+      screens: { ...screens, Booking: Book as never, Dropdown: Inert },
+    });
+    await waitFor(() => expect(requests(path)).toHaveLength(1), { timeout: 10000 });
+    await overlayGone();
+    return app;
+  }
+
+  /** Service, source, price, two stops, note and luggage, as typed and picked before the tab is shown again. */
+  function fill(app: RenderedApp) {
+    handTo(app, 'booking-service', 'Dropdown', PEOPLE_MOVER);
+    handTo(app, 'booking-source', 'Dropdown', { Id: 3, Value: 'Website' });
+    typePrice('80');
+    handTo(app, 'booking-add-stop', 'Addresses', OPERA);
+    handTo(app, 'booking-add-stop', 'Addresses', AIRPORT);
+    fireEvent.changeText(shown('booking-note'), 'Two bags');
+    handTo(app, 'booking-luggage', 'Dropdown', 2);
+  }
+
+  function expectFilled() {
+    expect(shown('booking-service-text')).toHaveTextContent('People Mover');
+    expect(shown('booking-source-text')).toHaveTextContent(/^Website$/);
+    expect(shown('booking-price').props.value).toBe('$80');
+    expect(shown('booking-stop-1-text')).toHaveTextContent('Sydney Airport');
+    expect(shown('booking-note').props.value).toBe('Two bags');
+    expect(shown('booking-luggage-text')).toHaveTextContent('2');
+  }
+
+  async function submitted() {
+    press('booking-submit');
+    await waitFor(() => expect(screen.getByTestId('stand-in-ViewBooking')).toBeTruthy(), { timeout: 10000 });
+    return requests('ActionOrder')[0];
+  }
+
+  it.each(STEPS)(
+    'after %s failed, the form keeps what was filled in, also through another failed load, and its lines match the price',
+    async (path) => {
+      const app = await openFailing(path);
+      fill(app);
+      sb.control.failNext({ path, mode: 'status', status: 500 });
+      await showTab(path, 2);
+      expectFilled();
+      await showTab('GetAttributesTypes', path === 'GetAttributesTypes' ? 3 : 1);
+      expectFilled();
+      expect(shown('booking-pickup-text')).toHaveTextContent(/^\d{4}-\d\d-\d\d \d\d:\d\d$/);
+      expect(await submitted()).toMatchObject({
+        TotalPrice: '80',
+        TypeServiceId: 3,
+        OrderChangeSourceId: 3,
+        NoOfLuggage: 2,
+        DriverNote: 'Two bags',
+        OrderTasks: [{ PlaceId: OPERA.PlaceId }, { PlaceId: AIRPORT.PlaceId }],
+        OrderAttributes: [],
+        OrderPrices: [
+          { TypePriceId: 1, Price: '80', PriceName: 'Customer Price' },
+          { TypePriceId: 2, Price: 0 },
+          { TypePriceId: 3, Price: 0 },
+        ],
+      });
+    },
+  );
+
+  it('picked attributes keep their lines, and a price set on the price lines screen stays', async () => {
+    const app = await openFailing('GetAttributesTypes');
+    typePrice('80');
+    handTo(app, 'booking-attributes', 'Dropdown', [CHILD_SEAT]);
+    expect(shown('booking-price-button')).toHaveTextContent('$95.00');
+    press('booking-price-button');
+    fireEvent.changeText(await screen.findByTestId('invoice-line-1'), '$5');
+    press('header-back');
+    await waitFor(() => expect(shown('booking-price-button')).toHaveTextContent('$100.00'));
+
+    await showTab('GetAttributesTypes', 2);
+    expect(shown('booking-price-button')).toHaveTextContent('$100.00');
+    expect(shown('booking-attributes-text')).toHaveTextContent('1');
+    press('booking-submit');
+    pressPopup('Continue');
+    await waitFor(() => expect(requests('ActionOrder')).toHaveLength(1), { timeout: 10000 });
+    expect(requests('ActionOrder')[0]).toMatchObject({
+      TotalPrice: '100.00',
+      OrderAttributes: [{ AttName: 'Child Seat', TypeAttributeValuesId: 11 }],
+      OrderPrices: [
+        { TypePriceId: 1, Price: '80' },
+        { TypePriceId: 2, Price: '5' },
+        { TypePriceId: 3, Price: '0' },
+        { TypePriceId: null, TypeAttributeValuesId: 11, Price: '15', PriceName: 'Child Seat' },
+      ],
+    });
+    await waitFor(() => expect(screen.getByTestId('stand-in-ViewBooking')).toBeTruthy(), { timeout: 10000 });
+  });
+});
+
+describe('the pickers hand back', () => {
   it('the counts, the service (which caps the passengers), the source and the notes', async () => {
     const app = await openNew({ Dropdown: Inert });
     const sources = handTo(app, 'booking-source', 'Dropdown', { Id: 3, Value: ' Website ' });

@@ -46,6 +46,8 @@ import {
   emptyNotes,
   emptyPassenger,
   isSetId,
+  keptService,
+  keptSource,
   latestPickup,
   noService,
   noSource,
@@ -58,6 +60,7 @@ import {
   readCards,
   readOrderDetails,
   readServices,
+  rebuiltPriceLines,
   renumbered,
   showsPriceButton,
   takePriceLines,
@@ -229,11 +232,16 @@ export class BookingScreen extends BaseScreen<BookingScreenProps, FormState> imp
     this.detailsLoaded = false;
     this.setState({ loading: true });
     try {
+      // Each step keeps what the user already typed or picked (a Book tab loading again).
       const services = readServices(await this.step(run, GetGridData('ServiceList')));
-      this.setState({ services, serviceType: services[0] ?? noService() });
+      this.setState((state) => ({ services, serviceType: keptService(state.serviceType, services) }));
 
       const { prices, sources } = readBundles(await this.step(run, GetSelectBundles(BUNDLES)));
-      this.setState({ orderPrices: prices, sources, changeSource: sources[0] ?? noSource() });
+      this.setState((state) => ({
+        orderPrices: rebuiltPriceLines(prices, state.orderPrices, state.price),
+        sources,
+        changeSource: keptSource(state.changeSource, sources),
+      }));
 
       const attributeTypes = readAttributeTypes(await this.step(run, GetAttributesTypes()));
       this.setState({ attributeTypes });

@@ -134,6 +134,34 @@ describe('the screen', () => {
     expect(await handedBack()).toEqual({ orderPrices: [line(1, '20'), line(2, '1')], totalPrice: '21.00' });
   });
 
+  // A discount line (-5) comes from the server; typing cannot make one, and closing must not undo it.
+  it.each<[string, () => void, string, PriceLine['Price'][], string | 0]>([
+    ['Back without a change', () => undefined, '$45', ['50', '-5', ''], '45'],
+    [
+      'Back after another line was edited',
+      () => fireEvent.changeText(screen.getByTestId('invoice-line-0'), '$60'),
+      '$55.00',
+      ['60', '-5', ''],
+      '55.00',
+    ],
+    [
+      'Back with another line left half-typed',
+      () => fireEvent.changeText(screen.getByTestId('invoice-line-2'), '$2.'),
+      '$45',
+      ['50', '-5', '2'],
+      '47.00',
+    ],
+  ])('a discount line keeps its sign: %s', async (_case, edit, total, prices, totalPrice) => {
+    open({ orderPrices: [line(1, 50), line(3, -5, 'Discount'), line(2, '')], customerPrice: '45' });
+    expect(screen.getByTestId('invoice-line-1').props.value).toBe('$-5');
+    edit();
+    expect(screen.getByTestId('invoice-total')).toHaveTextContent(total);
+    press('header-back');
+    const result = await handedBack();
+    expect(result.orderPrices.map((l: PriceLine) => l.Price)).toEqual(prices);
+    expect(result.totalPrice).toBe(totalPrice);
+  });
+
   it('"Calculate" asks the sandbox with the booking\'s stops and takes the estimate into the lines', async () => {
     const stops = [
       { Address: 'Opera', Lat: -33.856784, Long: 151.215297 },

@@ -16,6 +16,7 @@ import { toast } from '../General/Utils';
 import { showPopup } from '../platform/dialogs';
 import { followsSystemFontScale } from '../platform/fontScale';
 import {
+  linePriceText,
   numberOf,
   numberText,
   priceValue,
@@ -129,9 +130,9 @@ export class InvoiceScreen extends BaseScreen<ScreenProps<'Invoice'>, State> {
     this.result.unmounted();
   }
 
-  /** The lines as number texts and, once anything was changed here, their sum as the total. */
+  /** The lines as they stand (sign included) and, once anything was changed here, their sum as the total. */
   handBack(): InvoiceResult {
-    const orderPrices = this.state.lines.map((l) => ({ ...l, Price: numberText(l.Price) }));
+    const orderPrices = this.state.lines.map((l) => ({ ...l, Price: linePriceText(l.Price) }));
     const total = this.edited ? sumOfLines(orderPrices) : this.state.totalPrice;
     return { orderPrices, totalPrice: priceValue(total) > 0 ? numberText(total) : 0 };
   }

@@ -5,11 +5,13 @@ import {
   checkBooking,
   emptyCard,
   latestPickup,
+  linePriceText,
   notesCount,
   readAttributeTypes,
   readBundles,
   readOrderDetails,
   readServices,
+  rebuiltPriceLines,
   showsPriceButton,
   sumOfLines,
   takePriceLines,
@@ -76,6 +78,7 @@ describe('typing the customer price', () => {
     ['a levy above 0', [customer(50), levy(5)], true],
     ['an attribute line above 0', [customer(50), seatLine('15')], true],
     ['an attribute line at 0', [customer(50), seatLine('0')], false],
+    ['a discount line below 0', [customer(50), { ...levy('-5'), TypePriceId: 3 }], true],
   ])('the price row is a button with %s: %s', (_case, lines, button) => {
     expect(showsPriceButton(lines)).toBe(button);
   });
@@ -168,8 +171,52 @@ describe('the price lines screen hands back', () => {
     expect(takePriceLines(result)).toBeUndefined();
   });
 
-  it('sums unreadable prices as 0', () => {
-    expect(sumOfLines([customer('20'), levy('5.5'), seatLine(''), seatLine('x')])).toBe('25.50');
+  it.each<[string, PriceLine['Price'][], string]>([
+    ['unreadable prices as 0', ['20', '5.5', '', 'x'], '25.50'],
+    ['a discount line with its sign', [50, '-5', ' -2.5', '-.25'], '42.25'],
+  ])('sums %s', (_case, prices, total) => {
+    expect(sumOfLines(prices.map(customer))).toBe(total);
+  });
+
+  it.each<[PriceLine['Price'], string]>([
+    [-5, '-5'],
+    ['-5', '-5'],
+    ['12.345', '12.345'],
+    [0, '0'],
+    ['', ''],
+    ['12.', '12'],
+    ['-5.', '-5'],
+    ['.', '0'],
+  ])('a line price of %j goes on as %j', (price, shown) => {
+    expect(linePriceText(price)).toBe(shown);
+  });
+});
+
+describe('the price types loaded again under lines the form holds', () => {
+  const fresh = [customer(0), levy(0)];
+  const tolls = (price: number | string): PriceLine => ({
+    ...levy(price),
+    TypePriceId: 3,
+    PriceName: 'Tolls',
+  });
+  it.each<[string, PriceLine[], string, PriceLine[]]>([
+    ['a first load: the new lines', [], '', [customer(0), levy(0)]],
+    ['a price typed before there were lines goes into the type-1 line', [], '$80', [customer('80'), levy(0)]],
+    ['held prices stay with their types', [levy('5'), customer('80')], '$85.00', [customer('80'), levy('5')]],
+    [
+      'an attribute line held without price types: its sum is the price, the type-1 line stays 0',
+      [seatLine(15)],
+      '$15.00',
+      [customer(0), levy(0), seatLine(15)],
+    ],
+    [
+      'a held type no longer listed stays while it holds an amount',
+      [customer('80'), tolls('4'), { ...tolls(0), TypePriceId: 4 }],
+      '$84.00',
+      [customer('80'), levy(0), tolls('4')],
+    ],
+  ])('%s', (_case, held, price, lines) => {
+    expect(rebuiltPriceLines(fresh, held, price)).toEqual(lines);
   });
 });
 

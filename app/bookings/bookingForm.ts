@@ -114,14 +114,28 @@ export function numberOf(value: unknown): number {
   return t === '' ? NaN : Number(t);
 }
 
-/** The number part of a price as `forceFloatNumber` keeps it, read as a number (0 when none). */
+const isNegative = (value: unknown): boolean => text(value).trim().startsWith('-');
+
+/**
+ * The number part of a price as `forceFloatNumber` keeps it, read as a number (0 when none); a
+ * leading "-" is kept, so a discount line takes its amount off a total.
+ */
 export function priceValue(value: unknown): number {
   const n = Number.parseFloat(General.forceFloatNumber(value));
-  return Number.isFinite(n) ? n : 0;
+  if (!Number.isFinite(n)) return 0;
+  return isNegative(value) ? -n : n;
 }
 
 /** The number part of a value as a clean number text: "1.2." gives "1.2", "." gives "0", none "". */
 export const numberText = (value: unknown): string => General.forceFloatNumber(value).replace(/\.$/, '');
+
+/** A line's price as it is handed on: as it stands, sign included; a half-typed "12." loses its point. */
+export function linePriceText(value: unknown): string {
+  const t = text(value).trim();
+  if (!t.endsWith('.')) return t;
+  const n = numberText(t);
+  return n !== '' && isNegative(t) ? '-' + n : n;
+}
 
 export const isSetId = (value: unknown): boolean => text(value).trim() !== '' && text(value) !== '0';
 
@@ -147,6 +161,62 @@ export function readBundles(payload: unknown): { prices: PriceLine[]; sources: S
     .filter((row) => row.Bundle === 'OrderChangeSource')
     .map((row) => ({ ...row, Id: (row.Id ?? '') as Id, Value: text(row.Value) }));
   return { prices, sources };
+}
+
+// A load that runs again over a form already filled in (the Book tab after a failed load) keeps
+// what was typed and picked, and only fills in what the form did not have.
+
+/** The service after the list came: the form's own while it has one (as listed now, if it still is). */
+export function keptService(held: ServiceListRow, services: readonly ServiceListRow[]): ServiceListRow {
+  if (!isSetId(held.TypeServiceId)) return services[0] ?? noService();
+  return services.find((s) => text(s.TypeServiceId) === text(held.TypeServiceId)) ?? held;
+}
+
+/** The source after the list came: the form's own while it has one (as listed now, if it still is). */
+export function keptSource(held: SelectBundleRow, sources: readonly SelectBundleRow[]): SelectBundleRow {
+  if (!isSetId(held.Id)) return sources[0] ?? noSource();
+  return sources.find((s) => text(s.Id) === text(held.Id)) ?? held;
+}
+
+const isAttributeLine = (line: PriceLine): boolean =>
+  line.TypeAttributeValuesId !== null && line.TypeAttributeValuesId !== undefined;
+
+/**
+ * The price types' lines `fresh` laid under the lines the form holds: each type keeps the price held
+ * for it; a price typed while there was no customer-price line becomes that line's; held lines of a
+ * type no longer listed (when they hold an amount) and the attribute lines stay. The lines then
+ * still add up to the price shown.
+ */
+export function rebuiltPriceLines(
+  fresh: readonly PriceLine[],
+  held: readonly PriceLine[],
+  price: string,
+): PriceLine[] {
+  const typeLines = held.filter((line) => !isAttributeLine(line));
+  // Without a customer-price line the field's text went nowhere; once another line holds an amount
+  // the shown price is their sum, not a typed one.
+  const typed =
+    typeLines.some((line) => text(line.TypePriceId) === '1') || showsPriceButton(held)
+      ? ''
+      : General.forceFloatNumber(price);
+  let typedPlaced = false;
+  const lines = fresh.map((line) => {
+    const at = typeLines.findIndex((l) => text(l.TypePriceId) === text(line.TypePriceId));
+    if (at >= 0) {
+      const [was] = typeLines.splice(at, 1);
+      return { ...line, OldPrice: was.OldPrice, Price: was.Price };
+    }
+    if (typed !== '' && !typedPlaced && text(line.TypePriceId) === '1') {
+      typedPlaced = true;
+      return { ...line, Price: typed };
+    }
+    return line;
+  });
+  return [
+    ...lines,
+    ...typeLines.filter((line) => priceValue(line.Price) !== 0),
+    ...held.filter(isAttributeLine),
+  ];
 }
 
 export function readAttributeTypes(payload: unknown): AttributeType[] {
@@ -266,9 +336,12 @@ export function passengerName(passenger: PassengerProfile): string | undefined {
   return first === '' ? undefined : first + ' ' + text(passenger.LastName);
 }
 
-/** Once a line other than the customer price is above 0, the price is edited on the price lines screen. */
+/**
+ * Once a line other than the customer price holds an amount, the price is edited on the price lines
+ * screen, whose total counts every line (a discount below 0 too).
+ */
 export function showsPriceButton(lines: readonly PriceLine[]): boolean {
-  return lines.some((line) => text(line.TypePriceId) !== '1' && priceValue(line.Price) > 0);
+  return lines.some((line) => text(line.TypePriceId) !== '1' && priceValue(line.Price) !== 0);
 }
 
 /** A change of the price field: the number part becomes the type-1 line's price and the shown price. */

@@ -7,7 +7,7 @@ import type { Dispatch, UnknownAction } from 'redux';
 
 import type { OrderElements } from '../bookings/OrderElements';
 import { getGridDataArray } from '../core/store/StoreActions';
-import type { RootState, ZelState } from '../core/store/types';
+import type { RootState, StoreReply, ZelState } from '../core/store/types';
 import { ReplyTracker } from '../core/store/useStoreReply';
 import { appStyles } from '../General/appStyles';
 import { BaseScreen, type ScreenProps } from '../General/BaseScreen';
@@ -43,6 +43,7 @@ export type FarmOutParams = {
 export const FARM_OUT_TEXTS = {
   saved: 'Successfully saved.',
   badFee: 'Please enter a fee of at least 0.',
+  notSaved: 'The farm-out was not saved. Try again.',
   shareTitle: 'Farm out booking',
   noDriver: '(Select Driver)',
 } as const;
@@ -93,10 +94,18 @@ export class FarmOutScreen extends BaseScreen<Props, FarmOutForm> {
       const reply = this.replies.reply(zel, LOADED);
       if (reply?.ok) this.onLoaded(getGridDataArray<FarmoutDetail>(reply.PayloadData, DETAILS));
     }
-    if (this.replies.take(zel, SAVED) && this.replies.reply(zel, SAVED)?.ok) {
-      toast(FARM_OUT_TEXTS.saved, 'success');
-      this.setState({ saved: true });
+    if (this.replies.take(zel, SAVED)) this.onSaveReply(this.replies.reply(zel, SAVED));
+  }
+
+  /** Only "Succeed" means the farm-out was stored; a failure has had the store's toast already. */
+  private onSaveReply(reply: StoreReply | undefined): void {
+    if (!reply?.ok) return;
+    if (reply.PayloadData !== 'Succeed') {
+      toast(FARM_OUT_TEXTS.notSaved, 'danger');
+      return;
     }
+    toast(FARM_OUT_TEXTS.saved, 'success');
+    this.setState({ saved: true });
   }
 
   private onLoaded(rows: FarmoutDetail[]): void {

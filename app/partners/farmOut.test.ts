@@ -116,7 +116,9 @@ describe('Save', () => {
     ['no driver', { driver: { FarmoutPartnerId: 0 } }, false],
     ['no status', { status: 0 }, false],
     ['the untouched fee 0', { fee: 0 }, false],
-    ['a fee typed and deleted again', { fee: '' }, true],
+    ['a fee typed and deleted again', { fee: '' }, false],
+    ['a fee of blanks', { fee: '  ' }, false],
+    ['a typed fee of 0', { fee: '0' }, true],
     ['a loaded fee', { fee: 85 }, true],
     ['nothing changed since the save', { saved: true }, false],
   ])('with %s enabled: %p', (_case, changes, enabled) => {

@@ -61,9 +61,12 @@ export type FeeValue = number | string;
 
 export type FarmOutForm = { driver: FarmOutDriver; fee: FeeValue; status: number; saved: boolean };
 
-/** Save waits for a driver, a status and a fee other than the untouched 0, and for a change since the last save. */
+/** A fee typed and deleted again (or only blanks) is no fee, like the untouched 0. */
+const hasFee = (fee: FeeValue): boolean => fee !== 0 && !(typeof fee === 'string' && fee.trim() === '');
+
+/** Save waits for a driver, a status and a fee, and for a change since the last save. */
 export const canSave = (form: FarmOutForm): boolean =>
-  Number(form.driver.FarmoutPartnerId ?? 0) !== 0 && form.status !== 0 && form.fee !== 0 && !form.saved;
+  Number(form.driver.FarmoutPartnerId ?? 0) !== 0 && form.status !== 0 && hasFee(form.fee) && !form.saved;
 
 const AMOUNT = /^(\d+(\.\d*)?|\.\d+)$/;
 
