@@ -296,6 +296,26 @@ test('the archive: ten cards at a time, the search, the group choice; a refused 
   assert.equal(await page.getByTestId('market-message').count(), 0);
 });
 
+test('the archive: after a failed load "Try again" shows the offers, with no pull needed', async () => {
+  const { page } = app;
+  await signIn(app, 'dispatcher', 'dispatch1');
+  await openMarket(page);
+  await page.getByTestId('market-archive').click();
+  await page.getByTestId('archive-list').locator('[data-testid^="offer-winner-"]').first().waitFor();
+
+  // While the archive is on top the market sends nothing, so the fault is the archive's.
+  app.sandbox.control.failNext({ path: 'GetGridData', mode: 'status', status: 500 });
+  await page.getByTestId('archive-group').selectOption('502');
+  await page.getByText('Poor connection, please again later').waitFor();
+  await page.getByTestId('archive-retry').click();
+  await page.getByText('Harbour City offer 1').waitFor();
+  assert.equal(await page.getByTestId('archive-retry').count(), 0);
+  assert.deepEqual(
+    archiveLoads().map((r) => (r.body as { datatypeId: number }).datatypeId),
+    [501, 502, 502],
+  );
+});
+
 /** How many of the alliance's archived offers name "joh" in who offered or who won (at most 10 shown). */
 function expectedJoh(): number {
   const { state } = app.sandbox;
