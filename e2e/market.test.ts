@@ -137,6 +137,9 @@ test('offloading: the checks, the search, the fee; to a group it resets to Home 
     assert.equal(await fee.inputValue(), '$12.50');
     await page.getByTestId('offload-send').click();
     await page.getByTestId('booking-withdraw').waitFor({ timeout: WAIT_MS });
+    // Offered to the partner, not to the dispatcher: nothing to accept or reject here.
+    assert.equal(await page.getByTestId('booking-accept').count(), 0);
+    assert.equal(await page.getByTestId('booking-reject').count(), 0);
     const sent = requestsTo('ActionOffload').at(-1)?.body as Record<string, unknown>;
     assert.equal(sent.ReceiverFee, '12.50');
     assert.equal(sent.ReceiverCMClientId, 1002);
