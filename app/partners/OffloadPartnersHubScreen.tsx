@@ -49,7 +49,7 @@ export const HUB_ENTRIES: readonly Entry[] = [
     Action: 'GetRequestsByGroup',
     Title: 'Requests By Groups',
     count: 'GroupRequestsNo',
-    badge: colors.info,
+    badge: colors.pending,
   },
   {
     section: 'Pending requests',
@@ -57,7 +57,7 @@ export const HUB_ENTRIES: readonly Entry[] = [
     Action: 'GetRequestsByInd',
     Title: 'Request By Operators',
     count: 'IndRequestsNo',
-    badge: colors.info,
+    badge: colors.pending,
   },
   {
     section: 'Partners',
