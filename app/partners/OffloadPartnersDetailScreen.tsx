@@ -47,7 +47,9 @@ export default function OffloadPartnersDetailScreen({
   const dispatch = useDispatch();
   const focused = useIsFocused();
   const loader = useStoreLoader();
-  const [all, setAll] = useState<PartnerRow[]>([]);
+  // The rows of the latest load: a search that was waiting when a reload landed runs over these,
+  // never over the rows of the moment the key was pressed (a row just removed would come back).
+  const all = useRef<PartnerRow[]>([]);
   const [shown, setShown] = useState<PartnerRow[]>([]);
   const [filter, setFilterText] = useState('');
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -69,7 +71,7 @@ export default function OffloadPartnersDetailScreen({
     (reply: StoreReply) => {
       if (!reply.ok) return;
       const rows = readRows(reply.PayloadData, Action);
-      setAll(rows);
+      all.current = rows;
       setShown(rows);
     },
     { active: focused },
@@ -77,18 +79,15 @@ export default function OffloadPartnersDetailScreen({
 
   useActionReplies(AD_HOC_METHODS, load, focused);
 
-  const onChangeFilter = useCallback(
-    (text: string) => {
-      setFilterText(text);
-      clearTimeout(timer.current);
-      if (text === '') {
-        setShown(searchRows(all, ''));
-        return;
-      }
-      timer.current = setTimeout(() => setShown(searchRows(all, text)), FILTER_WAIT);
-    },
-    [all],
-  );
+  const onChangeFilter = useCallback((text: string) => {
+    setFilterText(text);
+    clearTimeout(timer.current);
+    if (text === '') {
+      setShown(searchRows(all.current, ''));
+      return;
+    }
+    timer.current = setTimeout(() => setShown(searchRows(all.current, text)), FILTER_WAIT);
+  }, []);
 
   const onAction = useRowAction();
 
