@@ -10,7 +10,7 @@ import type { StoreReply } from '../core/store/types';
 import { useStoreReply } from '../core/store/useStoreReply';
 import type { ScreenProps } from '../General/BaseScreen';
 import { BrevaneBackButton, BrevaneBaseHeader, BrevaneIconButton } from '../General/HeaderKit';
-import { colors } from '../General/kit';
+import { colors, ReadFailedCard } from '../General/kit';
 import { LoadingOverlay } from '../General/LoadingOverlay';
 import { MessageCard } from '../General/MessageCard';
 import { FILTER_WAIT, filterObject } from '../General/Utils';
@@ -18,7 +18,7 @@ import { PartnerCard } from './PartnerCard';
 import {
   PARTNER_LIST_ACTIONS,
   PARTNER_LIST_ACTION_NAMES,
-  readRows,
+  readRowList,
   type PartnerRow,
   type RowAction,
 } from './partnerRows';
@@ -52,6 +52,8 @@ export default function OffloadPartnersDetailScreen({
   const all = useRef<PartnerRow[]>([]);
   const [shown, setShown] = useState<PartnerRow[]>([]);
   const [filter, setFilterText] = useState('');
+  // The last load could not be read and left nothing to show: said so, not drawn as "No Data".
+  const [unread, setUnread] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const actions = useMemo<readonly RowAction[]>(() => PARTNER_LIST_ACTIONS[Action] ?? [], [Action]);
 
@@ -69,10 +71,15 @@ export default function OffloadPartnersDetailScreen({
   useStoreReply(
     `GetGridData.${Action}`,
     (reply: StoreReply) => {
-      if (!reply.ok) return;
-      const rows = readRows(reply.PayloadData, Action);
-      all.current = rows;
-      setShown(rows);
+      // A failed load keeps the rows it had.
+      if (!reply.ok) {
+        setUnread(all.current.length === 0);
+        return;
+      }
+      const rows = readRowList(reply.PayloadData, Action);
+      setUnread(rows === undefined);
+      all.current = rows ?? [];
+      setShown(all.current);
     },
     { active: focused },
   );
@@ -109,7 +116,11 @@ export default function OffloadPartnersDetailScreen({
     [Action, actions, onAction, onMembers],
   );
 
-  const empty = useMemo(() => <MessageCard />, []);
+  const empty = useMemo(
+    () =>
+      unread && !loader ? <ReadFailedCard onRetry={load} testID="partners-read-failed" /> : <MessageCard />,
+    [unread, loader, load],
+  );
 
   return (
     <View style={styles.page} testID="partners-detail">
