@@ -137,6 +137,9 @@ test('offloading: the checks, the search, the fee; to a group it resets to Home 
     assert.equal(await fee.inputValue(), '$12.50');
     await page.getByTestId('offload-send').click();
     await page.getByTestId('booking-withdraw').waitFor({ timeout: WAIT_MS });
+    // Offered to the partner, not to the dispatcher: nothing to accept or reject here.
+    assert.equal(await page.getByTestId('booking-accept').count(), 0);
+    assert.equal(await page.getByTestId('booking-reject').count(), 0);
     const sent = requestsTo('ActionOffload').at(-1)?.body as Record<string, unknown>;
     assert.equal(sent.ReceiverFee, '12.50');
     assert.equal(sent.ReceiverCMClientId, 1002);
@@ -294,6 +297,26 @@ test('the archive: ten cards at a time, the search, the group choice; a refused 
   assert.ok(await waitUntil(() => marketLoads().length === 1, 10000));
   await card(page, 8001).waitFor({ timeout: WAIT_MS });
   assert.equal(await page.getByTestId('market-message').count(), 0);
+});
+
+test('the archive: after a failed load "Try again" shows the offers, with no pull needed', async () => {
+  const { page } = app;
+  await signIn(app, 'dispatcher', 'dispatch1');
+  await openMarket(page);
+  await page.getByTestId('market-archive').click();
+  await page.getByTestId('archive-list').locator('[data-testid^="offer-winner-"]').first().waitFor();
+
+  // While the archive is on top the market sends nothing, so the fault is the archive's.
+  app.sandbox.control.failNext({ path: 'GetGridData', mode: 'status', status: 500 });
+  await page.getByTestId('archive-group').selectOption('502');
+  await page.getByText('Poor connection, please again later').waitFor();
+  await page.getByTestId('archive-retry').click();
+  await page.getByText('Harbour City offer 1').waitFor();
+  assert.equal(await page.getByTestId('archive-retry').count(), 0);
+  assert.deepEqual(
+    archiveLoads().map((r) => (r.body as { datatypeId: number }).datatypeId),
+    [501, 502, 502],
+  );
 });
 
 /** How many of the alliance's archived offers name "joh" in who offered or who won (at most 10 shown). */

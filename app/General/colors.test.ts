@@ -18,6 +18,7 @@ describe('colors', () => {
     // Fixed colours of the message card page and the link text.
     ['messagePage', '#eceff1'],
     ['link', '#5067FF'],
+    ['pending', '#5067FF'],
   ] as const)('%s is %s', (name, value) => {
     expect(colors[name]).toBe(value);
   });

@@ -3,6 +3,8 @@ import { ActiveEdition, ThemeVariables, lighten } from './Editions';
 // Built from the edition alone (not from General), so that every shared piece can use it, the
 // toast and the dialogs included, which General's own imports load.
 const primary = ThemeVariables.brandPrimary;
+/** The app's blue (link texts, counts that wait for an answer). */
+const blue = '#5067FF';
 const primaryLight = lighten(primary, 0.3);
 
 /**
@@ -69,7 +71,9 @@ export const colors = Object.freeze({
   onDisabled: ThemeVariables.btnDisabledClr,
   inputBorder: ThemeVariables.inputBorderColor,
   inputError: ThemeVariables.inputErrorBorderColor,
-  link: '#5067FF',
+  link: blue,
+  /** Counts of what waits for the user's answer: the partner hub's pending requests. */
+  pending: blue,
   /** The registration-code page and its grey heading. */
   pageLight: '#f8f8f8',
   headingDim: '#aaa',

@@ -615,6 +615,13 @@ describe('dispatch actions', () => {
     expect(processRequests()).toEqual([]);
   });
 
+  it('its sender is offered the withdrawal of an offload, but no Accept or Reject', async () => {
+    await open(6008);
+    expect(screen.getByTestId('booking-withdraw')).toBeTruthy();
+    expect(screen.queryByTestId('booking-accept')).toBeNull();
+    expect(screen.queryByTestId('booking-reject')).toBeNull();
+  });
+
   it('withdraws an offload after "Yes" and reloads', async () => {
     await open(6008);
     press('booking-withdraw');

@@ -9,14 +9,14 @@ import { GetGridData } from '../core/store/StoreActions';
 import { useStoreReply } from '../core/store/useStoreReply';
 import type { ScreenProps } from '../General/BaseScreen';
 import { BrevaneBackButton, BrevaneBaseHeader, BrevaneIconButton } from '../General/HeaderKit';
-import { Button, colors } from '../General/kit';
+import { Button, colors, ReadFailedCard } from '../General/kit';
 import { LoadingOverlay } from '../General/LoadingOverlay';
 import { MessageCard } from '../General/MessageCard';
 import { PartnerCard } from './PartnerCard';
 import {
   MEMBER_ACTION_NAMES,
   MEMBER_SEGMENTS,
-  readRows,
+  readRowList,
   searchLinkShown,
   type PartnerRow,
 } from './partnerRows';
@@ -48,9 +48,12 @@ export default function MembersViewScreen({ navigation, route }: ScreenProps<'Me
   const [length, setLength] = useState(renderLenDef);
   const [text, setText] = useState('');
   const [changed, setChanged] = useState(false);
+  // The segment's last load could not be read and left no rows: said so, not drawn as empty.
+  const [unread, setUnread] = useState(false);
   const current = MEMBER_SEGMENTS[segment];
   // The text as it is now, for loads started from callbacks made earlier.
   const textRef = useLatest(text);
+  const rowsRef = useLatest(rows);
 
   const load = useCallback(
     (index: number, search: string) => {
@@ -66,8 +69,14 @@ export default function MembersViewScreen({ navigation, route }: ScreenProps<'Me
   useStoreReply(
     `GetGridData.${current.Action}`,
     (reply) => {
-      if (!reply.ok) return;
-      setRows(readRows(reply.PayloadData, current.Action));
+      // A failed load keeps the rows it had.
+      if (!reply.ok) {
+        setUnread(rowsRef.current.length === 0);
+        return;
+      }
+      const read = readRowList(reply.PayloadData, current.Action);
+      setUnread(read === undefined);
+      setRows(read ?? []);
       setLength(renderLenDef);
       setChanged(false);
     },
@@ -92,6 +101,7 @@ export default function MembersViewScreen({ navigation, route }: ScreenProps<'Me
     setChanged(false);
     setSegment(index);
     setRows([]);
+    setUnread(false);
     load(index, '');
   };
 
@@ -164,7 +174,13 @@ export default function MembersViewScreen({ navigation, route }: ScreenProps<'Me
         renderItem={renderItem}
         onEndReached={onEndReached}
         onEndReachedThreshold={0.7}
-        ListEmptyComponent={<MessageCard message={current.empty} />}
+        ListEmptyComponent={
+          unread && !loader ? (
+            <ReadFailedCard onRetry={() => load(segment, textRef.current)} testID="members-read-failed" />
+          ) : (
+            <MessageCard message={current.empty} />
+          )
+        }
         initialNumToRender={6}
         windowSize={7}
         testID="members-list"

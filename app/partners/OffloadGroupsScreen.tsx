@@ -23,9 +23,12 @@ export class OffloadGroupsScreen extends BaseScreen<ScreenProps, State> {
     this.onLoadGroups();
   }
 
-  /** The groups as `General` holds them; no request is sent. */
+  /** The groups as `General` holds them; no request is sent. What is no record is no group. */
   onLoadGroups = (): void => {
-    const groups = Array.isArray(General.AssociatedGroups) ? General.AssociatedGroups : [];
+    const stored: unknown[] = Array.isArray(General.AssociatedGroups) ? General.AssociatedGroups : [];
+    const groups = stored.filter(
+      (g): g is AssociatedGroup => g !== null && typeof g === 'object' && !Array.isArray(g),
+    );
     this.setState({ groups, refreshing: false });
   };
 

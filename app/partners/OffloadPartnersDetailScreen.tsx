@@ -10,7 +10,7 @@ import type { StoreReply } from '../core/store/types';
 import { useStoreReply } from '../core/store/useStoreReply';
 import type { ScreenProps } from '../General/BaseScreen';
 import { BrevaneBackButton, BrevaneBaseHeader, BrevaneIconButton } from '../General/HeaderKit';
-import { colors } from '../General/kit';
+import { colors, ReadFailedCard } from '../General/kit';
 import { LoadingOverlay } from '../General/LoadingOverlay';
 import { MessageCard } from '../General/MessageCard';
 import { FILTER_WAIT, filterObject } from '../General/Utils';
@@ -18,7 +18,7 @@ import { PartnerCard } from './PartnerCard';
 import {
   PARTNER_LIST_ACTIONS,
   PARTNER_LIST_ACTION_NAMES,
-  readRows,
+  readRowList,
   type PartnerRow,
   type RowAction,
 } from './partnerRows';
@@ -47,9 +47,13 @@ export default function OffloadPartnersDetailScreen({
   const dispatch = useDispatch();
   const focused = useIsFocused();
   const loader = useStoreLoader();
-  const [all, setAll] = useState<PartnerRow[]>([]);
+  // The rows of the latest load: a search that was waiting when a reload landed runs over these,
+  // never over the rows of the moment the key was pressed (a row just removed would come back).
+  const all = useRef<PartnerRow[]>([]);
   const [shown, setShown] = useState<PartnerRow[]>([]);
   const [filter, setFilterText] = useState('');
+  // The last load could not be read and left nothing to show: said so, not drawn as "No Data".
+  const [unread, setUnread] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const actions = useMemo<readonly RowAction[]>(() => PARTNER_LIST_ACTIONS[Action] ?? [], [Action]);
 
@@ -67,28 +71,30 @@ export default function OffloadPartnersDetailScreen({
   useStoreReply(
     `GetGridData.${Action}`,
     (reply: StoreReply) => {
-      if (!reply.ok) return;
-      const rows = readRows(reply.PayloadData, Action);
-      setAll(rows);
-      setShown(rows);
+      // A failed load keeps the rows it had.
+      if (!reply.ok) {
+        setUnread(all.current.length === 0);
+        return;
+      }
+      const rows = readRowList(reply.PayloadData, Action);
+      setUnread(rows === undefined);
+      all.current = rows ?? [];
+      setShown(all.current);
     },
     { active: focused },
   );
 
   useActionReplies(AD_HOC_METHODS, load, focused);
 
-  const onChangeFilter = useCallback(
-    (text: string) => {
-      setFilterText(text);
-      clearTimeout(timer.current);
-      if (text === '') {
-        setShown(searchRows(all, ''));
-        return;
-      }
-      timer.current = setTimeout(() => setShown(searchRows(all, text)), FILTER_WAIT);
-    },
-    [all],
-  );
+  const onChangeFilter = useCallback((text: string) => {
+    setFilterText(text);
+    clearTimeout(timer.current);
+    if (text === '') {
+      setShown(searchRows(all.current, ''));
+      return;
+    }
+    timer.current = setTimeout(() => setShown(searchRows(all.current, text)), FILTER_WAIT);
+  }, []);
 
   const onAction = useRowAction();
 
@@ -110,7 +116,11 @@ export default function OffloadPartnersDetailScreen({
     [Action, actions, onAction, onMembers],
   );
 
-  const empty = useMemo(() => <MessageCard />, []);
+  const empty = useMemo(
+    () =>
+      unread && !loader ? <ReadFailedCard onRetry={load} testID="partners-read-failed" /> : <MessageCard />,
+    [unread, loader, load],
+  );
 
   return (
     <View style={styles.page} testID="partners-detail">

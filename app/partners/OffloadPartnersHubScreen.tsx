@@ -13,11 +13,11 @@ import type { ScreenProps } from '../General/BaseScreen';
 import { General } from '../General/General';
 import { BrevaneBackButton, BrevaneBaseHeader, BrevaneIconButton } from '../General/HeaderKit';
 import { iconName } from '../General/icons';
-import { Switch, colors } from '../General/kit';
+import { ReadFailedCard, Switch, colors } from '../General/kit';
 import { LoadingOverlay } from '../General/LoadingOverlay';
 import { MessageCard } from '../General/MessageCard';
 import { toast } from '../General/Utils';
-import { getPageInfo, type PartnersPageInfo } from './partnerRows';
+import { PAGE_INFO, pageInfoOf, readRowList, type PartnersPageInfo } from './partnerRows';
 import { useLatest, useStoreLoader } from './screenHooks';
 
 export const HUB_TEXTS = {
@@ -28,7 +28,6 @@ export const HUB_TEXTS = {
   notSaved: 'Your text was not saved. Try again.',
 } as const;
 
-const PAGE_INFO = 'GetOffloadPartnersPageInfo';
 const SAVE = 'UpdateAboutMeForOperator';
 const HUB_ACTIONS = [SAVE, 'VisibleToMarket', 'InVisibleToMarket'].map((name) => `ActionAdHoc.${name}`);
 
@@ -49,7 +48,7 @@ export const HUB_ENTRIES: readonly Entry[] = [
     Action: 'GetRequestsByGroup',
     Title: 'Requests By Groups',
     count: 'GroupRequestsNo',
-    badge: colors.info,
+    badge: colors.pending,
   },
   {
     section: 'Pending requests',
@@ -57,7 +56,7 @@ export const HUB_ENTRIES: readonly Entry[] = [
     Action: 'GetRequestsByInd',
     Title: 'Request By Operators',
     count: 'IndRequestsNo',
-    badge: colors.info,
+    badge: colors.pending,
   },
   {
     section: 'Partners',
@@ -109,6 +108,9 @@ export default function OffloadPartnersHubScreen({ navigation }: ScreenProps<'Of
   const [info, setInfo] = useState<PartnersPageInfo | undefined>(undefined);
   const [about, setAbout] = useState('');
   const [editing, setEditing] = useState(false);
+  // The last page info could not be read and none is held: said so, not drawn as "No Data".
+  const [unread, setUnread] = useState(false);
+  const infoRef = useLatest(info);
   // A save was answered "Succeed": the next page info ends the editing with the server's text.
   const saved = useRef(false);
   const editingRef = useLatest(editing);
@@ -124,9 +126,21 @@ export default function OffloadPartnersHubScreen({ navigation }: ScreenProps<'Of
   useStoreReply(
     `GetGridData.${PAGE_INFO}`,
     (reply) => {
-      if (!reply.ok) return;
-      const next = getPageInfo(reply.PayloadData);
-      if (!next) return;
+      // A failed load keeps the page it had.
+      if (!reply.ok) {
+        setUnread(infoRef.current === undefined);
+        return;
+      }
+      const rows = readRowList(reply.PayloadData, PAGE_INFO);
+      if (rows === undefined) {
+        // Counts that cannot be read are not shown as if they held; what is typed stays for the retry.
+        setInfo(undefined);
+        setUnread(true);
+        return;
+      }
+      setUnread(false);
+      if (rows.length === 0) return;
+      const next = pageInfoOf(rows[0]);
       setInfo(next);
       // A reload while the text is being edited keeps what was typed.
       if (!editingRef.current || saved.current) {
@@ -242,7 +256,11 @@ export default function OffloadPartnersHubScreen({ navigation }: ScreenProps<'Of
         }
       />
       {info === undefined ? (
-        <MessageCard />
+        unread && !loader ? (
+          <ReadFailedCard onRetry={loadData} testID="hub-read-failed" />
+        ) : (
+          <MessageCard />
+        )
       ) : (
         <ScrollView keyboardShouldPersistTaps="handled">
           {renderEntries(info)}

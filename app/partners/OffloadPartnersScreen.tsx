@@ -7,7 +7,7 @@ import { directFailureText } from '../core/ApiClient';
 import { BaseScreen, type ScreenProps } from '../General/BaseScreen';
 import { colors } from '../General/colors';
 import type { AssociatedGroup } from '../General/General';
-import { Button } from '../General/kit';
+import { Button, ReadFailedCard } from '../General/kit';
 import { toast } from '../General/Utils';
 import { showPopup } from '../platform/dialogs';
 import {
@@ -18,6 +18,7 @@ import {
   type PartnerAction,
   type PartnerListType,
 } from './partnersApi';
+import { readRowList } from './partnerRows';
 import { matchesSearch, SearchField } from './SearchField';
 
 export const PARTNER_MARKET = 'OffloadPartnerMarket';
@@ -58,12 +59,18 @@ export type OffloadPartnersProps = Pick<ScreenProps, 'navigation'> &
     draw?: number;
   };
 
-type State = { rows: PartnerMarketRow[]; search: string; loading: boolean };
+type State = {
+  rows: PartnerMarketRow[];
+  search: string;
+  loading: boolean;
+  /** The last load could not be read and left no rows: said so, not drawn as an empty list. */
+  unread: boolean;
+};
 
 export class OffloadPartnersScreen extends BaseScreen<OffloadPartnersProps & ScreenProps, State> {
   static screenName = 'OffloadPartnersScreen';
 
-  state: State = { rows: [], search: '', loading: true };
+  state: State = { rows: [], search: '', loading: true, unread: false };
 
   private mounted = false;
 
@@ -87,25 +94,27 @@ export class OffloadPartnersScreen extends BaseScreen<OffloadPartnersProps & Scr
         if (!this.mounted) return;
         if (Number(reply.HasError) > 0) {
           this._showErrors(text(reply.ErrorMessageForUser));
-          this.setState({ loading: false });
+          this.setState((s) => ({ loading: false, unread: s.rows.length === 0 }));
           return;
         }
         const payload = reply.PayloadData;
-        const rows = payload && typeof payload === 'object' ? payload[PARTNER_MARKET] : undefined;
-        if (Array.isArray(rows)) {
-          const records = rows.filter((r) => r !== null && typeof r === 'object') as PartnerMarketRow[];
-          this.setState({ rows: records, search: '', loading: false });
-        } else {
-          this.setState({ rows: [], loading: false });
+        const rows = readRowList<PartnerMarketRow>(payload, PARTNER_MARKET);
+        if (rows === undefined) {
+          this.setState({ rows: [], loading: false, unread: true });
+          return;
         }
+        // A reply without the list gives no rows and keeps the search.
+        const listed = payload?.[PARTNER_MARKET] !== undefined && payload[PARTNER_MARKET] !== null;
+        this.setState((s) => ({ rows, loading: false, unread: false, search: listed ? '' : s.search }));
       },
-      (failure: unknown) => this.onFailure(failure),
+      (failure: unknown) => this.onFailure(failure, true),
     );
   };
 
-  private onFailure(failure: unknown): void {
+  private onFailure(failure: unknown, load = false): void {
     if (!this.mounted) return;
-    this.setState({ loading: false });
+    // A failed load keeps the rows it had; with none it says the list could not be read.
+    this.setState((s) => ({ loading: false, unread: load ? s.rows.length === 0 : s.unread }));
     const shown = directFailureText(failure);
     if (shown) toast(shown, 'danger');
     this.onCheckToken();
@@ -174,7 +183,7 @@ export class OffloadPartnersScreen extends BaseScreen<OffloadPartnersProps & Scr
   };
 
   render() {
-    const { rows, search, loading } = this.state;
+    const { rows, search, loading, unread } = this.state;
     const shown = rows.filter((r) => matchesSearch(search, [r.OperatorName, r.OperatorDescription]));
     return (
       <View style={styles.container} testID={`offload-partners-${this.props.screentype}`}>
@@ -187,6 +196,15 @@ export class OffloadPartnersScreen extends BaseScreen<OffloadPartnersProps & Scr
           data={shown}
           keyExtractor={(row, index) => `${text(row.CMClientId)}-${index}`}
           renderItem={this.renderRow}
+          testID={`offload-partners-list-${this.props.screentype}`}
+          ListEmptyComponent={
+            unread && !loading ? (
+              <ReadFailedCard
+                onRetry={this.onLoad}
+                testID={`offload-partners-read-failed-${this.props.screentype}`}
+              />
+            ) : null
+          }
           refreshControl={<RefreshControl refreshing={loading} title="Loading..." onRefresh={this.onLoad} />}
         />
       </View>

@@ -18,9 +18,9 @@ import {
 import type { RootState, StoreReply, ZelState } from '../core/store/types';
 import { ReplyTracker } from '../core/store/useStoreReply';
 import { type ScreenProps } from '../General/BaseScreen';
-import { colors } from '../General/colors';
 import { General, type AssociatedGroup } from '../General/General';
 import { BackButton, BrevaneBaseHeader } from '../General/HeaderKit';
+import { Button, colors, TRY_AGAIN_TEXT } from '../General/kit';
 import { MessageCard } from '../General/MessageCard';
 import { ScreenResult } from '../General/screenResult';
 import { getParams } from '../General/Utils';
@@ -263,7 +263,22 @@ export class SwapMarketArchiveScreen
           <SearchField value={this.state.search} onChangeText={this.onChangeSearch} testID="archive-search" />
         ) : null}
         {message !== undefined ? (
-          <MessageCard icon="info" message={message} />
+          <View>
+            <MessageCard icon="info" message={message} />
+            {message !== NO_GROUP ? (
+              // The pull goes with the list: without this the card would be a dead end (and the
+              // browser and screen readers have no pull at all).
+              <View style={styles.retry}>
+                <Button
+                  preset="outline"
+                  text={TRY_AGAIN_TEXT}
+                  disabled={loader}
+                  onPress={this.refreshMarket}
+                  testID="archive-retry"
+                />
+              </View>
+            ) : null}
+          </View>
         ) : (
           <FlatList
             testID="archive-list"
@@ -308,4 +323,5 @@ export default ConnectedSwapMarketArchiveScreen;
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: colors.background },
   picker: { width: 150 },
+  retry: { marginHorizontal: 10, marginTop: 10, alignItems: 'center' },
 });

@@ -123,6 +123,29 @@ describe('the archive', () => {
     renderApp({ store, route: 'SwapMarketArchiveScreen', params: {} });
     await screen.findByText('Poor connection, please again later', {}, { timeout: 8000 });
   });
+
+  it.each([
+    ['a server error', { mode: 'status', status: 500 } as const, 'Poor connection, please again later'],
+    ['a reply of the wrong shape', { mode: 'payload', payload: { MarketArchive: {} } } as const, 'No offer'],
+  ])('after %s its card offers "Try again", which loads the offers', async (_name, fault, message) => {
+    await signIn();
+    sb.control.failNext({ path: 'GetGridData', ...fault });
+    renderApp({ store, route: 'SwapMarketArchiveScreen', params: {} });
+    await screen.findByText(message, {}, { timeout: 8000 });
+    await settled();
+    press('archive-retry');
+    await waitFor(() => expect(screen.getAllByTestId(/^offer-winner-/)).toHaveLength(10), { timeout: 8000 });
+    expect(grid('MarketArchive').map((b) => b.datatypeId)).toEqual([501, 501]);
+    expect(screen.queryByTestId('archive-retry')).toBeNull();
+  });
+
+  it('a user without groups gets no "Try again": there is nothing to load', async () => {
+    await signIn();
+    General.AssociatedGroups = [];
+    renderApp({ store, route: 'SwapMarketArchiveScreen', params: {} });
+    await screen.findByText('No group is assigned to this user', {}, { timeout: 8000 });
+    expect(screen.queryByTestId('archive-retry')).toBeNull();
+  });
 });
 
 describe('the market container', () => {

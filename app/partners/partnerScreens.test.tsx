@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Alert } from 'react-native';
+import { Alert, StyleSheet } from 'react-native';
 
 import type { AppStore } from '../core/AppRoot';
 import { configureStore } from '../core/store/configureStore';
 import * as A from '../core/store/StoreActions';
+import { colors } from '../General/kit';
 import { clearToasts, getToasts } from '../General/Toast';
 import { renderApp } from '../testing/renderWithApp';
 import { signInThroughStore } from '../testing/signIn';
@@ -82,6 +83,17 @@ describe('the hub and the partner lists', () => {
     answerAlert('Yes');
     await waitFor(() => expect(screen.getAllByTestId('partner-action-RemovePartner')).toHaveLength(2), LONG);
     expect(sb.state.network.partnerships.filter((p) => p.Status === 'removed')).toHaveLength(1);
+  });
+
+  it('draws the pending counts in blue and the partner counts in the success colour', async () => {
+    await signIn('dispatcher');
+    renderApp({ store, route: 'OffloadPartners' });
+    await waitFor(() => screen.getByTestId('hub-count-GetRequestsByGroup'), LONG);
+    const badge = (action: string) =>
+      StyleSheet.flatten(screen.getByTestId(`hub-count-${action}`).props.style).backgroundColor;
+    expect(
+      ['GetRequestsByGroup', 'GetRequestsByInd', 'GetGroupPartners', 'GetIndPartners'].map(badge),
+    ).toEqual([colors.pending, colors.pending, colors.success, colors.success]);
   });
 
   it('keeps the typed "About You" across reloads and stays in edit mode when the save is refused', async () => {

@@ -1,22 +1,26 @@
 import { type Built, build, post, registerDevice } from '../testSupport';
+import { ACTION_OFFLOAD_PATH } from './offload';
 import { ORDER_ELEMENTS_PATH, pickupDateString } from './orderElements';
+import { PROCESS_ORDER_FOR_DEVICE_PATH, TEXTS } from './processOrder';
 import { ORDERS_FOR_DEVICE_PATH, type OrderDateGroup } from './ordersForDevice';
 
 let built: Built;
 let driver: Awaited<ReturnType<typeof registerDevice>>;
 let dispatcher: Awaited<ReturnType<typeof registerDevice>>;
+let partner: Awaited<ReturnType<typeof registerDevice>>;
 
 beforeAll(async () => {
   built = await build();
   driver = await registerDevice(built, 'driver');
   dispatcher = await registerDevice(built, 'dispatcher');
+  partner = await registerDevice(built, 'partner');
 });
 afterAll(() => built.app.close());
 
-const elements = async (who: typeof driver, OrderId: unknown) =>
+const elements = async (who: typeof driver, OrderId: unknown, on: Built = built) =>
   (
     await post(
-      built,
+      on,
       ORDER_ELEMENTS_PATH,
       { CMClientId: who.user.CMClientId, OrderId, AppId: 'F3.0.5.54' },
       who.token,
@@ -144,5 +148,63 @@ describe('GetOrderElements', () => {
 
   it('writes the pickup as the wall-clock time booked', () => {
     expect(pickupDateString('2027-05-10T14:30:00')).toBe('Mon, 10 May 2027 14:30');
+  });
+});
+
+describe('an offered booking as each side reads it', () => {
+  it.each([
+    ['the sender of an offer to a partner', 6008, 100, () => dispatcher],
+    ['its receiver', 6008, 12, () => partner],
+    ['the receiver of an offer from a partner', 6009, 12, () => dispatcher],
+    ['its sender', 6009, 100, () => partner],
+  ])('%s: booking %i reads process id %i', async (_name, orderId, processId, who) => {
+    const e = (await elements(who(), orderId)).PayloadData;
+    expect(e.Base.CurrentTypeProcessId).toBe(processId);
+    expect(e.Info.Status).toBe('Offered');
+  });
+
+  it("after an offload the sender has nothing to accept and the receiver has; the sender's Accept is refused", async () => {
+    const fresh = await build();
+    try {
+      const [sender, receiver] = [
+        await registerDevice(fresh, 'dispatcher'),
+        await registerDevice(fresh, 'partner'),
+      ];
+      const offload = await post(
+        fresh,
+        ACTION_OFFLOAD_PATH,
+        {
+          CMClientId: 1001,
+          Action: 'OffloadTo',
+          OrderId: 6003,
+          OffloaderCMClientId: 1001,
+          ReceiverCMClientId: 1002,
+          ReceiverFee: '40',
+          OfferNote: '',
+        },
+        sender.token,
+      );
+      expect(offload.json().HasError).toBe(0);
+      expect((await elements(sender, 6003, fresh)).PayloadData.Base.CurrentTypeProcessId).toBe(100);
+      expect((await elements(receiver, 6003, fresh)).PayloadData.Base.CurrentTypeProcessId).toBe(12);
+      const accept = await post(
+        fresh,
+        PROCESS_ORDER_FOR_DEVICE_PATH,
+        {
+          CMClientId: 1001,
+          OrderId: 6003,
+          VehicleId: sender.user.VehicleId,
+          ProcessId: 4,
+          DeviceID: sender.user.DeviceID,
+          TypePaidMethodsID: -1,
+          OffloadGroupMemberId: -1,
+          OrderOffloadGroupOfferId: 6003,
+        },
+        sender.token,
+      );
+      expect(accept.json()).toMatchObject({ HasError: 1, ErrorMessageForUser: TEXTS.notOffered });
+    } finally {
+      await fresh.app.close();
+    }
   });
 });

@@ -76,6 +76,16 @@ function operatorOf(state: SandboxState, b: Booking) {
   return { Name: o.BusName, BusName: o.AboutMe, Phone: o.Phone, Email: o.Email, ImageId: 0 };
 }
 
+/**
+ * The process id as `user` sees it. An offer to a partner (12) is the receiver's to accept or
+ * reject; its sender sees it as it sees an offer of its own to a group (100), which the booking
+ * view reads as offered by the user's own operator, with nothing to accept.
+ */
+export function processIdSeenBy(b: Booking, user: User): number {
+  const sentByUser = b.CMClientId === user.CMClientId && b.ReceiverCMClientId !== user.CMClientId;
+  return b.CurrentTypeProcessId === 12 && sentByUser ? 100 : b.CurrentTypeProcessId;
+}
+
 /** The whole `OrderElements` record of a booking, as `user` may see it. */
 export function orderElementsOf(state: SandboxState, b: Booking, user: User) {
   const { Status, StatusColor } = statusOf(b.CurrentTypeProcessId);
@@ -89,7 +99,7 @@ export function orderElementsOf(state: SandboxState, b: Booking, user: User) {
       CMClientId: b.CMClientId,
       CustomerId: b.CustomerId,
       VehicleId: b.VehicleId ?? 0,
-      CurrentTypeProcessId: b.CurrentTypeProcessId,
+      CurrentTypeProcessId: processIdSeenBy(b, user),
       ReceiverCMClientId: b.ReceiverCMClientId,
       TypePayMethodsId: b.TypePayMethodsId,
       TypePaidMethodsId: b.TypePaidMethodsId,
