@@ -1,5 +1,6 @@
 // `npm start` under the signals that stop it: each ends the sandbox, frees the port and ends the
-// script. Serves a stand-in build (--no-build), so no export is needed.
+// script, whether it reaches the script or the npm process that started it. Serves a stand-in
+// build (--no-build), so no export is needed.
 import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import net from 'node:net';
@@ -25,9 +26,16 @@ afterEach(() => {
   }
 });
 
-/** Starts the script on a free port and resolves with that port once the sandbox listens. */
-function start(): Promise<{ child: ChildProcess; port: number; exited: Promise<number | null> }> {
-  const child = spawn(process.execPath, ['scripts/start.mjs', '--no-build'], {
+const SCRIPT = [process.execPath, 'scripts/start.mjs', '--no-build'];
+const NPM_START = ['npm', 'start', '--', '--no-build'];
+
+/** Starts the script (or npm) on a free port and resolves with that port once the sandbox listens. */
+function start([command, ...args]: string[] = SCRIPT): Promise<{
+  child: ChildProcess;
+  port: number;
+  exited: Promise<number | null>;
+}> {
+  const child = spawn(command, args, {
     env: { ...process.env, PORT: '0', WEB_ROOT: webRoot },
     stdio: ['ignore', 'pipe', 'pipe'],
     // Its own group, so the test's signal reaches the script alone, as a process manager's does.
@@ -54,6 +62,28 @@ const portIsFree = (port: number) =>
     probe.once('error', () => resolve(false));
     probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(true)));
   });
+
+/** Polls until the port is free, for at most `ms`. */
+async function portFreed(port: number, ms = 10_000): Promise<boolean> {
+  const end = Date.now() + ms;
+  while (Date.now() < end) {
+    if (await portIsFree(port)) return true;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  return portIsFree(port);
+}
+
+it.each([
+  ['the npm process', 'SIGTERM', NPM_START],
+  ['the npm process', 'SIGKILL', NPM_START],
+  ['the script itself', 'SIGKILL', SCRIPT],
+] as const)('%s ended by %s: everything started ends and the port is free', async (_who, signal, command) => {
+  const { child, port, exited } = await start([...command]);
+  expect(await portIsFree(port)).toBe(false);
+  child.kill(signal);
+  await exited;
+  expect(await portFreed(port)).toBe(true);
+});
 
 it.each(['SIGTERM', 'SIGHUP', 'SIGINT'] as const)(
   '%s ends the sandbox and frees the port',

@@ -219,22 +219,28 @@ describe('handleApiErrors on the REST client', () => {
     await expect(screenRef!.load()).resolves.toMatchObject({ ok: true, status: 200 });
   });
 
-  it('signs out on a 401, removes the password, and still raises the reply to the caller', async () => {
-    sandbox.control.failNext({ mode: 'status', status: 401, path: PATH });
-    const app = renderApp({
-      route: 'ViewReport',
-      below: ['Reports'],
-      screens: { ...stills, ViewReport: ReportLike },
-    });
-    let failure: unknown;
-    await act(async () => {
-      failure = await screenRef!.load().catch((reply: unknown) => reply);
-    });
-    expect(failure).toMatchObject({ ok: false, status: 401 });
-    await waitFor(() => expect(app.stack()).toEqual(['Login']));
-    expect(KeyValueStore.getItem('password', ABSENT)).toBe(ABSENT);
-    expect(KeyValueStore.getItem('token', ABSENT)).toBe(ABSENT);
-  });
+  it.each([
+    ['a 401', () => sandbox.control.failNext({ mode: 'status', status: 401, path: PATH }), 401],
+    ['a request not sent for want of a token', () => (General.token = ''), 0],
+  ])(
+    'signs out on %s, removes the password, and still raises the reply to the caller',
+    async (_case, arrange, status) => {
+      arrange();
+      const app = renderApp({
+        route: 'ViewReport',
+        below: ['Reports'],
+        screens: { ...stills, ViewReport: ReportLike },
+      });
+      let failure: unknown;
+      await act(async () => {
+        failure = await screenRef!.load().catch((reply: unknown) => reply);
+      });
+      expect(failure).toMatchObject({ ok: false, status });
+      await waitFor(() => expect(app.stack()).toEqual(['Login']));
+      expect(KeyValueStore.getItem('password', ABSENT)).toBe(ABSENT);
+      expect(KeyValueStore.getItem('token', ABSENT)).toBe(ABSENT);
+    },
+  );
 
   it('signs nobody out on a 500', async () => {
     sandbox.control.failNext({ mode: 'status', status: 500, path: PATH });

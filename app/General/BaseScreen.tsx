@@ -1,6 +1,7 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import React from 'react';
 
+import { NOT_SIGNED_IN } from '../core/httpDefaults';
 import { getRestClient, type RestClient, type RestReply } from '../core/RestClient';
 import type { RootStackParamList, RouteName } from '../core/routes';
 import { getCurrentStore } from '../core/store/configureStore';
@@ -121,11 +122,14 @@ export class BaseScreen<P extends AnyScreenProps = ScreenProps, S = object> exte
     }
   }
 
-  /** Passes a successful REST reply on; any other is raised to the caller, after a 401 has signed out. */
+  /**
+   * Passes a successful REST reply on; any other is raised to the caller, after a 401 (or a request
+   * not sent for want of a token) has signed out.
+   */
   handleApiErrors<T>(reply: RestReply<T>, path: string): Promise<RestReply<T>> {
     if (reply.ok) return Promise.resolve(reply);
     lg('REST request failed', reply.status, path);
-    if (reply.status === 401) this.onPressLogout();
+    if (reply.status === 401 || reply.message === NOT_SIGNED_IN) this.onPressLogout();
     return Promise.reject(reply);
   }
 }

@@ -5,6 +5,7 @@ import utc from 'dayjs/plugin/utc';
 import { Dimensions, Platform } from 'react-native';
 
 import { AppConstants } from '../core/AppConstants';
+import { endUploads } from '../core/backgroundUploads';
 import { httpDefaults } from '../core/httpDefaults';
 import { getRestClient } from '../core/RestClient';
 import type { RouteName } from '../core/routes';
@@ -199,9 +200,11 @@ export class General {
     if (isSettingsKey(key)) General.setField(key, '');
     KeyValueStore.removeItem(key);
     if (key === 'token') {
-      // No road keeps a removed token: the store's default header and the REST client's own.
+      // No road keeps a removed token: the store's default header and the REST client's own;
+      // the uploads started under it stop with it.
       httpDefaults.clearAuthorization();
       getRestClient().clearToken();
+      endUploads();
     }
   }
 

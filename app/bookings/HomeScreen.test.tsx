@@ -472,14 +472,23 @@ describe('services', () => {
       ahead = 11_000;
       register('push-4');
       expect((GetUserSettings as jest.Mock).mock.calls).toEqual([
-        ['NotificationToken', '', 'push-1'],
-        ['NotificationToken', '', 'push-4'],
+        ['NotificationToken', '', 'push-1', undefined, expect.any(AbortSignal)],
+        ['NotificationToken', '', 'push-4', undefined, expect.any(AbortSignal)],
       ]);
       await act(async () => {});
       expect(General.getLocal('deviceToken')).toBe('push-4');
     } finally {
       clock.mockRestore();
     }
+  });
+
+  it('the push-token upload stops when the session ends', async () => {
+    await openHome();
+    await act(async () => mockSubscribers[0].onRegister({ token: 'push-1', os: 'ios' }));
+    const signal = (GetUserSettings as jest.Mock).mock.calls[0][4] as AbortSignal;
+    expect(signal.aborted).toBe(false);
+    General.removeLocal('token');
+    expect(signal.aborted).toBe(true);
   });
 
   it('keeps no token from a failed upload', async () => {

@@ -12,6 +12,7 @@ import { connect } from 'react-redux';
 import ConnectedMoreTab from '../backoffice/MoreTab';
 import { GetUserSettings } from '../core/ApiClient';
 import { AppConstants } from '../core/AppConstants';
+import { uploadSignal } from '../core/backgroundUploads';
 import { finishBackgroundGeolocation, initBackgroundGeolocation } from '../core/BackgroundLocation';
 import { BuildSettings } from '../core/BuildSettings';
 import { NotifService, type PushMessage, type PushRegistration } from '../core/NotifService';
@@ -217,7 +218,8 @@ export class HomeScreen extends BaseScreen<HomeProps> {
     const now = Date.now();
     if (now - this.last < TOKEN_UPLOAD_INTERVAL_MS) return;
     this.last = now;
-    GetUserSettings('NotificationToken', '', registration.token).then(
+    // A sign-out stops it on its way (and after it, with no token, it is not sent at all).
+    GetUserSettings('NotificationToken', '', registration.token, undefined, uploadSignal()).then(
       () => General.saveLocal('deviceToken', registration.token),
       () => lg('push registration upload failed'),
     );

@@ -122,6 +122,11 @@ describe('the passenger screen', () => {
         .map((r) => (r.body as { FirstName: string }).FirstName)
         .sort(),
     ).toEqual(['%l%', '%li%']);
+    // The older reply has come back too (left on its way, it would be refused by the next test's
+    // sandbox and drop that test's token).
+    await waitFor(() => expect(requests('GetCustomers').every((r) => r.answered)).toBe(true), {
+      timeout: 10000,
+    });
     expect(screen.getByTestId('passenger-count')).toHaveTextContent('2 similar profiles found');
     expect(screen.queryByTestId('passenger-403')).toBeNull();
   });

@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import axios from 'axios';
 import Fastify, { type FastifyInstance } from 'fastify';
 
@@ -23,12 +24,14 @@ import {
   getCMClientId,
   ImageUrl,
   postDirect,
+  postWithoutToken,
   UpdateLocation,
   type ApiFailure,
 } from './ApiClient';
 import { ApiEndpoints, SetServer } from './ApiEndpoints';
+import { uploadSignal } from './backgroundUploads';
 import { BuildSettings } from './BuildSettings';
-import { httpDefaults } from './httpDefaults';
+import { NOT_SIGNED_IN, httpDefaults } from './httpDefaults';
 
 const sb = useSandbox();
 
@@ -303,6 +306,22 @@ describe('direct request functions', () => {
     expect(toasts()).toEqual([]);
   });
 
+  it.each([
+    ['a position upload', (signal: AbortSignal) => UpdateLocation({ latitude: 1, longitude: 2 }, signal)],
+    [
+      'the push-token upload',
+      (signal: AbortSignal) => GetUserSettings('NotificationToken', '', 'push-1', undefined, signal),
+    ],
+  ])('%s on its way stops, without a toast, when the token is removed', async (_case, upload) => {
+    // Answered well inside the time-out unless it is stopped first.
+    sb.control.failNext({ mode: 'delay', ms: 4000 });
+    const pending = reasonOf(upload(uploadSignal()));
+    await waitFor(() => expect(sb.control.requests).toHaveLength(1));
+    General.removeLocal('token');
+    expect((await pending).kind).toBe('network');
+    expect(toasts()).toEqual([]);
+  });
+
   it('forms the file address with an unencoded query in order', async () => {
     const url = ImageUrl(12);
     expect(url).toBe(
@@ -414,6 +433,28 @@ describe('wire form', () => {
     ).toEqual([
       ['Bearer abc', '0', 'application/json', 'application/json', { A: 1 }],
       ['Bearer def', undefined, 'application/json', 'application/json', { B: 2 }],
+    ]);
+  });
+
+  it.each([
+    ['Api', () => Api(ApiEndpoints.ActionAdHocUrl, { A: 1 })],
+    ['postDirect', () => postDirect(ApiEndpoints.ActionAdHocUrl, { B: 2 })],
+    ['a position upload', () => UpdateLocation({ latitude: 1, longitude: 2 })],
+    ['the push-token upload', () => GetUserSettings('NotificationToken', '', 'push-1')],
+  ])('%s without a token sends nothing and shows nothing', async (_case, run) => {
+    General.token = '';
+    expect(await reasonOf(run())).toEqual({ kind: 'invalid', message: NOT_SIGNED_IN });
+    expect(seen).toEqual([]);
+    expect(toasts()).toEqual([]);
+  });
+
+  it('the requests made before sign-in still go without a token', async () => {
+    General.token = '';
+    await Auth('driver', 'driver1');
+    await postWithoutToken(ApiEndpoints.ForgetPasswordUrl, { Email: 'a@b.test' });
+    expect(seen.map((s) => [s.url, s.headers.authorization])).toEqual([
+      ['/AmbroskApiAccessToken', undefined],
+      ['/api/ZelGeneral/ForgotPassword', undefined],
     ]);
   });
 

@@ -1,6 +1,7 @@
 import axios from 'axios';
 
 import { ApiEndpoints } from './ApiEndpoints';
+import { NOT_SIGNED_IN } from './httpDefaults';
 import { sessionRenewal } from './sessionRenewal';
 import { General, type UserSettings } from '../General/General';
 import { toast, urlEncode } from '../General/Utils';
@@ -83,10 +84,16 @@ type RawResponse = { status: number; text: string };
 // eslint-disable-next-line import/no-named-as-default-member -- axios's browser build has no named `create`
 const http = axios.create();
 
-async function send(address: string, data: string, headers: Record<string, string>): Promise<RawResponse> {
+async function send(
+  address: string,
+  data: string,
+  headers: Record<string, string>,
+  signal?: AbortSignal,
+): Promise<RawResponse> {
   try {
     const response = await http.post<string>(address, data, {
       headers,
+      signal,
       timeout: General.getTimeOut(),
       responseType: 'text',
       transformRequest: [(body: unknown) => body],
@@ -147,11 +154,12 @@ const plainJsonHeaders = (): Record<string, string> => ({
   'Content-Type': 'application/json',
 });
 
-const jsonHeaders = (): Record<string, string> => ({
-  ...plainJsonHeaders(),
+/** The headers with the bearer; without a token there is nothing to send ("Bearer " alone is refused). */
+const jsonHeaders = (): Record<string, string> => {
   // read at send time, so a request after a sign-in carries the new token
-  Authorization: 'Bearer ' + General.token,
-});
+  if (General.token === '') throw { kind: 'invalid', message: NOT_SIGNED_IN } satisfies ApiFailure;
+  return { ...plainJsonHeaders(), Authorization: 'Bearer ' + General.token };
+};
 
 /**
  * Sends with the token of the moment. A 401 joins the session renewal (the store's, when one
@@ -162,14 +170,15 @@ async function sendRenewing(
   address: string,
   data: string,
   headers: () => Record<string, string>,
+  signal?: AbortSignal,
 ): Promise<RawResponse> {
   const sentUnder = sessionRenewal.count();
   const sentIn = sessionRenewal.session();
-  const response = await send(address, data, headers());
+  const response = await send(address, data, headers(), signal);
   if (response.status !== 401) return response;
   const token = await sessionRenewal.tokenAfter401(sentUnder, sentIn, Auth);
   if (token === undefined) return response;
-  return send(address, data, headers());
+  return send(address, data, headers(), signal);
 }
 
 // ---- the direct road ---------------------------------------------------------------------
@@ -177,14 +186,27 @@ async function sendRenewing(
 /**
  * Posts the body as JSON and resolves with the reply's `PayloadData`. A non-empty `UserMessage`
  * is shown whatever `quiet` says; `quiet` silences only the connection texts ("78.", "41.").
- * Rejects with an `ApiFailure`.
+ * Rejects with an `ApiFailure`; without a token nothing is sent (`NOT_SIGNED_IN`, no toast).
+ * `signal` aborts the request (a background upload whose session ended).
  */
-export async function Api<T = unknown>(address: string, body: unknown, quiet: boolean = false): Promise<T> {
+export async function Api<T = unknown>(
+  address: string,
+  body: unknown,
+  quiet: boolean = false,
+  signal?: AbortSignal,
+): Promise<T> {
   let response: RawResponse;
   try {
-    response = await sendRenewing(address, JSON.stringify(body), () => ({ ...jsonHeaders(), size: '0' }));
+    response = await sendRenewing(
+      address,
+      JSON.stringify(body),
+      () => ({ ...jsonHeaders(), size: '0' }),
+      signal,
+    );
   } catch (failure) {
-    if (!quiet) toast(POOR_CONNECTION, 'danger');
+    // Nothing to tell about a request that was not sent or was stopped on purpose.
+    const notSent = isApiFailure(failure) && failure.kind === 'invalid' && failure.message === NOT_SIGNED_IN;
+    if (!quiet && !notSent && signal?.aborted !== true) toast(POOR_CONNECTION, 'danger');
     throw failure;
   }
   await checkStatus(response, address, quiet);
@@ -362,15 +384,19 @@ export function CreateGetParams(record: Record<string, unknown>): string {
 
 // ---- direct request functions --------------------------------------------------------------
 
+/** `signal` aborts it (the push-token upload, which ends with its session). */
 export function GetUserSettings<T = UserSettings[]>(
   action: string,
   activationCode: string = '',
   notificationToken: string = '',
   vehicleId?: Id,
+  signal?: AbortSignal,
 ): Promise<T> {
   return Api<T>(
     ApiEndpoints.GetUserSettings,
     buildUserSettingsRequest(action, activationCode, notificationToken, vehicleId),
+    false,
+    signal,
   );
 }
 
@@ -419,8 +445,8 @@ export function GetVehiclesWithLocation<T = unknown[]>(quiet: boolean = false): 
   return Api<T>(ApiEndpoints.GetVehiclesWithLocationUrl, body, quiet);
 }
 
-/** A position upload; always quiet, nothing of the reply is used. */
-export function UpdateLocation(position: LocationFix): Promise<unknown> {
+/** A position upload; always quiet, nothing of the reply is used. `signal` aborts it. */
+export function UpdateLocation(position: LocationFix, signal?: AbortSignal): Promise<unknown> {
   const user = storedUser();
   const body: LocationUpdateRequest = {
     CMClientId: getCMClientId(),
@@ -431,7 +457,7 @@ export function UpdateLocation(position: LocationFix): Promise<unknown> {
     Heading: position.heading ?? null,
     Speed: position.speed ?? null,
   };
-  return Api(ApiEndpoints.UpdateLocationUrl, body, true);
+  return Api(ApiEndpoints.UpdateLocationUrl, body, true, signal);
 }
 
 export function CustomerServices<T = unknown[]>(

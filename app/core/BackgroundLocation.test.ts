@@ -2,6 +2,7 @@ import { General } from '../General/General';
 import type { LocationFix, LocationListener } from '../platform/location';
 
 import { UpdateLocation } from './ApiClient';
+import { endUploads } from './backgroundUploads';
 import {
   LOCATION_CONFIG,
   finishBackgroundGeolocation,
@@ -73,7 +74,10 @@ describe('the upload throttle', () => {
     handleFix(fix(-33.1));
     endTouch();
     expect(upload).toHaveBeenCalledTimes(1);
-    expect(upload).toHaveBeenLastCalledWith({ latitude: -33.1, longitude: 151.2, heading: 90, speed: 12.5 });
+    expect(upload).toHaveBeenLastCalledWith(
+      { latitude: -33.1, longitude: 151.2, heading: 90, speed: 12.5 },
+      expect.any(AbortSignal),
+    );
 
     jest.advanceTimersByTime(19000);
     handleFix(fix(-33.2));
@@ -84,7 +88,10 @@ describe('the upload throttle', () => {
     handleFix(fix(-33.3));
     endTouch();
     expect(upload).toHaveBeenCalledTimes(2);
-    expect(upload).toHaveBeenLastCalledWith(expect.objectContaining({ latitude: -33.3 }));
+    expect(upload).toHaveBeenLastCalledWith(
+      expect.objectContaining({ latitude: -33.3 }),
+      expect.any(AbortSignal),
+    );
   });
 
   it('records the attempt before the upload goes, so a second fix during the touch is dropped', () => {
@@ -94,7 +101,10 @@ describe('the upload throttle', () => {
     expect(upload).not.toHaveBeenCalled();
     endTouch();
     expect(upload).toHaveBeenCalledTimes(1);
-    expect(upload).toHaveBeenCalledWith(expect.objectContaining({ latitude: -33.1 }));
+    expect(upload).toHaveBeenCalledWith(
+      expect.objectContaining({ latitude: -33.1 }),
+      expect.any(AbortSignal),
+    );
   });
 
   it('does not repeat a failed upload; the next fix 20 s after the attempt is sent', async () => {
@@ -110,6 +120,24 @@ describe('the upload throttle', () => {
     handleFix(fix(-33.3));
     endTouch();
     expect(upload).toHaveBeenCalledTimes(2);
+  });
+
+  it('drops an upload still waiting behind the touch when the session ends; the next session uploads', () => {
+    handleFix(fix(-33.1));
+    endUploads();
+    endTouch();
+    expect(upload).not.toHaveBeenCalled();
+
+    jest.advanceTimersByTime(20000);
+    handleFix(fix(-33.2));
+    endTouch();
+    expect(upload).toHaveBeenCalledTimes(1);
+    const [position, signal] = upload.mock.calls[0] as [LocationFix, AbortSignal];
+    expect(position.latitude).toBe(-33.2);
+    expect(signal.aborted).toBe(false);
+    // The upload on its way is aborted when its session ends.
+    endUploads();
+    expect(signal.aborted).toBe(true);
   });
 
   it('ignores a missing fix', () => {

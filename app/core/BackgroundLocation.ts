@@ -7,6 +7,7 @@ import { location, type LocationFix, type LocationServiceConfig } from '../platf
 
 import { UpdateLocation, failureText } from './ApiClient';
 import { AppConstants } from './AppConstants';
+import { uploadSignal } from './backgroundUploads';
 
 /** Uploads are at least this many seconds apart. */
 export const UPLOAD_INTERVAL_S = 20;
@@ -30,7 +31,8 @@ export const LOCATION_CONFIG: LocationServiceConfig = {
 /**
  * One fix: dropped when the last attempt is less than 20 s old; otherwise the attempt's time is
  * recorded at once (so a fix right behind it is dropped too) and the position goes up quietly
- * once the user's touch has ended. A failed upload is not repeated.
+ * once the user's touch has ended, unless the session ended meanwhile. A failed upload is not
+ * repeated.
  */
 export function handleFix(fix: LocationFix | null | undefined): void {
   if (!fix) return;
@@ -46,10 +48,15 @@ export function handleFix(fix: LocationFix | null | undefined): void {
     : 10000;
   if (seconds < UPLOAD_INTERVAL_S) return;
   General.lastLocationUpdate = now;
+  const signal = uploadSignal();
   runAfterInteractions(() => {
+    if (signal.aborted) {
+      lg('UpdateLocation dropped: signed out');
+      return;
+    }
     const failed = (error: unknown) => lg('UpdateLocation failed', failureText(error));
     try {
-      UpdateLocation(position).then(() => lg('UpdateLocation: sent'), failed);
+      UpdateLocation(position, signal).then(() => lg('UpdateLocation: sent'), failed);
     } catch (error) {
       failed(error);
     }

@@ -1,7 +1,7 @@
 import { useSandbox } from '../testing/sandbox';
 import { Auth } from './ApiClient';
 import { ApiEndpoints, SetServer } from './ApiEndpoints';
-import { httpDefaults } from './httpDefaults';
+import { NOT_SIGNED_IN, httpDefaults } from './httpDefaults';
 import { RestClient, getRestClient } from './RestClient';
 
 const sandbox = useSandbox();
@@ -41,17 +41,35 @@ describe('the REST client', () => {
     expect(sandbox.control.requestsTo(PATH).map((r) => r.server)).toEqual(['second']);
   });
 
-  it('is refused without a bearer, and a cleared token sends none', async () => {
-    const client = new RestClient();
-    client.setToken(token);
-    client.clearToken();
-    const reply = await client.post(PATH, BODY);
-    expect(reply).toMatchObject({ ok: false, status: 401, problem: 'CLIENT_ERROR' });
+  it.each([
+    ['no bearer ever set', () => new RestClient()],
+    [
+      'a cleared token',
+      () => {
+        const client = new RestClient();
+        client.setToken(token);
+        client.clearToken();
+        return client;
+      },
+    ],
+    [
+      'an empty token',
+      () => {
+        const client = new RestClient();
+        client.setToken('');
+        return client;
+      },
+    ],
+  ])('sends nothing with %s, and says it was not signed in', async (_case, make) => {
+    const reply = await make().post(PATH, BODY);
+    expect(reply).toMatchObject({ ok: false, status: 0, problem: 'CLIENT_ERROR', message: NOT_SIGNED_IN });
+    expect(sandbox.control.requestsTo(PATH)).toEqual([]);
   });
 
   it.each([
     ['a bearer the screen set, then renewed by the store', 'expired-token', true, 200],
-    ['no bearer of its own, then a token for the store', undefined, true, 401],
+    // not sent: the store's token does not become the screen's
+    ['no bearer of its own, then a token for the store', undefined, true, 0],
     ['a bearer the screen set and no renewal', 'expired-token', false, 401],
   ])('the shared client with %s', async (_case, own, renewed, status) => {
     const client = getRestClient();
@@ -80,7 +98,9 @@ describe('the REST client', () => {
 
   it('gives up after its time-out with a time-out problem', async () => {
     sandbox.control.failNext({ mode: 'hang', path: PATH });
-    const reply = await new RestClient(300).post(PATH, BODY);
+    const client = new RestClient(300);
+    client.setToken(token);
+    const reply = await client.post(PATH, BODY);
     expect(reply).toMatchObject({ ok: false, status: 0, problem: 'TIMEOUT_ERROR', data: undefined });
     expect(reply.message).toMatch(/timeout/i);
   });

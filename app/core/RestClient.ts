@@ -1,6 +1,6 @@
 import { create, isAxiosError, type AxiosError, type AxiosInstance } from 'axios';
 
-import { httpDefaults } from './httpDefaults';
+import { NOT_SIGNED_IN, httpDefaults } from './httpDefaults';
 
 export type RestProblem =
   'CLIENT_ERROR' | 'SERVER_ERROR' | 'TIMEOUT_ERROR' | 'CONNECTION_ERROR' | 'NETWORK_ERROR' | 'UNKNOWN_ERROR';
@@ -91,9 +91,12 @@ export class RestClient {
     return this.authorization !== undefined;
   }
 
+  /** Every path needs the bearer: without one nothing is sent and the reply says so. */
   async post<T = unknown>(path: string, body?: unknown): Promise<RestReply<T>> {
-    const headers: Record<string, string> = {};
-    if (this.authorization !== undefined) headers.Authorization = this.authorization;
+    if (this.authorization === undefined) {
+      return { ok: false, status: 0, problem: 'CLIENT_ERROR', data: undefined, message: NOT_SIGNED_IN };
+    }
+    const headers: Record<string, string> = { Authorization: this.authorization };
     try {
       const response = await this.http.post(path.replace(/^\/+/, ''), body ?? {}, {
         baseURL: httpDefaults.getBaseURL(),

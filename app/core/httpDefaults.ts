@@ -3,6 +3,9 @@
 // when it sends, so a server switch or a renewed token reaches all of them at once.
 type Listener = () => void;
 
+/** Why a request that needs the bearer was not sent: there is no token (signed out, or dropped). */
+export const NOT_SIGNED_IN = 'Not signed in';
+
 let baseURL = '';
 let authorization: string | undefined;
 const listeners = new Set<Listener>();

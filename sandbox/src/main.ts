@@ -26,6 +26,8 @@ async function main() {
     );
   };
   for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.on(signal, stop);
+  // Started by `npm start` with an IPC channel: when that script ends, however it ends, so does this.
+  if (process.send) process.on('disconnect', stop);
 }
 
 main().catch((error: Error) => {

@@ -1,5 +1,5 @@
 // The demo operator that every sandbox starts with. Sign-in names and passwords are listed
-// in sandbox/README.md; keep the two in step.
+// in the README's "Demo accounts"; keep the two in step.
 import {
   COASTAL_OPERATOR_ID,
   JOHNSON_OPERATOR_ID,

@@ -152,6 +152,38 @@ describe('no response', () => {
   });
 });
 
+describe('without a token', () => {
+  it.each([
+    ['after sign-out', () => General.removeLocal('token')],
+    ['after a failed token request', () => httpDefaults.clearAuthorization()],
+  ])('%s a request is not sent, and fails as the server would refuse it', async (_case, dropToken) => {
+    await signIn();
+    dropToken();
+    const result = (await store.dispatch(A.GetGridData('AssociatedGroups'))) as FailAction;
+    expect(result.type).toBe(AppConstants.Fail(GRID));
+    expect(result.error.status).toBe(401);
+    expect(sb.control.requests).toEqual([]);
+    expect(zel()).toMatchObject({ HasError: 401, loader: false, apiLoader: false });
+  });
+
+  it('the token request itself still goes, without a bearer', async () => {
+    const result = await store.dispatch(A.Auth(DEMO_ACCOUNTS.driver.username, DEMO_ACCOUNTS.driver.password));
+    expect(result?.type).toBe(AppConstants.Success(AppConstants.AUTH));
+    expect(tokenRequests().map((r) => r.bearer)).toEqual([false]);
+  });
+
+  it('a request without response is not sent again once the token has gone meanwhile', async () => {
+    jest.spyOn(General, 'getTimeOut').mockReturnValue(300);
+    await signIn();
+    sb.control.failNext({ mode: 'hang', path: GRID });
+    const pending = store.dispatch(A.GetGridData('AssociatedGroups'));
+    await waitFor(() => expect(sb.control.requestsTo(GRID)).toHaveLength(1));
+    General.removeLocal('token');
+    expect((await pending)?.type).toBe(AppConstants.Fail(GRID));
+    expect(sb.control.requestsTo(GRID).map((r) => r.bearer)).toEqual([true]);
+  });
+});
+
 describe('session renewal after a 401', () => {
   it('renews the token silently and the repeated request reaches the slice', async () => {
     await signIn();

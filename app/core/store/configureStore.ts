@@ -13,7 +13,7 @@ import {
 
 import { Auth, isApiFailure } from '../ApiClient';
 import { AppConstants } from '../AppConstants';
-import { httpDefaults } from '../httpDefaults';
+import { NOT_SIGNED_IN, httpDefaults } from '../httpDefaults';
 import { SIGNED_OUT_MEANWHILE, sessionRenewal } from '../sessionRenewal';
 import { General } from '../../General/General';
 import { appReducer } from './appReducer';
@@ -39,6 +39,10 @@ function applyDefaults(config: InternalAxiosRequestConfig): InternalAxiosRequest
   else config.headers.set('Authorization', authorization);
   return config;
 }
+
+/** Every store request but the token request goes with the bearer; without one it is not sent. */
+const lacksBearer = (url: string | undefined): boolean =>
+  url !== AppConstants.AUTH && httpDefaults.getAuthorization() === undefined;
 
 /** The count of renewals each request was sent under. */
 const sentUnder = new WeakMap<object, number>();
@@ -99,6 +103,8 @@ export const reloginInterceptor = {
     if ((sentIn.get(config) ?? session()) !== session()) throw error;
 
     if (!error.response && !reloginInterceptor.resent) {
+      // The token went meanwhile: the request ends with its failure instead of going without it.
+      if (lacksBearer(config.url)) throw error;
       reloginInterceptor.resent = true;
       return plainClient.request(applyDefaults(config));
     }
@@ -148,6 +154,13 @@ function toRequestError(error: unknown): RequestError {
 
 let lastSeq = 0;
 
+/** The failure of a store request refused for want of a token, shaped as the server's 401. */
+const noToken401 = (): RequestError => ({
+  status: 401,
+  response: { status: 401, data: { Message: NOT_SIGNED_IN } },
+  request: { status: 401 },
+});
+
 /** Dispatching a request action gives the promise of its result (none when it is not sent). */
 export type RequestDispatch = (action: RequestAction) => Promise<ResultAction | undefined>;
 
@@ -158,6 +171,16 @@ export const requestMiddleware: Middleware<RequestDispatch, RootState> = (api) =
   const meta: StoreMeta = { ...action.meta, seq: lastSeq };
   next({ ...action, meta });
 
+  const { url, method, data } = action.payload.request;
+  if (lacksBearer(url)) {
+    // No token (signed out, or it was dropped): not sent, but refused here as the server refuses a
+    // request without one, so the slice and the screens (the market's renewal) see the same 401.
+    General.lg('Not sent without a token:', action.type);
+    const result: ResultAction = { type: AppConstants.Fail(action.type), meta, error: noToken401() };
+    api.dispatch(result);
+    return Promise.resolve(result);
+  }
+
   // After the forced sign-out no silent token request goes out.
   if (
     action.type === AppConstants.AUTH &&
@@ -167,7 +190,6 @@ export const requestMiddleware: Middleware<RequestDispatch, RootState> = (api) =
     return Promise.resolve(undefined);
   }
 
-  const { url, method, data } = action.payload.request;
   return storeHttpClient.request({ url, method, data }).then(
     (response) => {
       const result: ResultAction = {
