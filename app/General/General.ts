@@ -14,6 +14,7 @@ import { colors } from './colors';
 import { ActiveEdition, ThemeVariables, lighten } from './Editions';
 import { KeyValueStore, SETTINGS_KEYS, type SettingsKey } from './KeyValueStore';
 import { toast } from './Utils';
+import { isRecord } from './guards';
 
 dayjs.extend(utc);
 dayjs.extend(customParseFormat);
@@ -71,9 +72,6 @@ const TEXT_DEFAULTS: Partial<Record<SettingsKey, string>> = {
 };
 
 const emptyGroup = (): AssociatedGroup => ({ ...AppConstants.EMPTY_GROUP });
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const deepCopy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
 

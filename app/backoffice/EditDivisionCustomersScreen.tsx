@@ -25,10 +25,9 @@ import {
   deletedText,
   type UpdateRow,
 } from './customerAccounts';
+import { text as str } from '../General/guards';
 
 type State = { account: CustomerAccount; loading: boolean };
-
-const str = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 export class EditDivisionCustomersScreen extends React.Component<
   ScreenProps<'EditDivisionCustomers'>,

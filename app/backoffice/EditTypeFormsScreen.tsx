@@ -15,6 +15,7 @@ import { General } from '../General/General';
 import { LoadingOverlay } from '../General/LoadingOverlay';
 import { MessageCard } from '../General/MessageCard';
 import { FORMS_DATA_TYPE, formColor, type TypeForm } from './typeForms';
+import { text } from '../General/guards';
 
 export const FORMS_METHOD = `GetGridData.${FORMS_DATA_TYPE}`;
 
@@ -25,8 +26,6 @@ export type EditTypeFormsProps = ScreenProps<'EditTypeForms'> & {
 };
 
 type State = { forms: TypeForm[] };
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 export class EditTypeFormsScreen extends BaseScreen<EditTypeFormsProps, State> {
   static screenName = 'EditTypeFormsScreen';

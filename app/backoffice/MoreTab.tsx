@@ -27,6 +27,7 @@ import { showPopup } from '../platform/dialogs';
 import { followsSystemFontScale } from '../platform/fontScale';
 import { imagePicker } from '../platform/imagePicker';
 import * as linking from '../platform/linking';
+import { text } from '../General/guards';
 
 export const MORE_TEXTS = {
   title: 'More',
@@ -129,8 +130,6 @@ type State = {
   record: Record_ | undefined;
   textSize: number;
 };
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 const storedUser = (): Record_ => (General.user === '' ? {} : General.user);
 

@@ -12,6 +12,7 @@ import { ScreenResult } from '../General/screenResult';
 import { getParams } from '../General/Utils';
 import { DayPicker } from '../platform/dayPicker';
 import { intervalsOf, type ReportDefinition, type ReportSearchParams } from './reports';
+import { text } from '../General/guards';
 
 export type { ReportFormParams } from '../core/routeParams';
 
@@ -21,8 +22,6 @@ export const LAST_DAY = new Date(2030, 0, 1);
 type DateKey = 'fromDate' | 'toDate';
 
 type State = ReportSearchParams & { picking: DateKey | undefined };
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /** A day as the form shows it. */
 export const formDayText = (value: Date | string | undefined): string =>

@@ -13,6 +13,7 @@ import { BaseScreen, type ScreenProps } from '../General/BaseScreen';
 import { colors } from '../General/colors';
 import { General } from '../General/General';
 import { groupReportTypes, isGridReport, type ReportDefinition, type ReportSection } from './reports';
+import { text } from '../General/guards';
 
 export const REPORT_TYPES_METHOD = 'GetReportTypes';
 
@@ -23,8 +24,6 @@ export type ReportsProps = ScreenProps<'Reports'> & {
 };
 
 type State = { sections: ReportSection[] };
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 export class ReportsScreen extends BaseScreen<ReportsProps, State> {
   static screenName = 'ReportsScreen';

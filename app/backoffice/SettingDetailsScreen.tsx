@@ -26,6 +26,7 @@ import {
   valueToSave,
   type TypeFormField,
 } from './typeForms';
+import { text } from '../General/guards';
 
 export type { SettingDetailsParams } from '../core/routeParams';
 
@@ -39,8 +40,6 @@ export type SettingDetailsProps = ScreenProps<'SettingDetails'> & {
 };
 
 type State = { fields: TypeFormField[]; refreshing: boolean };
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 export class SettingDetailsScreen extends BaseScreen<SettingDetailsProps, State> {
   static screenName = 'SettingDetailsScreen';

@@ -21,6 +21,7 @@ import { ScreenResult } from '../General/screenResult';
 import { getParams, toast } from '../General/Utils';
 import { showAlert } from '../platform/dialogs';
 import { CANCEL_QUESTION, SUBSCRIBE_ACTION, SUBSCRIBE_METHOD, tokenRequest } from './subscription';
+import { text } from '../General/guards';
 
 export type { SubscriptionCreditCardParams } from '../core/routeParams';
 
@@ -35,8 +36,6 @@ const PICTURES = [
   require('../Content/checkout-lock.png'),
   require('../Content/checkout-shield.png'),
 ];
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 export class SubscriptionCreditCardScreen extends React.Component<SubscriptionCreditCardProps> {
   static screenName = 'SubscriptionCreditCardScreen';

@@ -12,6 +12,7 @@ import { BrevaneBackButton, BrevaneBaseHeader, BrevaneIconButton } from '../Gene
 import { Button, colors } from '../General/kit';
 import { MessageCard } from '../General/MessageCard';
 import { PLANS_DATA_TYPE, PLANS_METHOD, canJoin, type SubscriptionOffer } from './subscription';
+import { text } from '../General/guards';
 
 export type SubscriptionProps = ScreenProps<'SubscriptionScreen'> & {
   zel: ZelState;
@@ -20,8 +21,6 @@ export type SubscriptionProps = ScreenProps<'SubscriptionScreen'> & {
 };
 
 type State = { plans: SubscriptionOffer[] };
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 export class SubscriptionScreen extends React.Component<SubscriptionProps, State> {
   static screenName = 'SubscriptionScreen';

@@ -35,6 +35,7 @@ import {
   type ReportDefinition,
   type ReportTable,
 } from './reports';
+import { isRecord } from '../General/guards';
 
 export type { ViewReportParams } from '../core/routeParams';
 
@@ -51,9 +52,6 @@ type State = {
 };
 
 type Envelope = { HasError?: unknown; ErrorMessageForUser?: unknown; PayloadData?: unknown };
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 export class ViewReportScreen extends BaseScreen<ScreenProps<'ViewReport'>, State> {
   static screenName = 'ReportViewScreen';

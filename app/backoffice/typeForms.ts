@@ -1,3 +1,4 @@
+import { text } from '../General/guards';
 // The server's type forms and their fields: what the two form screens read and send.
 
 /** One form of the server. */
@@ -27,8 +28,6 @@ export const FIELDS_DATA_TYPE = 'FieldsOfForm';
 /** Every save updates one field, dated as the server expects of a form value. */
 export const SAVE_ACTION = 'U';
 export const SAVE_DATE = '1900-01-01T15:00';
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /** Which form's fields, for which vehicle: "12;7". */
 export const fieldsTypeId = (typeFormId: unknown, vehicleId: unknown): string =>

@@ -27,13 +27,11 @@ import {
 } from './addressApi';
 import { text } from './bookingForm';
 import { PlaceSearchBox } from './PlaceSearchBox';
+import { isRecord } from '../General/guards';
 
 export const ADDRESS_TITLE = 'Address';
 
 type State = { landmarks: Landmark[]; checking: boolean };
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 export class AddressesScreen extends BaseScreen<ScreenProps<'Addresses'>, State> {
   static screenName = 'AddressesScreen';

@@ -29,6 +29,7 @@ import { selectLoader } from '../General/MessageCard';
 import { NoData } from '../General/NoData';
 import { saveOrders } from './CalendarSync';
 import { readGroups, type OrderListRow } from './orderList';
+import { text } from '../General/guards';
 
 /** A tap within this time of the last accepted one opens nothing. */
 export const TAP_GUARD_MS = 2500;
@@ -74,8 +75,6 @@ const cardColor = (color: unknown) =>
   typeof color === 'string' && /^([0-9a-f]{3}|[0-9a-f]{6}|[0-9a-f]{8})$/i.test(color)
     ? `#${color}`
     : colors.card;
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 export type BookingRowProps = { row: OrderListRow; onPress: (row: OrderListRow) => void };
 

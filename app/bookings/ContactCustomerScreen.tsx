@@ -12,6 +12,7 @@ import { LoadingOverlay } from '../General/LoadingOverlay';
 import { getParams, makeCall, makeText } from '../General/Utils';
 import { followsSystemFontScale } from '../platform/fontScale';
 import { GetMessages, messagesOf, type PrefilledMessage } from './contactRequests';
+import { text } from '../General/guards';
 
 export type { ContactCustomerParams } from '../core/routeParams';
 
@@ -25,8 +26,6 @@ export const CONTACT_TEXTS = {
 } as const;
 
 type State = { messages: PrefilledMessage[]; loading: boolean };
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 /** A message's lines, cut at each CR LF. */
 export const linesOf = (message: unknown): string[] => text(message).split('\r\n');

@@ -25,6 +25,7 @@ import {
   type SelectBundleRow,
   type ServiceListRow,
 } from './bookingForm';
+import { isRecord } from '../General/guards';
 
 export type DropdownType =
   | 'Source'
@@ -60,9 +61,6 @@ type State = {
 };
 
 const copy = <T,>(value: T): T => (value === undefined ? value : (JSON.parse(JSON.stringify(value)) as T));
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const listOf = <T,>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 

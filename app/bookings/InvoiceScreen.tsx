@@ -28,6 +28,7 @@ import {
   type ServiceListRow,
 } from './bookingForm';
 import { GetPriceDistance, buildDistancePriceRequest, type DistancePrice } from './orderApi';
+import { isRecord } from '../General/guards';
 
 export type InvoiceResult = { orderPrices: PriceLine[]; totalPrice: string | 0 };
 
@@ -53,9 +54,6 @@ export const INVOICE_TEXTS = {
 } as const;
 
 type State = { lines: PriceLine[]; totalPrice: string; busy: boolean };
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** A line's price as the user types it: a decimal being typed stays as typed, else its number part. */
 export function editLinePrice(

@@ -11,6 +11,7 @@ import { clipboard } from '../platform/clipboard';
 import { followsSystemFontScale } from '../platform/fontScale';
 import * as linking from '../platform/linking';
 import type { OrderTask } from './OrderElements';
+import { text } from '../General/guards';
 
 export type { ViewBookingTaskParams } from '../core/routeParams';
 
@@ -21,8 +22,6 @@ export const TASK_TEXTS = {
   previous: 'Previous Stop',
   next: 'Next Stop',
 } as const;
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 /** "Pickup" first, "Destination" last (of two or more), "Via stop N" between. */
 export function stopName(index: number, count: number): string {

@@ -8,6 +8,7 @@ import { BrevaneIconButton } from '../General/HeaderKit';
 import { getParams } from '../General/Utils';
 import { showTextInput } from '../platform/dialogs';
 import { keepAwake } from '../platform/keepAwake';
+import { text as nameOf } from '../General/guards';
 
 export type { WhiteBoardParams } from '../core/routeParams';
 
@@ -19,8 +20,6 @@ export const grown = (size: number) => (size <= BOARD.growWhileAtMost ? size + B
 export const shrunk = (size: number) => (size >= BOARD.shrinkWhileAtLeast ? size - BOARD.step : size);
 
 type State = { name: string; size: number };
-
-const nameOf = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 let boards = 0;
 

@@ -16,6 +16,7 @@ import { Button, TextField } from '../General/kit';
 import { LoadingOverlay } from '../General/LoadingOverlay';
 import { ScreenResult } from '../General/screenResult';
 import { getParams, toast } from '../General/Utils';
+import { shownText as text } from '../General/guards';
 import { showPopup } from '../platform/dialogs';
 import { buildOffloadTo, postOffloadTo } from './partnersApi';
 import { matchesSearch, SearchField } from './SearchField';
@@ -36,9 +37,6 @@ export type OffloadReceiver = {
 };
 
 export type { OffloadBookingParams, OffloadResult as OffloadBookingResult } from '../core/routeParams';
-
-const text = (value: unknown): string =>
-  value === undefined || value === null || typeof value === 'object' ? '' : String(value);
 
 /** A receiver's id by number ("-3" is a group); undefined when empty or not a number. */
 export function receiverId(receiver: OffloadReceiver | undefined): number | undefined {

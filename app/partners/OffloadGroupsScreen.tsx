@@ -7,12 +7,11 @@ import { BaseScreen, type ScreenProps } from '../General/BaseScreen';
 import { colors } from '../General/colors';
 import { General, type AssociatedGroup } from '../General/General';
 import { BrevaneBackButton, BrevaneBaseHeader } from '../General/HeaderKit';
+import { text } from '../General/guards';
 
 type Row = { key: string; title: string; sub?: string; group: AssociatedGroup | undefined };
 
 type State = { groups: AssociatedGroup[]; refreshing: boolean };
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 export class OffloadGroupsScreen extends BaseScreen<ScreenProps, State> {
   static screenName = 'OffloadGroupsScreen';

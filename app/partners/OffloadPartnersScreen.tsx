@@ -9,6 +9,7 @@ import { colors } from '../General/colors';
 import type { AssociatedGroup } from '../General/General';
 import { Button, ReadFailedCard } from '../General/kit';
 import { toast } from '../General/Utils';
+import { shownText as text } from '../General/guards';
 import { showPopup } from '../platform/dialogs';
 import {
   buildPartnerAction,
@@ -34,9 +35,6 @@ export type PartnerMarketRow = {
 };
 
 const on = (flag: unknown) => flag === 1 || flag === '1';
-const text = (value: unknown) =>
-  value === undefined || value === null || typeof value === 'object' ? '' : String(value);
-
 type RowButton = { title: string; action: PartnerAction; confirm: boolean };
 
 /** The buttons a row shows, in their order. */

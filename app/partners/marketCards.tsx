@@ -6,6 +6,7 @@ import { Image, Pressable, StyleSheet, Text, View, type TextStyle, type ViewStyl
 
 import { colors } from '../General/colors';
 import type { MaterialIconName } from '../General/icons';
+import { isRecord, shownText as shown } from '../General/guards';
 
 export type MarketBid = {
   P?: unknown;
@@ -52,12 +53,8 @@ export const offerLetter = (action: unknown): OfferLetter | undefined =>
     ? (action as OfferLetter)
     : undefined;
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
-
 /** A server value as display text: nothing for null or absent. */
-export const shown = (value: unknown): string =>
-  value === undefined || value === null || typeof value === 'object' ? '' : String(value);
+export { shown };
 
 /** "#" + hex digits, or the fallback for a missing or malformed colour (never "#undefined"). */
 export function hexColor(value: unknown, fallback: string): string {

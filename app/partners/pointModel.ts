@@ -2,6 +2,8 @@
 // edits keep the ranges sorted and joined up; a model from the server that is not is shown as it
 // came and never edited or sent.
 
+import { isRecord } from '../General/guards';
+
 export type PointsSource = 'Offer' | 'Bid';
 
 export type PointsRange = {
@@ -70,9 +72,6 @@ export function modelProblem(rows: readonly ReceivedRange[]): string | undefined
 
 export type ReadModel =
   { ok: true; ranges: PointsRange[] } | { ok: false; rows: ReceivedRange[]; problem: string };
-
-const isRecord = (value: unknown): value is ReceivedRange =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The model of a reply's list, sorted by its stop points; a list that is not sound is kept as it came. */
 export function readModel(payload: unknown): ReadModel {

@@ -4,6 +4,7 @@
 import dayjs from 'dayjs';
 
 import { colors } from '../General/colors';
+import { finiteNumberOf as numberOf, isRecord } from '../General/guards';
 
 export type PointsEntry = {
   OffloadGroupPointId?: unknown;
@@ -28,20 +29,14 @@ export const STATEMENT_TEXTS = {
   badExpiry: "Valid 'Expiry' must be between 1 to 48 hour(s).",
 } as const;
 
-const isRecord = (value: unknown): value is PointsEntry =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+const isEntry = (value: unknown): value is PointsEntry => isRecord(value);
 
 /** The entries of a points reply; none when it is not a list. */
 export const readEntries = (payload: unknown): PointsEntry[] =>
-  Array.isArray(payload) ? payload.filter(isRecord) : [];
+  Array.isArray(payload) ? payload.filter(isEntry) : [];
 
 /** A number the server sent (as a number or its text), or none. */
-export function numberOf(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  if (typeof value !== 'string' || value.trim() === '') return undefined;
-  const n = Number(value);
-  return Number.isFinite(n) ? n : undefined;
-}
+export { numberOf };
 
 export const isTopLevel = (entry: PointsEntry) => entry.ParentId === null || entry.ParentId === undefined;
 

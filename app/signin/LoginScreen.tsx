@@ -26,6 +26,7 @@ import { getDevID, openURL, toast } from '../General/Utils';
 import { showPopup, showTextInput } from '../platform/dialogs';
 import { followsSystemFontScale, ignoreSystemFontScale } from '../platform/fontScale';
 import { hideLaunchScreen } from '../platform/launchScreen';
+import { isRecord } from '../General/guards';
 
 export const LOGIN_TEXTS = {
   acceptTerms: 'You should accept the Terms and Conditions and the Privacy Policy.',
@@ -52,9 +53,6 @@ const REPLY_METHODS = [
   ACTIVATION_CODE,
   ASSOCIATED_GROUPS,
 ] as const;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** A flag of the server: a true value grants; false, 0, "false", "0" and absent do not. */
 export const isOn = (value: unknown): boolean =>

@@ -11,6 +11,7 @@ import { getParams } from '../General/Utils';
 import { showPopup } from '../platform/dialogs';
 import { GetVehiclesForDevice, GrantDriverApp, type DeviceGrant } from './accountRequests';
 import type { DeviceVehicle } from './ChangeVehicleScreen';
+import { isRecord } from '../General/guards';
 
 export type ValidateRegCodeParams = {
   /** Kept, not shown. */
@@ -30,9 +31,6 @@ export const REG_CODE_TEXTS = {
 
 /** What the field keeps of a typed text: blanks at the ends go, then the digits of its first four characters. */
 export const filterRegCode = (typed: string): string => General.forceNumericCode(typed.trim(), 4);
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 type State = { code: string; loading: boolean };
 

@@ -7,6 +7,7 @@ import { General } from '../../General/General';
 import { urlEncode } from '../../General/Utils';
 import { buildUserSettingsRequest, tokenRequest, type UserSettingsRequest } from '../ApiClient';
 import type { LocalAction, RequestAction, StoreMeta } from './types';
+import { text as asText } from '../../General/guards';
 
 /** Local type of the sign-out notice (see `SignOut`). */
 export const SIGN_OUT = AppConstants.SIGN_OUT;
@@ -136,8 +137,6 @@ const currentUser = (): UserLike | undefined => {
 const userField = (name: 'CMClientId' | 'DeviceID' | 'VehicleId'): unknown => currentUser()?.[name];
 
 /** A value the server wants as text: a number as its decimal text, nothing as "". */
-const asText = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-
 function request<D>(type: string, data: D, meta: StoreMeta): RequestAction<D> {
   // Only the request's name goes to the log: records may carry an activation code.
   General.lg('store request', meta.Method);

@@ -16,6 +16,7 @@ import type {
   SuccessAction,
   ZelState,
 } from './types';
+import { isRecord } from '../../General/guards';
 
 const POOR_CONNECTION = '21.Poor connection, please try again!';
 
@@ -103,9 +104,6 @@ const COPY_ONLY: readonly string[] = [
 // ---- reading replies and failures -------------------------------------------------------------
 
 type AnyAction = { type: string; meta?: Partial<StoreMeta>; payload?: unknown; error?: unknown };
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 const nonEmptyText = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
