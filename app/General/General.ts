@@ -15,6 +15,7 @@ import { ActiveEdition, ThemeVariables, lighten } from './Editions';
 import { KeyValueStore, SETTINGS_KEYS, type SettingsKey } from './KeyValueStore';
 import { toast } from './Utils';
 import { isRecord } from './guards';
+import { currentTextSize } from './textSize';
 
 dayjs.extend(utc);
 dayjs.extend(customParseFormat);
@@ -384,9 +385,7 @@ export class General {
   // ---------------------------------------------------------------- screen and theme
 
   static getTextSize(): number {
-    const size = Number.parseInt(KeyValueStore.getItem('textSize'), 10);
-    if (!Number.isFinite(size)) return 17;
-    return Math.min(25, Math.max(17, size));
+    return currentTextSize();
   }
 
   static getPlatform(): 'ios' | 'android' {
