@@ -1,5 +1,5 @@
 import React from 'react';
-import { ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 import type { Dispatch, UnknownAction } from 'redux';
 
@@ -20,11 +20,11 @@ import { ReplyTracker } from '../core/store/useStoreReply';
 import { BaseScreen, type ScreenProps } from '../General/BaseScreen';
 import { ActiveEdition } from '../General/Editions';
 import { General, type AssociatedGroup, type UserSettings } from '../General/General';
-import { Button, Checkbox, TextField, colors } from '../General/kit';
+import { Button, Checkbox, colors, spacing, Text, TextField, typeSize } from '../General/kit';
 import { LoadingOverlay } from '../General/LoadingOverlay';
 import { getDevID, openURL, toast } from '../General/Utils';
 import { showPopup, showTextInput } from '../platform/dialogs';
-import { followsSystemFontScale, ignoreSystemFontScale } from '../platform/fontScale';
+import { ignoreSystemFontScale } from '../platform/fontScale';
 import { hideLaunchScreen } from '../platform/launchScreen';
 import { isRecord } from '../General/guards';
 
@@ -401,7 +401,6 @@ export class LoginScreen extends BaseScreen<LoginProps, LoginState> {
   }
 
   renderForm(): React.ReactNode {
-    const scaling = followsSystemFontScale();
     const { terms } = this.state;
     return (
       <View style={styles.form} testID="login-form">
@@ -430,12 +429,8 @@ export class LoginScreen extends BaseScreen<LoginProps, LoginState> {
           style={styles.termsRow}
         >
           <View style={styles.termsText}>
-            <Text style={styles.lightText} allowFontScaling={scaling}>
-              I accept terms and conditions
-            </Text>
-            <Text style={styles.lightText} allowFontScaling={scaling}>
-              {' and privacy policy'}
-            </Text>
+            <Text style={styles.lightText}>I accept terms and conditions</Text>
+            <Text style={styles.lightText}>{' and privacy policy'}</Text>
           </View>
         </Checkbox>
         <Button
@@ -451,7 +446,6 @@ export class LoginScreen extends BaseScreen<LoginProps, LoginState> {
             accessibilityRole="link"
             onPress={this.onPressTermsLink}
             style={styles.link}
-            allowFontScaling={scaling}
           >
             Terms and Conditions
           </Text>
@@ -460,7 +454,6 @@ export class LoginScreen extends BaseScreen<LoginProps, LoginState> {
             accessibilityRole="link"
             onPress={this.onPressPrivacyLink}
             style={styles.link}
-            allowFontScaling={scaling}
           >
             Privacy Policy
           </Text>
@@ -470,7 +463,6 @@ export class LoginScreen extends BaseScreen<LoginProps, LoginState> {
           accessibilityRole="link"
           onPress={this.onPressForgot}
           style={[styles.link, styles.forgot]}
-          allowFontScaling={scaling}
         >
           Forgot password?
         </Text>
@@ -516,26 +508,31 @@ const styles = StyleSheet.create({
   background: { flex: 1, backgroundColor: colors.black },
   // The web build sizes the picture by its own pixels unless told to fill.
   backgroundImage: { width: '100%', height: '100%' },
-  page: { flexGrow: 1, justifyContent: 'center', padding: 24 },
+  page: { flexGrow: 1, justifyContent: 'center', padding: spacing.huge },
   form: { paddingTop: 120 },
   field: {
     justifyContent: 'center',
     backgroundColor: colors.fieldOnPicture,
     borderRadius: 24,
-    paddingHorizontal: 14,
-    marginBottom: 14,
+    paddingHorizontal: spacing.xl,
+    marginBottom: spacing.xl,
     height: 48,
   },
   input: { color: colors.fieldText, paddingVertical: 0 },
-  termsRow: { marginVertical: 8 },
-  termsText: { marginLeft: 8 },
-  lightText: { color: colors.onColor, fontSize: 14 },
+  termsRow: { marginVertical: spacing.sm },
+  termsText: { marginLeft: spacing.sm },
+  lightText: { color: colors.onColor, fontSize: typeSize.md },
   // No border of its own: the kit's is in the button's colour, inside the same 48 points.
-  signIn: { marginTop: 16, height: 48, borderRadius: 24, paddingVertical: 0 },
-  signInText: { fontSize: 16, fontWeight: 'bold' },
+  signIn: { marginTop: spacing.xxl, height: 48, borderRadius: 24, paddingVertical: 0 },
+  signInText: { fontSize: typeSize.lg, fontWeight: 'bold' },
   links: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 18 },
-  link: { color: colors.onColor, fontSize: 14, textDecorationLine: 'underline', paddingVertical: 6 },
-  forgot: { alignSelf: 'center', marginTop: 8 },
+  link: {
+    color: colors.onColor,
+    fontSize: typeSize.md,
+    textDecorationLine: 'underline',
+    paddingVertical: spacing.xs,
+  },
+  forgot: { alignSelf: 'center', marginTop: spacing.sm },
   register: {
     marginTop: 18,
     height: 44,
@@ -543,5 +540,5 @@ const styles = StyleSheet.create({
     borderColor: colors.onColor,
     paddingVertical: 0,
   },
-  registerText: { fontSize: 15, fontWeight: 'normal' },
+  registerText: { fontSize: typeSize.base, fontWeight: 'normal' },
 });

@@ -1,11 +1,11 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { directFailureText, type ApiReply } from '../core/ApiClient';
 import { BaseScreen, type ScreenProps } from '../General/BaseScreen';
 import { General } from '../General/General';
 import { LoadingOverlay } from '../General/LoadingOverlay';
-import { Button, TextField, colors } from '../General/kit';
+import { Button, colors, spacing, Text, TextField, typeSize } from '../General/kit';
 import { ScreenResult } from '../General/screenResult';
 import { getParams } from '../General/Utils';
 import { showPopup } from '../platform/dialogs';
@@ -163,9 +163,9 @@ export default ValidateRegCodeScreen;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageLight },
-  content: { padding: 20 },
-  heading: { color: colors.headingDim, fontSize: 18, marginBottom: 12 },
-  field: { marginBottom: 12 },
-  input: { textAlign: 'center', fontSize: 20 },
-  note: { color: colors.textDim, fontSize: 14, marginBottom: 16 },
+  content: { padding: spacing.xxxl },
+  heading: { color: colors.headingDim, fontSize: typeSize.xxl, marginBottom: spacing.lg },
+  field: { marginBottom: spacing.lg },
+  input: { textAlign: 'center', fontSize: typeSize.xxxl },
+  note: { color: colors.textDim, fontSize: typeSize.md, marginBottom: spacing.xxl },
 });
