@@ -1,7 +1,7 @@
 // The server's type forms; a tap opens one form's fields.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 import type { Dispatch, UnknownAction } from 'redux';
 
@@ -10,12 +10,12 @@ import { GetGridData, getGridDataArray } from '../core/store/StoreActions';
 import type { RootState, ZelState } from '../core/store/types';
 import { ReplyTracker } from '../core/store/useStoreReply';
 import { BaseScreen, type ScreenProps } from '../General/BaseScreen';
-import { colors } from '../General/colors';
 import { General } from '../General/General';
 import { LoadingOverlay } from '../General/LoadingOverlay';
 import { MessageCard } from '../General/MessageCard';
 import { FORMS_DATA_TYPE, formColor, type TypeForm } from './typeForms';
 import { text } from '../General/guards';
+import { colors, spacing, Text, typeSize } from '../General/kit';
 
 export const FORMS_METHOD = `GetGridData.${FORMS_DATA_TYPE}`;
 
@@ -109,10 +109,10 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 10,
-    paddingVertical: 14,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xl,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.divider,
   },
-  name: { flex: 1, fontSize: 16 },
+  name: { flex: 1, fontSize: typeSize.lg },
 });

@@ -1,21 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import {
-  FlatList,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-  type ListRenderItemInfo,
-} from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
 import { ApiEndpoints } from '../core/ApiEndpoints';
 import type { IssuedInvoiceResult } from '../core/routeParams';
 import { BaseScreen, type ScreenProps } from '../General/BaseScreen';
 import { General } from '../General/General';
 import { BrevaneIconButton } from '../General/HeaderKit';
-import { Button, colors } from '../General/kit';
+import { Button, colors, spacing, Text, typeSize } from '../General/kit';
 import { showAmount } from '../General/money';
 import { ScreenResult } from '../General/screenResult';
 import { getParams } from '../General/Utils';
@@ -223,15 +215,15 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 15,
-    paddingVertical: 8,
+    paddingVertical: spacing.sm,
     backgroundColor: colors.card,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.divider,
   },
   pressed: { opacity: 0.6 },
   rowText: { flex: 1 },
-  id: { color: colors.text, fontSize: 15, fontWeight: '500' },
-  line: { color: colors.textDim, fontSize: 14 },
-  price: { color: colors.text, fontSize: 15 },
+  id: { color: colors.text, fontSize: typeSize.base, fontWeight: '500' },
+  line: { color: colors.textDim, fontSize: typeSize.md },
+  price: { color: colors.text, fontSize: typeSize.base },
   footer: { borderRadius: 0 },
 });

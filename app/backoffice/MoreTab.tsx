@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import Slider from '@react-native-community/slider';
 import React from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 import type { Dispatch, UnknownAction } from 'redux';
 
@@ -19,12 +19,11 @@ import { CachedAvatar } from '../General/CachedAvatar';
 import { General, type UserSettings } from '../General/General';
 import { BrevaneBaseHeader, BrevaneHeaderButton } from '../General/HeaderKit';
 import { iconName } from '../General/icons';
-import { Switch, colors } from '../General/kit';
+import { colors, spacing, Switch, Text, typeSize } from '../General/kit';
 import { LoadingOverlay } from '../General/LoadingOverlay';
 import { openURL, toast } from '../General/Utils';
 import { calendar } from '../platform/calendar';
 import { showPopup } from '../platform/dialogs';
-import { followsSystemFontScale } from '../platform/fontScale';
 import { imagePicker } from '../platform/imagePicker';
 import * as linking from '../platform/linking';
 import { text } from '../General/guards';
@@ -301,7 +300,7 @@ export class MoreTab extends BaseScreen<MoreTabProps, State> implements HomeTabS
 
   renderText(value: string, style: object, testID?: string) {
     return (
-      <Text testID={testID} style={style} allowFontScaling={followsSystemFontScale()}>
+      <Text testID={testID} style={style}>
         {value}
       </Text>
     );
@@ -502,17 +501,17 @@ export default ConnectedMoreTab;
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: colors.background },
   body: { paddingBottom: 30 },
-  profile: { flexDirection: 'row', alignItems: 'center', padding: 16 },
-  profileText: { flex: 1, marginLeft: 16 },
-  name: { fontSize: 20, fontWeight: 'bold', color: colors.primary },
-  vehicle: { color: colors.text, marginTop: 4, fontSize: 16 },
-  note: { color: colors.note, marginTop: 4, fontSize: 14 },
+  profile: { flexDirection: 'row', alignItems: 'center', padding: spacing.xxl },
+  profileText: { flex: 1, marginLeft: spacing.xxl },
+  name: { fontSize: typeSize.xxxl, fontWeight: 'bold', color: colors.primary },
+  vehicle: { color: colors.text, marginTop: spacing.xxs, fontSize: typeSize.lg },
+  note: { color: colors.note, marginTop: spacing.xxs, fontSize: typeSize.md },
   separator: { height: 10, backgroundColor: colors.cardBorder },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 48,
-    paddingHorizontal: 14,
+    paddingHorizontal: spacing.xl,
     backgroundColor: colors.onColor,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.divider,
@@ -522,12 +521,12 @@ const styles = StyleSheet.create({
   picture: { width: 25, height: 25 },
   rowTitle: { flex: 1, color: colors.text },
   switchTitle: { flex: 0, flexShrink: 1 },
-  switchValue: { flex: 1, color: colors.textDim, marginHorizontal: 8, textAlign: 'right' },
-  modeNote: { color: colors.note, fontSize: 13, padding: 14 },
-  sizeTitle: { flex: 0, marginRight: 10 },
-  smallA: { fontSize: 17, color: colors.text },
+  switchValue: { flex: 1, color: colors.textDim, marginHorizontal: spacing.sm, textAlign: 'right' },
+  modeNote: { color: colors.note, fontSize: typeSize.sm, padding: spacing.xl },
+  sizeTitle: { flex: 0, marginRight: spacing.md },
+  smallA: { fontSize: typeSize.xl, color: colors.text },
   largeA: { fontSize: 25, color: colors.text },
-  slider: { flex: 1, marginHorizontal: 8 },
+  slider: { flex: 1, marginHorizontal: spacing.sm },
   pressed: { opacity: 0.6 },
-  version: { color: colors.note, textAlign: 'center', marginTop: 20 },
+  version: { color: colors.note, textAlign: 'center', marginTop: spacing.xxxl },
 });

@@ -1,7 +1,7 @@
 // The report types the server offers, grouped by report group; a tap runs one.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { Pressable, RefreshControl, SectionList, StyleSheet, Text, View } from 'react-native';
+import { Pressable, RefreshControl, SectionList, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 import type { Dispatch, UnknownAction } from 'redux';
 
@@ -10,10 +10,10 @@ import { GetReportTypes } from '../core/store/StoreActions';
 import type { RootState, ZelState } from '../core/store/types';
 import { ReplyTracker } from '../core/store/useStoreReply';
 import { BaseScreen, type ScreenProps } from '../General/BaseScreen';
-import { colors } from '../General/colors';
 import { General } from '../General/General';
 import { groupReportTypes, isGridReport, type ReportDefinition, type ReportSection } from './reports';
 import { text } from '../General/guards';
+import { colors, spacing, Text, typeSize } from '../General/kit';
 
 export const REPORT_TYPES_METHOD = 'GetReportTypes';
 
@@ -120,23 +120,23 @@ export default ConnectedReportsScreen;
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: colors.background },
   section: {
-    paddingHorizontal: 14,
-    paddingTop: 14,
-    paddingBottom: 6,
+    paddingHorizontal: spacing.xl,
+    paddingTop: spacing.xl,
+    paddingBottom: spacing.xs,
     color: colors.textDim,
     fontWeight: 'bold',
   },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 14,
-    paddingVertical: 10,
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.md,
     backgroundColor: colors.onColor,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.divider,
   },
   pressed: { backgroundColor: colors.pressedRow },
-  body: { flex: 1, marginHorizontal: 12 },
-  name: { fontSize: 16, color: colors.text },
-  note: { color: colors.note, marginTop: 2 },
+  body: { flex: 1, marginHorizontal: spacing.lg },
+  name: { fontSize: typeSize.lg, color: colors.text },
+  note: { color: colors.note, marginTop: spacing.xxxs },
 });

@@ -1,6 +1,6 @@
 // The subscription plans the server offers this operator; a plan on offer can be joined by card.
 import React from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 import type { Dispatch, UnknownAction } from 'redux';
 
@@ -9,7 +9,7 @@ import type { RootState, ZelState } from '../core/store/types';
 import { ReplyTracker } from '../core/store/useStoreReply';
 import type { ScreenProps } from '../General/BaseScreen';
 import { BrevaneBackButton, BrevaneBaseHeader, BrevaneIconButton } from '../General/HeaderKit';
-import { Button, colors } from '../General/kit';
+import { Button, colors, spacing, Text, typeSize } from '../General/kit';
 import { MessageCard } from '../General/MessageCard';
 import { PLANS_DATA_TYPE, PLANS_METHOD, canJoin, type SubscriptionOffer } from './subscription';
 import { text } from '../General/guards';
@@ -135,9 +135,9 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    margin: 8,
+    margin: spacing.sm,
     marginBottom: 0,
-    padding: 14,
+    padding: spacing.xl,
     borderRadius: 6,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.cardBorder,
@@ -145,6 +145,6 @@ const styles = StyleSheet.create({
   },
   offer: { backgroundColor: colors.primaryLighter },
   body: { flex: 1 },
-  title: { color: colors.primary, fontSize: 17, fontWeight: 'bold' },
-  charge: { color: colors.text, marginTop: 4 },
+  title: { color: colors.primary, fontSize: typeSize.xl, fontWeight: 'bold' },
+  charge: { color: colors.text, marginTop: spacing.xxs },
 });

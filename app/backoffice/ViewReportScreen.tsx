@@ -7,7 +7,6 @@ import {
   Platform,
   RefreshControl,
   StyleSheet,
-  Text,
   View,
   type EmitterSubscription,
   type LayoutChangeEvent,
@@ -17,7 +16,7 @@ import type { ReportSearchParams } from '../core/routeParams';
 import { BaseScreen, type ScreenProps } from '../General/BaseScreen';
 import { General } from '../General/General';
 import { BrevaneHeaderButton } from '../General/HeaderKit';
-import { Button, colors } from '../General/kit';
+import { Button, colors, spacing, Text } from '../General/kit';
 import { SortableTable, type SortField } from '../General/SortableTable';
 import { getParams } from '../General/Utils';
 import {
@@ -218,6 +217,6 @@ export default ViewReportScreen;
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: colors.background },
   title: { borderRadius: 0 },
-  loading: { alignItems: 'center', padding: 16 },
-  loadingText: { color: colors.note, marginTop: 6 },
+  loading: { alignItems: 'center', padding: spacing.xxl },
+  loadingText: { color: colors.note, marginTop: spacing.xs },
 });
