@@ -2,17 +2,16 @@
 // enter the receiver's price and a note, and send "OffloadTo".
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { Animated, FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { directFailureText, GetGridData as DirectGetGridData } from '../core/ApiClient';
 import type { OffloadBookingParams } from '../core/routeParams';
 import { BaseScreen, type ScreenProps } from '../General/BaseScreen';
 import { CachedAvatar, getBusAbbreviation } from '../General/CachedAvatar';
-import { colors } from '../General/colors';
 import { General } from '../General/General';
 import { BrevaneBackButton, BrevaneBaseHeader } from '../General/HeaderKit';
 import type { MaterialIconName } from '../General/icons';
-import { Button, TextField } from '../General/kit';
+import { Button, colors, spacing, Text, TextField, typeSize } from '../General/kit';
 import { LoadingOverlay } from '../General/LoadingOverlay';
 import { ScreenResult } from '../General/screenResult';
 import { getParams, toast } from '../General/Utils';
@@ -368,7 +367,7 @@ export default OffloadBookingScreen;
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: colors.background },
-  form: { padding: 12, gap: 8 },
+  form: { padding: spacing.lg, gap: 8 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 36 },
   label: { color: colors.text },
   value: { color: colors.text },
@@ -378,15 +377,15 @@ const styles = StyleSheet.create({
   receiverRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 12,
-    paddingVertical: 8,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.sm,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.divider,
     gap: 10,
   },
   receiverBody: { flex: 1 },
   receiverLine: { flexDirection: 'row', alignItems: 'center' },
-  receiverName: { flex: 1, fontWeight: 'bold', fontSize: 16, color: colors.text },
-  receiverCode: { color: colors.textDim, marginRight: 4 },
-  receiverContact: { fontSize: 13, color: colors.note },
+  receiverName: { flex: 1, fontWeight: 'bold', fontSize: typeSize.lg, color: colors.text },
+  receiverCode: { color: colors.textDim, marginRight: spacing.xxs },
+  receiverContact: { fontSize: typeSize.sm, color: colors.note },
 });

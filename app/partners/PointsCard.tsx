@@ -2,10 +2,10 @@
 // and the time left; opened, each entry's offer, pickup, partner and points.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { memo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { iconName } from '../General/icons';
-import { colors } from '../General/kit';
+import { colors, spacing, Text, typeSize } from '../General/kit';
 import {
   childrenOf,
   numberOf,
@@ -88,32 +88,37 @@ export default PointsCard;
 const styles = StyleSheet.create({
   card: {
     backgroundColor: colors.card,
-    marginHorizontal: 8,
-    marginTop: 8,
+    marginHorizontal: spacing.sm,
+    marginTop: spacing.sm,
     borderRadius: 6,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.cardBorder,
   },
-  head: { flexDirection: 'row', alignItems: 'center', padding: 8, flexWrap: 'wrap' },
+  head: { flexDirection: 'row', alignItems: 'center', padding: spacing.sm, flexWrap: 'wrap' },
   points: { width: 50, borderRadius: 8, paddingVertical: 3, alignItems: 'center' },
   pointsText: { color: colors.onColor, fontWeight: 'bold' },
-  label: { marginHorizontal: 6, color: colors.textDark },
+  label: { marginHorizontal: spacing.xs, color: colors.textDark },
   expiry: {
     borderWidth: 1,
     borderColor: colors.gold,
     backgroundColor: colors.onColor,
     borderRadius: 8,
-    paddingHorizontal: 6,
-    paddingVertical: 2,
+    paddingHorizontal: spacing.xs,
+    paddingVertical: spacing.xxxs,
   },
   expiryText: { color: colors.text },
-  left: { backgroundColor: colors.gold, borderRadius: 8, paddingHorizontal: 6, paddingVertical: 2 },
+  left: {
+    backgroundColor: colors.gold,
+    borderRadius: 8,
+    paddingHorizontal: spacing.xs,
+    paddingVertical: spacing.xxxs,
+  },
   leftText: { color: colors.onColor },
-  block: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.divider, padding: 8 },
+  block: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.divider, padding: spacing.sm },
   times: { flexDirection: 'row', justifyContent: 'space-between', flexWrap: 'wrap' },
-  offerTime: { color: colors.textLight, fontSize: 12 },
-  pickupTime: { color: colors.textDark, fontSize: 12 },
-  summary: { color: colors.text, marginVertical: 4 },
+  offerTime: { color: colors.textLight, fontSize: typeSize.xs },
+  pickupTime: { color: colors.textDark, fontSize: typeSize.xs },
+  summary: { color: colors.text, marginVertical: spacing.xxs },
   partner: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   partnerName: { color: colors.textSoft, flex: 1 },
 });

@@ -4,16 +4,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Picker } from '@react-native-picker/picker';
 import { useIsFocused } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  Modal,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Modal, Pressable, RefreshControl, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 
 import { Note } from '../bookings/Note';
@@ -30,7 +21,7 @@ import type { ScreenProps } from '../General/BaseScreen';
 import { General, type AssociatedGroup } from '../General/General';
 import { BrevaneBackButton, BrevaneBaseHeader, BrevaneHeaderButton } from '../General/HeaderKit';
 import { iconName } from '../General/icons';
-import { Button, colors } from '../General/kit';
+import { Button, colors, spacing, Text, typeSize } from '../General/kit';
 import { MessageCard } from '../General/MessageCard';
 import { toast } from '../General/Utils';
 import { readRows, textOf, type PartnerRow } from './partnerRows';
@@ -396,12 +387,12 @@ const styles = StyleSheet.create({
   pickers: {
     flexDirection: 'row',
     backgroundColor: colors.onColor,
-    paddingHorizontal: 6,
-    paddingVertical: 4,
+    paddingHorizontal: spacing.xs,
+    paddingVertical: spacing.xxs,
   },
-  picker: { flex: 1, marginHorizontal: 4, color: colors.info },
+  picker: { flex: 1, marginHorizontal: spacing.xxs, color: colors.info },
   content: { paddingBottom: 90 },
-  balance: { margin: 10, fontSize: 17, color: colors.text },
+  balance: { margin: spacing.md, fontSize: typeSize.xl, color: colors.text },
   fab: {
     position: 'absolute',
     right: 20,
@@ -414,30 +405,30 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     elevation: 4,
   },
-  form: { flex: 1, backgroundColor: colors.background, padding: 12 },
+  form: { flex: 1, backgroundColor: colors.background, padding: spacing.lg },
   errorBar: {
     height: 40,
     backgroundColor: colors.danger,
     justifyContent: 'center',
-    paddingHorizontal: 10,
+    paddingHorizontal: spacing.md,
     marginHorizontal: -12,
     marginTop: -12,
-    marginBottom: 8,
+    marginBottom: spacing.sm,
   },
   errorText: { color: colors.onColor },
-  formHead: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 10 },
-  formNote: { flex: 1, marginLeft: 10 },
-  label: { color: colors.textDark, marginTop: 8, marginBottom: 4 },
+  formHead: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: spacing.md },
+  formNote: { flex: 1, marginLeft: spacing.md },
+  label: { color: colors.textDark, marginTop: spacing.sm, marginBottom: spacing.xxs },
   input: {
     borderWidth: 1,
     borderColor: colors.inputBorder,
     borderRadius: 4,
-    padding: 8,
-    fontSize: 16,
+    padding: spacing.sm,
+    fontSize: typeSize.lg,
     color: colors.text,
     backgroundColor: colors.card,
   },
   note: { height: 110 },
-  buttons: { flexDirection: 'row', marginTop: 16 },
-  button: { marginHorizontal: 4 },
+  buttons: { flexDirection: 'row', marginTop: spacing.xxl },
+  button: { marginHorizontal: spacing.xxs },
 });

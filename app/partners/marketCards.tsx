@@ -2,11 +2,11 @@
 // to draw, and the offer card that the live market and the archive share.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import { Image, Pressable, StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 
-import { colors } from '../General/colors';
 import type { MaterialIconName } from '../General/icons';
 import { isRecord, shownText as shown } from '../General/guards';
+import { colors, spacing, Text, typeSize } from '../General/kit';
 
 export type MarketBid = {
   P?: unknown;
@@ -125,11 +125,11 @@ export function getInnerStyle(size: number): InnerStyles {
         fontSize: size,
         flex: 1,
         flexWrap: 'wrap',
-        marginTop: 10,
-        marginBottom: 10,
+        marginTop: spacing.md,
+        marginBottom: spacing.md,
         color: colors.text,
       },
-      iconStyle: { fontSize: size, marginRight: 4, color: colors.textDim },
+      iconStyle: { fontSize: size, marginRight: spacing.xxs, color: colors.textDim },
     };
     innerCache.set(size, found);
   }
@@ -271,29 +271,29 @@ function OfferCardView({ offer, variant, textSize, onAction }: OfferCardProps) {
 export const OfferCard = React.memo(OfferCardView);
 
 const styles = StyleSheet.create({
-  outer: { marginHorizontal: 10, marginTop: 8 },
-  created: { fontSize: 11, color: colors.marketTime, marginBottom: 2 },
+  outer: { marginHorizontal: spacing.md, marginTop: spacing.sm },
+  created: { fontSize: typeSize.xxs, color: colors.marketTime, marginBottom: spacing.xxxs },
   card: {
     borderTopLeftRadius: 10,
     borderTopRightRadius: 10,
-    padding: 10,
+    padding: spacing.md,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.cardBorder,
   },
   roundBottom: { borderBottomLeftRadius: 10, borderBottomRightRadius: 10 },
   firstLine: { flexDirection: 'row' },
   pickupTime: { flex: 2, color: colors.text },
-  offerBy: { flex: 3, textAlign: 'right', color: colors.note, fontSize: 14 },
-  bid: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  bidText: { fontSize: 13, color: colors.note, flexShrink: 1 },
+  offerBy: { flex: 3, textAlign: 'right', color: colors.note, fontSize: typeSize.md },
+  bid: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.xxs },
+  bidText: { fontSize: typeSize.sm, color: colors.note, flexShrink: 1 },
   struck: { textDecorationLine: 'line-through' },
-  bidBadge: { borderRadius: 5, paddingHorizontal: 5, paddingVertical: 1, marginLeft: 4 },
-  bidBadgeText: { color: colors.onColor, fontSize: 12 },
-  lastLine: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
-  priceLive: { fontSize: 18, color: colors.text },
+  bidBadge: { borderRadius: 5, paddingHorizontal: 5, paddingVertical: 1, marginLeft: spacing.xxs },
+  bidBadgeText: { color: colors.onColor, fontSize: typeSize.xs },
+  lastLine: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.sm },
+  priceLive: { fontSize: typeSize.xxl, color: colors.text },
   price: { color: colors.text },
-  badge: { borderRadius: 5, paddingHorizontal: 6, marginLeft: 8 },
-  badgeTextLive: { color: colors.onColor, fontSize: 18 },
+  badge: { borderRadius: 5, paddingHorizontal: spacing.xs, marginLeft: spacing.sm },
+  badgeTextLive: { color: colors.onColor, fontSize: typeSize.xxl },
   badgeText: { color: colors.onColor },
   fill: { flex: 1 },
   footer: {
@@ -301,8 +301,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderBottomLeftRadius: 10,
     borderBottomRightRadius: 10,
-    paddingHorizontal: 10,
-    paddingVertical: 6,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xs,
   },
   emptyFooter: { height: 10, paddingVertical: 0 },
   winner: { flex: 1, fontStyle: 'italic', color: colors.marketTime },
