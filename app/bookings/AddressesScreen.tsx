@@ -2,17 +2,16 @@
 // the place search. A searched place is checked by the server, which may answer a stop of its own.
 // The stop goes back to the form when the screen closes.
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { directFailureText } from '../core/ApiClient';
 import type { PickedStop } from '../core/routeParams';
 import { appStyles } from '../General/appStyles';
 import { BaseScreen, type ScreenProps } from '../General/BaseScreen';
-import { colors } from '../General/kit';
+import { colors, spacing, Text } from '../General/kit';
 import { LoadingOverlay } from '../General/LoadingOverlay';
 import { ScreenResult } from '../General/screenResult';
 import { toast } from '../General/Utils';
-import { followsSystemFontScale } from '../platform/fontScale';
 import {
   GetLandmarks,
   TaskValidation,
@@ -129,7 +128,6 @@ export class AddressesScreen extends BaseScreen<ScreenProps<'Addresses'>, State>
 
   render() {
     const size = this.getTextSize();
-    const scaling = followsSystemFontScale();
     return (
       <View style={appStyles.containerStyle} testID="addresses-screen">
         {this.renderHeader(ADDRESS_TITLE)}
@@ -147,9 +145,7 @@ export class AddressesScreen extends BaseScreen<ScreenProps<'Addresses'>, State>
                   onPress={() => this.onPressLandmark(landmark)}
                   style={styles.row}
                 >
-                  <Text style={[styles.landmark, { fontSize: size }]} allowFontScaling={scaling}>
-                    {text(landmark.Address)}
-                  </Text>
+                  <Text style={[styles.landmark, { fontSize: size }]}>{text(landmark.Address)}</Text>
                 </Pressable>
               ))}
             </View>
@@ -164,17 +160,17 @@ export class AddressesScreen extends BaseScreen<ScreenProps<'Addresses'>, State>
 export default AddressesScreen;
 
 const styles = StyleSheet.create({
-  content: { padding: 10 },
+  content: { padding: spacing.md },
   panel: {
     backgroundColor: colors.card,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.cardBorder,
     borderRadius: 3,
-    padding: 8,
-    marginBottom: 10,
+    padding: spacing.sm,
+    marginBottom: spacing.md,
   },
   row: {
-    paddingVertical: 10,
+    paddingVertical: spacing.md,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.divider,
   },

@@ -10,7 +10,6 @@ import {
   RefreshControl,
   SectionList,
   StyleSheet,
-  Text,
   View,
   type SectionListData,
   type SectionListRenderItemInfo,
@@ -22,7 +21,7 @@ import type { RootState, StoreReply } from '../core/store/types';
 import { useStoreReply } from '../core/store/useStoreReply';
 import type { ScreenProps } from '../General/BaseScreen';
 import { ThemeVariables } from '../General/Editions';
-import { colors } from '../General/kit';
+import { colors, spacing, Text, typeSize } from '../General/kit';
 import { General } from '../General/General';
 import { iconName } from '../General/icons';
 import { selectLoader } from '../General/MessageCard';
@@ -303,35 +302,35 @@ export default BookingsListScreen;
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   list: { flex: 1 },
-  loading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', padding: 8 },
-  loadingText: { marginLeft: 8, color: colors.textMuted, fontSize: 15 },
-  error: { color: colors.textLight, textAlign: 'center', padding: 12, fontSize: 15 },
-  empty: { color: colors.textMuted, textAlign: 'center', padding: 24, fontSize: 17 },
+  loading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', padding: spacing.sm },
+  loadingText: { marginLeft: spacing.sm, color: colors.textMuted, fontSize: typeSize.base },
+  error: { color: colors.textLight, textAlign: 'center', padding: spacing.lg, fontSize: typeSize.base },
+  empty: { color: colors.textMuted, textAlign: 'center', padding: spacing.huge, fontSize: typeSize.xl },
   sectionHeader: {
     backgroundColor: colors.dayHeader,
     color: colors.dayHeaderText,
     fontWeight: 'bold',
-    fontSize: 15,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
+    fontSize: typeSize.base,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.sm,
   },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginHorizontal: 8,
-    marginVertical: 4,
-    paddingVertical: 8,
-    paddingLeft: 12,
-    paddingRight: 4,
+    marginHorizontal: spacing.sm,
+    marginVertical: spacing.xxs,
+    paddingVertical: spacing.sm,
+    paddingLeft: spacing.lg,
+    paddingRight: spacing.xxs,
     borderRadius: 10,
   },
   pressed: { opacity: 0.7 },
   cardBody: { flex: 1 },
   firstLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   timeBox: { flexDirection: 'row', alignItems: 'center' },
-  offloadIcon: { marginRight: 6 },
+  offloadIcon: { marginRight: spacing.xs },
   time: { fontSize: ThemeVariables.fontSizeH3, fontWeight: 'bold', color: colors.text },
   vehicleBox: { flexDirection: 'row', alignItems: 'center' },
-  vehicle: { color: colors.textDark, marginLeft: 4, fontSize: 15 },
-  address: { color: colors.text, marginTop: 2 },
+  vehicle: { color: colors.textDark, marginLeft: spacing.xxs, fontSize: typeSize.base },
+  address: { color: colors.text, marginTop: spacing.xxxs },
 });

@@ -1,18 +1,17 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { directFailureText } from '../core/ApiClient';
 import type { ContactCustomerParams } from '../core/routeParams';
 import { BaseScreen, type ScreenProps } from '../General/BaseScreen';
-import { colors } from '../General/colors';
 import { General } from '../General/General';
 import { iconName } from '../General/icons';
 import { LoadingOverlay } from '../General/LoadingOverlay';
 import { getParams, makeCall, makeText } from '../General/Utils';
-import { followsSystemFontScale } from '../platform/fontScale';
 import { GetMessages, messagesOf, type PrefilledMessage } from './contactRequests';
 import { text } from '../General/guards';
+import { colors, spacing, Text } from '../General/kit';
 
 export type { ContactCustomerParams } from '../core/routeParams';
 
@@ -118,7 +117,6 @@ export class ContactCustomerScreen extends BaseScreen<ScreenProps<'ContactCustom
     testID: string,
     lines: string[] = [],
   ) {
-    const scaling = followsSystemFontScale();
     return (
       <Pressable
         key={testID}
@@ -129,9 +127,7 @@ export class ContactCustomerScreen extends BaseScreen<ScreenProps<'ContactCustom
       >
         <View style={styles.cardTitle}>
           <MaterialIcons name={iconName('MaterialIcons', icon)} size={24} color={color} />
-          <Text style={[styles.title, { fontSize: this.getTextSize() }]} allowFontScaling={scaling}>
-            {title}
-          </Text>
+          <Text style={[styles.title, { fontSize: this.getTextSize() }]}>{title}</Text>
         </View>
         {lines.map((line, index) => (
           <Text
@@ -139,7 +135,6 @@ export class ContactCustomerScreen extends BaseScreen<ScreenProps<'ContactCustom
             testID={`${testID}-line-${index}`}
             onPress={onPress}
             style={[styles.line, { fontSize: this.getTextSize() - 2 }]}
-            allowFontScaling={scaling}
           >
             {line}
           </Text>
@@ -162,9 +157,7 @@ export class ContactCustomerScreen extends BaseScreen<ScreenProps<'ContactCustom
             this.onPressWhiteBoard,
             'contact-whiteboard',
           )}
-          <Text style={styles.label} allowFontScaling={followsSystemFontScale()}>
-            {CONTACT_TEXTS.messages}
-          </Text>
+          <Text style={styles.label}>{CONTACT_TEXTS.messages}</Text>
           {this.state.messages.map((message, index) =>
             this.renderCard(
               'message',
@@ -186,18 +179,18 @@ export default ContactCustomerScreen;
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: colors.background },
-  content: { padding: 10 },
+  content: { padding: spacing.md },
   card: {
     backgroundColor: colors.card,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.cardBorder,
     borderRadius: 4,
-    padding: 12,
-    marginBottom: 8,
+    padding: spacing.lg,
+    marginBottom: spacing.sm,
   },
   cardTitle: { flexDirection: 'row', alignItems: 'center' },
   title: { color: colors.text, fontWeight: '600', flexShrink: 1 },
-  line: { color: colors.textDim, marginTop: 4, marginLeft: 30 },
-  label: { color: colors.textDim, marginTop: 10, marginBottom: 6, marginLeft: 4 },
+  line: { color: colors.textDim, marginTop: spacing.xxs, marginLeft: 30 },
+  label: { color: colors.textDim, marginTop: spacing.md, marginBottom: spacing.xs, marginLeft: spacing.xxs },
   pressed: { opacity: 0.6 },
 });

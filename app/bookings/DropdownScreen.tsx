@@ -5,16 +5,15 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StackActions } from '@react-navigation/native';
 import React from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { BaseScreen, type ScreenProps } from '../General/BaseScreen';
-import { Button, TextField, colors } from '../General/kit';
+import { Button, colors, spacing, Text, TextField } from '../General/kit';
 import { General } from '../General/General';
 import { BrevaneHeaderButton } from '../General/HeaderKit';
 import { iconName } from '../General/icons';
 import { ScreenResult } from '../General/screenResult';
 import { showTextInput } from '../platform/dialogs';
-import { followsSystemFontScale } from '../platform/fontScale';
 import {
   numberOf,
   text,
@@ -262,17 +261,8 @@ export class DropdownScreen extends BaseScreen<ScreenProps<'Dropdown'>, State> {
           color={colors.primary}
           style={styles.mark}
         />
-        <Text
-          style={[styles.rowText, { fontSize: this.getTextSize() }]}
-          allowFontScaling={followsSystemFontScale()}
-        >
-          {label}
-        </Text>
-        {right !== undefined ? (
-          <Text style={styles.rowRight} allowFontScaling={followsSystemFontScale()}>
-            {right}
-          </Text>
-        ) : null}
+        <Text style={[styles.rowText, { fontSize: this.getTextSize() }]}>{label}</Text>
+        {right !== undefined ? <Text style={styles.rowRight}>{right}</Text> : null}
       </Pressable>
     );
   }
@@ -427,17 +417,17 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 14,
-    paddingVertical: 12,
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.lg,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.divider,
   },
   pressed: { opacity: 0.6 },
-  mark: { marginRight: 12 },
+  mark: { marginRight: spacing.lg },
   rowText: { flex: 1, color: colors.text },
   rowRight: { color: colors.textDim },
-  editor: { padding: 12, backgroundColor: colors.card },
-  field: { marginBottom: 14 },
+  editor: { padding: spacing.lg, backgroundColor: colors.card },
+  field: { marginBottom: spacing.xl },
   multiline: { minHeight: 160, textAlignVertical: 'top' },
-  address: { color: colors.text, marginBottom: 14 },
+  address: { color: colors.text, marginBottom: spacing.xl },
 });

@@ -2,19 +2,18 @@
 // total, and an estimate by distance ("Calculate") whose base price and levy can be taken over.
 // It works on a copy of the lines and hands lines and total back every time it closes.
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { directFailureText } from '../core/ApiClient';
 import { appStyles } from '../General/appStyles';
 import { BaseScreen, type ScreenProps } from '../General/BaseScreen';
-import { TextField, colors } from '../General/kit';
+import { colors, spacing, Text, TextField } from '../General/kit';
 import { General } from '../General/General';
 import { BrevaneBackButton, BrevaneBaseHeader, BrevaneHeaderButton } from '../General/HeaderKit';
 import { LoadingOverlay } from '../General/LoadingOverlay';
 import { ScreenResult } from '../General/screenResult';
 import { toast } from '../General/Utils';
 import { showPopup } from '../platform/dialogs';
-import { followsSystemFontScale } from '../platform/fontScale';
 import {
   linePriceText,
   numberOf,
@@ -196,7 +195,6 @@ export class InvoiceScreen extends BaseScreen<ScreenProps<'Invoice'>, State> {
 
   render() {
     const size = this.getTextSize();
-    const scaling = followsSystemFontScale();
     return (
       <View style={appStyles.containerStyle} testID="invoice-screen">
         <BrevaneBaseHeader
@@ -214,9 +212,7 @@ export class InvoiceScreen extends BaseScreen<ScreenProps<'Invoice'>, State> {
           <View style={styles.panel}>
             {this.state.lines.map((line, index) => (
               <View key={`line-${index}`} style={styles.line}>
-                <Text style={[styles.name, { fontSize: size }]} allowFontScaling={scaling}>
-                  {text(line.PriceName)}
-                </Text>
+                <Text style={[styles.name, { fontSize: size }]}>{text(line.PriceName)}</Text>
                 <TextField
                   testID={`invoice-line-${index}`}
                   accessibilityLabel={text(line.PriceName)}
@@ -230,14 +226,8 @@ export class InvoiceScreen extends BaseScreen<ScreenProps<'Invoice'>, State> {
             ))}
           </View>
           <View style={[styles.panel, styles.line]}>
-            <Text style={[styles.name, { fontSize: size }]} allowFontScaling={scaling}>
-              {INVOICE_TEXTS.total}
-            </Text>
-            <Text
-              style={[styles.total, { fontSize: size }]}
-              allowFontScaling={scaling}
-              testID="invoice-total"
-            >
+            <Text style={[styles.name, { fontSize: size }]}>{INVOICE_TEXTS.total}</Text>
+            <Text style={[styles.total, { fontSize: size }]} testID="invoice-total">
               {'$' + this.state.totalPrice}
             </Text>
           </View>
@@ -251,16 +241,16 @@ export class InvoiceScreen extends BaseScreen<ScreenProps<'Invoice'>, State> {
 export default InvoiceScreen;
 
 const styles = StyleSheet.create({
-  content: { padding: 10 },
+  content: { padding: spacing.md },
   panel: {
     backgroundColor: colors.card,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.cardBorder,
     borderRadius: 3,
-    paddingHorizontal: 10,
-    marginBottom: 10,
+    paddingHorizontal: spacing.md,
+    marginBottom: spacing.md,
   },
-  line: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  line: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.xs },
   name: { flex: 1, color: colors.textDim },
   field: { width: 140 },
   total: { fontWeight: 'bold', color: colors.text },

@@ -1,12 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
 
 import { General } from '../General/General';
 import { iconName } from '../General/icons';
-import { colors } from '../General/kit';
+import { colors, spacing, Text } from '../General/kit';
 import { toast } from '../General/Utils';
-import { followsSystemFontScale } from '../platform/fontScale';
 import { navigateTo, type NavigationApp } from '../platform/mapLink';
 import type { OrderTask } from './OrderElements';
 
@@ -101,16 +100,11 @@ export class StopRow extends React.PureComponent<StopRowProps, StopRowState> {
 
   renderDetails() {
     const { task, textSize } = this.props;
-    const scaling = followsSystemFontScale();
     return (
       <View testID="stop-details">
-        <Text style={[styles.address, { fontSize: textSize }]} allowFontScaling={scaling}>
-          {String(task.Address)}
-        </Text>
+        <Text style={[styles.address, { fontSize: textSize }]}>{String(task.Address)}</Text>
         {hasText(task.Instruction) ? (
-          <Text style={[styles.instruction, { fontSize: textSize }]} allowFontScaling={scaling}>
-            {String(task.Instruction)}
-          </Text>
+          <Text style={[styles.instruction, { fontSize: textSize }]}>{String(task.Instruction)}</Text>
         ) : null}
         <View style={styles.apps}>
           {APP_BUTTONS.map((button) => (
@@ -150,7 +144,7 @@ export class StopRow extends React.PureComponent<StopRowProps, StopRowState> {
             color={colors.primary}
             style={styles.icon}
           />
-          <Text style={[styles.town, { fontSize: textSize }]} allowFontScaling={followsSystemFontScale()}>
+          <Text style={[styles.town, { fontSize: textSize }]}>
             {hasText(task.Town) ? String(task.Town) : ''}
           </Text>
           {canOpen ? (
@@ -169,13 +163,13 @@ export class StopRow extends React.PureComponent<StopRowProps, StopRowState> {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
-  icon: { marginRight: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.sm },
+  icon: { marginRight: spacing.md },
   town: { flex: 1, color: colors.black },
-  address: { color: colors.black, marginLeft: 34, marginBottom: 4 },
-  instruction: { color: colors.black, fontWeight: 'bold', marginLeft: 34, marginBottom: 4 },
-  apps: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: 8 },
-  appButton: { padding: 4 },
+  address: { color: colors.black, marginLeft: 34, marginBottom: spacing.xxs },
+  instruction: { color: colors.black, fontWeight: 'bold', marginLeft: 34, marginBottom: spacing.xxs },
+  apps: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: spacing.sm },
+  appButton: { padding: spacing.xxs },
   appPicture: { width: 48, height: 48 },
   separator: {
     height: 6,
@@ -185,7 +179,7 @@ const styles = StyleSheet.create({
     borderColor: colors.cardBorder,
     borderBottomLeftRadius: 6,
     borderBottomRightRadius: 6,
-    marginBottom: 6,
+    marginBottom: spacing.xs,
   },
 });
 

@@ -5,12 +5,12 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { GetVehiclesWithLocation } from '../core/ApiClient';
 import type { TrackingParams } from '../core/routeParams';
 import { BaseScreen, type ScreenProps } from '../General/BaseScreen';
-import { colors } from '../General/colors';
 import { General } from '../General/General';
 import { BackButton, BrevaneIconButton } from '../General/HeaderKit';
 import { getParams } from '../General/Utils';
 import { MapMarker, MapView, isDrawable, type MapViewHandle, type Region } from '../platform/mapView';
 import { text } from '../General/guards';
+import { colors, spacing } from '../General/kit';
 
 export type { TrackingParams } from '../core/routeParams';
 
@@ -296,7 +296,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     height: General.getContentTop(),
-    paddingHorizontal: 6,
+    paddingHorizontal: spacing.xs,
     backgroundColor: colors.header,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.divider,
