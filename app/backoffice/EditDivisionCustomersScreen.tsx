@@ -8,7 +8,6 @@ import type { CustomerAccount } from '../core/routeParams';
 import { appStyles } from '../General/appStyles';
 import type { ScreenProps } from '../General/BaseScreen';
 import { ActiveEdition } from '../General/Editions';
-import { General } from '../General/General';
 import { BrevaneBackButton, BrevaneBaseHeader } from '../General/HeaderKit';
 import { Button, colors, spacing, Text } from '../General/kit';
 import { LoadingOverlay } from '../General/LoadingOverlay';
@@ -120,7 +119,6 @@ export class EditDivisionCustomersScreen extends React.Component<
 
   render() {
     const { account, loading } = this.state;
-    const size = General.getTextSize();
     return (
       <View style={[appStyles.containerStyle, styles.page]} testID="account-edit-screen">
         <BrevaneBaseHeader
@@ -138,7 +136,7 @@ export class EditDivisionCustomersScreen extends React.Component<
             >
               <View style={styles.rowText}>
                 <Text style={appStyles.note}>{row.title}</Text>
-                <Text style={[styles.value, { fontSize: size }]} testID={`account-value-${row.field}`}>
+                <Text preset="body" style={styles.value} testID={`account-value-${row.field}`}>
                   {str(account[row.field]).trim()}
                 </Text>
               </View>

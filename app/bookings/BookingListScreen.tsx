@@ -81,7 +81,6 @@ export const BookingRow = memo(function BookingRow({ row, onPress }: BookingRowP
   const press = useCallback(() => onPress(row), [onPress, row]);
   const offloadIcon = typeof row.OffloadStatus === 'string' ? OFFLOAD_ICONS[row.OffloadStatus] : undefined;
   const vehicle = text(row.VehicleCode);
-  const size = General.getTextSize();
   return (
     <Pressable
       testID={`booking-${text(row.OrderId)}`}
@@ -118,8 +117,12 @@ export const BookingRow = memo(function BookingRow({ row, onPress }: BookingRowP
             </View>
           ) : null}
         </View>
-        <Text style={[styles.address, { fontSize: size }]}>{text(row.Pickup)}</Text>
-        <Text style={[styles.address, { fontSize: size }]}>{text(row.Destination)}</Text>
+        <Text preset="body" style={styles.address}>
+          {text(row.Pickup)}
+        </Text>
+        <Text preset="body" style={styles.address}>
+          {text(row.Destination)}
+        </Text>
       </View>
       <MaterialIcons
         name={iconName('MaterialIcons', 'keyboard-arrow-right')}

@@ -118,10 +118,10 @@ export class ViewBookingTaskScreen extends BaseScreen<ScreenProps<'ViewBookingTa
         {task ? (
           <View style={styles.content}>
             <View style={styles.card}>
-              <Text testID="task-town" style={[styles.strong, { fontSize: size }]}>
+              <Text testID="task-town" preset="body" style={styles.strong}>
                 {text(task.Town) + ', ' + text(task.State)}
               </Text>
-              <Text testID="task-address" style={[styles.text, { fontSize: size }]}>
+              <Text testID="task-address" preset="body" style={styles.text}>
                 {text(task.Address)}
               </Text>
               {text(task.Instruction) !== '' ? (

@@ -301,8 +301,6 @@ export class OffloadBookingScreen extends BaseScreen<ScreenProps<'OffloadBooking
 
   render() {
     const { chosen } = this.state;
-    const size = this.getTextSize();
-    const label = [styles.label, { fontSize: size }];
     return (
       <View style={styles.container} testID="offload-booking">
         {this.renderHeader('Offload Booking')}
@@ -313,28 +311,38 @@ export class OffloadBookingScreen extends BaseScreen<ScreenProps<'OffloadBooking
             style={styles.line}
             testID="offload-receiver"
           >
-            <Text style={label}>Reciever: </Text>
+            <Text preset="body" style={styles.label}>
+              Reciever:{' '}
+            </Text>
             <View style={styles.fill} />
             <CachedAvatar
               RecordId={chosen ? text(chosen.ImageId) : undefined}
               size={32}
               name={chosen ? avatarName(chosen) : undefined}
             />
-            <Text style={[styles.value, { fontSize: size }]} testID="offload-receiver-name">
+            <Text preset="body" style={styles.value} testID="offload-receiver-name">
               {chosen ? text(chosen.V) || text(chosen.B) || 'Select reciever' : 'Select reciever'}
             </Text>
             <MaterialIcons name="keyboard-arrow-right" size={24} color={colors.primary} />
           </Pressable>
           <View style={styles.line}>
-            <Text style={label}>Customer Price: </Text>
-            <Text style={[styles.value, { fontSize: size }]}>{`$${text(this.params.price)}`}</Text>
+            <Text preset="body" style={styles.label}>
+              Customer Price:{' '}
+            </Text>
+            <Text preset="body" style={styles.value}>{`$${text(this.params.price)}`}</Text>
           </View>
           <View style={styles.line}>
-            <Text style={label}>Payment Type: </Text>
-            <Text style={[styles.value, { fontSize: size }]}>{text(this.params.payMethod)}</Text>
+            <Text preset="body" style={styles.label}>
+              Payment Type:{' '}
+            </Text>
+            <Text preset="body" style={styles.value}>
+              {text(this.params.payMethod)}
+            </Text>
           </View>
           {this.renderStops()}
-          <Text style={label}>Receiver Price: </Text>
+          <Text preset="body" style={styles.label}>
+            Receiver Price:{' '}
+          </Text>
           <TextField
             value={this.state.fee}
             onChangeText={this.onChangeFee}
@@ -343,7 +351,9 @@ export class OffloadBookingScreen extends BaseScreen<ScreenProps<'OffloadBooking
             placeholder="$0.00"
             testID="offload-fee"
           />
-          <Text style={label}>Note: </Text>
+          <Text preset="body" style={styles.label}>
+            Note:{' '}
+          </Text>
           <TextField
             value={this.state.note}
             onChangeText={(note) => this.setState({ note })}
