@@ -9,7 +9,7 @@ import type { RootState, ZelState } from '../core/store/types';
 import { ReplyTracker } from '../core/store/useStoreReply';
 import type { ScreenProps } from '../General/BaseScreen';
 import { BrevaneBackButton, BrevaneBaseHeader, BrevaneIconButton } from '../General/HeaderKit';
-import { Button, colors, spacing, Text, typeSize } from '../General/kit';
+import { Button, cardBox, colors, radius, spacing, Text, typeSize } from '../General/kit';
 import { MessageCard } from '../General/MessageCard';
 import { PLANS_DATA_TYPE, PLANS_METHOD, canJoin, type SubscriptionOffer } from './subscription';
 import { text } from '../General/guards';
@@ -138,10 +138,8 @@ const styles = StyleSheet.create({
     margin: spacing.sm,
     marginBottom: 0,
     padding: spacing.xl,
-    borderRadius: 6,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.cardBorder,
-    backgroundColor: colors.onColor,
+    ...cardBox,
+    borderRadius: radius.lg,
   },
   offer: { backgroundColor: colors.primaryLighter },
   body: { flex: 1 },

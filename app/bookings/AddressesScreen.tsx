@@ -8,7 +8,7 @@ import { directFailureText } from '../core/ApiClient';
 import type { PickedStop } from '../core/routeParams';
 import { appStyles } from '../General/appStyles';
 import { BaseScreen, type ScreenProps } from '../General/BaseScreen';
-import { colors, spacing, Text } from '../General/kit';
+import { Card, colors, spacing, Text } from '../General/kit';
 import { LoadingOverlay } from '../General/LoadingOverlay';
 import { ScreenResult } from '../General/screenResult';
 import { toast } from '../General/Utils';
@@ -127,16 +127,15 @@ export class AddressesScreen extends BaseScreen<ScreenProps<'Addresses'>, State>
   };
 
   render() {
-    const size = this.getTextSize();
     return (
       <View style={appStyles.containerStyle} testID="addresses-screen">
         {this.renderHeader(ADDRESS_TITLE)}
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <View style={styles.panel}>
+          <Card corner="sm" style={styles.panel}>
             <PlaceSearchBox onPlace={(s, d) => void this.onPlace(s, d)} disabled={this.state.checking} />
-          </View>
+          </Card>
           {this.state.landmarks.length > 0 ? (
-            <View style={styles.panel} testID="landmarks">
+            <Card corner="sm" style={styles.panel} testID="landmarks">
               {this.state.landmarks.map((landmark, index) => (
                 <Pressable
                   key={`landmark-${index}`}
@@ -145,10 +144,12 @@ export class AddressesScreen extends BaseScreen<ScreenProps<'Addresses'>, State>
                   onPress={() => this.onPressLandmark(landmark)}
                   style={styles.row}
                 >
-                  <Text style={[styles.landmark, { fontSize: size }]}>{text(landmark.Address)}</Text>
+                  <Text preset="body" style={styles.landmark}>
+                    {text(landmark.Address)}
+                  </Text>
                 </Pressable>
               ))}
-            </View>
+            </Card>
           ) : null}
         </ScrollView>
         <LoadingOverlay visible={this.state.checking} />
@@ -162,10 +163,6 @@ export default AddressesScreen;
 const styles = StyleSheet.create({
   content: { padding: spacing.md },
   panel: {
-    backgroundColor: colors.card,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.cardBorder,
-    borderRadius: 3,
     padding: spacing.sm,
     marginBottom: spacing.md,
   },

@@ -11,7 +11,7 @@ import { LoadingOverlay } from '../General/LoadingOverlay';
 import { getParams, makeCall, makeText } from '../General/Utils';
 import { GetMessages, messagesOf, type PrefilledMessage } from './contactRequests';
 import { text } from '../General/guards';
-import { colors, spacing, Text } from '../General/kit';
+import { cardBox, colors, radius, spacing, Text } from '../General/kit';
 
 export type { ContactCustomerParams } from '../core/routeParams';
 
@@ -127,7 +127,9 @@ export class ContactCustomerScreen extends BaseScreen<ScreenProps<'ContactCustom
       >
         <View style={styles.cardTitle}>
           <MaterialIcons name={iconName('MaterialIcons', icon)} size={24} color={color} />
-          <Text style={[styles.title, { fontSize: this.getTextSize() }]}>{title}</Text>
+          <Text preset="body" style={styles.title}>
+            {title}
+          </Text>
         </View>
         {lines.map((line, index) => (
           <Text
@@ -181,10 +183,8 @@ const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: colors.background },
   content: { padding: spacing.md },
   card: {
-    backgroundColor: colors.card,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.cardBorder,
-    borderRadius: 4,
+    ...cardBox,
+    borderRadius: radius.md,
     padding: spacing.lg,
     marginBottom: spacing.sm,
   },

@@ -7,7 +7,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { directFailureText } from '../core/ApiClient';
 import { appStyles } from '../General/appStyles';
 import { BaseScreen, type ScreenProps } from '../General/BaseScreen';
-import { colors, spacing, Text, TextField } from '../General/kit';
+import { Card, colors, spacing, Text, TextField } from '../General/kit';
 import { General } from '../General/General';
 import { BrevaneBackButton, BrevaneBaseHeader, BrevaneHeaderButton } from '../General/HeaderKit';
 import { LoadingOverlay } from '../General/LoadingOverlay';
@@ -194,7 +194,6 @@ export class InvoiceScreen extends BaseScreen<ScreenProps<'Invoice'>, State> {
   }
 
   render() {
-    const size = this.getTextSize();
     return (
       <View style={appStyles.containerStyle} testID="invoice-screen">
         <BrevaneBaseHeader
@@ -209,10 +208,12 @@ export class InvoiceScreen extends BaseScreen<ScreenProps<'Invoice'>, State> {
           }
         />
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <View style={styles.panel}>
+          <Card corner="sm" style={styles.panel}>
             {this.state.lines.map((line, index) => (
               <View key={`line-${index}`} style={styles.line}>
-                <Text style={[styles.name, { fontSize: size }]}>{text(line.PriceName)}</Text>
+                <Text preset="body" style={styles.name}>
+                  {text(line.PriceName)}
+                </Text>
                 <TextField
                   testID={`invoice-line-${index}`}
                   accessibilityLabel={text(line.PriceName)}
@@ -224,13 +225,15 @@ export class InvoiceScreen extends BaseScreen<ScreenProps<'Invoice'>, State> {
                 />
               </View>
             ))}
-          </View>
-          <View style={[styles.panel, styles.line]}>
-            <Text style={[styles.name, { fontSize: size }]}>{INVOICE_TEXTS.total}</Text>
-            <Text style={[styles.total, { fontSize: size }]} testID="invoice-total">
+          </Card>
+          <Card corner="sm" style={[styles.panel, styles.line]}>
+            <Text preset="body" style={styles.name}>
+              {INVOICE_TEXTS.total}
+            </Text>
+            <Text preset="body" style={styles.total} testID="invoice-total">
               {'$' + this.state.totalPrice}
             </Text>
-          </View>
+          </Card>
         </ScrollView>
         <LoadingOverlay visible={this.state.busy} />
       </View>
@@ -243,10 +246,6 @@ export default InvoiceScreen;
 const styles = StyleSheet.create({
   content: { padding: spacing.md },
   panel: {
-    backgroundColor: colors.card,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.cardBorder,
-    borderRadius: 3,
     paddingHorizontal: spacing.md,
     marginBottom: spacing.md,
   },

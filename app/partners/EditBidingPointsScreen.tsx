@@ -15,7 +15,7 @@ import type { ScreenProps } from '../General/BaseScreen';
 import { ActiveEdition } from '../General/Editions';
 import { BrevaneBackButton, BrevaneBaseHeader, BrevaneHeaderButton } from '../General/HeaderKit';
 import { iconName } from '../General/icons';
-import { Button, colors, spacing, Text, typeSize } from '../General/kit';
+import { Button, cardBox, colors, radius, spacing, Text, typeSize } from '../General/kit';
 import { LoadingOverlay } from '../General/LoadingOverlay';
 import { MessageCard } from '../General/MessageCard';
 import { toast } from '../General/Utils';
@@ -426,13 +426,11 @@ const styles = StyleSheet.create({
   },
   time: { color: colors.textDark, fontWeight: 'bold' },
   detail: {
+    ...cardBox,
     flex: 1,
-    backgroundColor: colors.card,
-    borderRadius: 6,
+    borderRadius: radius.lg,
     padding: spacing.md,
     marginBottom: spacing.md,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.cardBorder,
   },
   detailHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   rangeText: { fontSize: typeSize.xl, color: colors.text },

@@ -7,7 +7,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { CachedAvatar, getBusAbbreviation } from '../General/CachedAvatar';
 import { ActiveEdition } from '../General/Editions';
 import { iconName } from '../General/icons';
-import { Button, colors, spacing, Text, typeSize } from '../General/kit';
+import { Button, Card, colors, spacing, Text, typeSize } from '../General/kit';
 import { makeCall, makeText } from '../General/Utils';
 import { showAlert } from '../platform/dialogs';
 import { textOf, type PartnerRow, type RowAction } from './partnerRows';
@@ -46,7 +46,7 @@ function PartnerCardView({ data, Action, Actions, IsAdmin, onAction, onMembers }
   const onCall = useCallback(() => void makeCall(mobile), [mobile]);
   const onText = useCallback(() => void makeText(mobile, ''), [mobile]);
   return (
-    <View style={styles.card} testID={`partner-card-${id}`} accessibilityLabel={name}>
+    <Card style={styles.card} testID={`partner-card-${id}`} accessibilityLabel={name}>
       <View style={styles.head}>
         <View style={styles.picture}>
           <CachedAvatar
@@ -129,7 +129,7 @@ function PartnerCardView({ data, Action, Actions, IsAdmin, onAction, onMembers }
           ) : null}
         </View>
       ) : null}
-    </View>
+    </Card>
   );
 }
 
@@ -137,14 +137,7 @@ export const PartnerCard = memo(PartnerCardView);
 export default PartnerCard;
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: colors.card,
-    marginHorizontal: spacing.sm,
-    marginTop: spacing.sm,
-    borderRadius: 6,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.cardBorder,
-  },
+  card: { marginHorizontal: spacing.sm, marginTop: spacing.sm },
   head: { flexDirection: 'row', alignItems: 'center', minHeight: 90 },
   picture: { width: '20%', alignItems: 'center' },
   names: { flex: 1, paddingHorizontal: spacing.sm },

@@ -5,7 +5,7 @@ import React, { memo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { iconName } from '../General/icons';
-import { colors, spacing, Text, typeSize } from '../General/kit';
+import { Card, colors, spacing, Text, typeSize } from '../General/kit';
 import {
   childrenOf,
   numberOf,
@@ -33,7 +33,7 @@ function PointsCardView({ entry, entries, now }: PointsCardProps) {
   const sum = sumOf(entry, entries);
   const blocks = [entry, ...childrenOf(entry, entries)];
   return (
-    <View style={styles.card} testID={`points-card-${textOf(entry.OffloadGroupPointId)}`}>
+    <Card style={styles.card} testID={`points-card-${textOf(entry.OffloadGroupPointId)}`}>
       <Pressable
         style={styles.head}
         onPress={() => setOpen((o) => !o)}
@@ -78,7 +78,7 @@ function PointsCardView({ entry, entries, now }: PointsCardProps) {
             </View>
           ))
         : null}
-    </View>
+    </Card>
   );
 }
 
@@ -86,14 +86,7 @@ export const PointsCard = memo(PointsCardView);
 export default PointsCard;
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: colors.card,
-    marginHorizontal: spacing.sm,
-    marginTop: spacing.sm,
-    borderRadius: 6,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.cardBorder,
-  },
+  card: { marginHorizontal: spacing.sm, marginTop: spacing.sm },
   head: { flexDirection: 'row', alignItems: 'center', padding: spacing.sm, flexWrap: 'wrap' },
   points: { width: 50, borderRadius: 8, paddingVertical: 3, alignItems: 'center' },
   pointsText: { color: colors.onColor, fontWeight: 'bold' },
