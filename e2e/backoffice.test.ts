@@ -193,6 +193,25 @@ test('a form: a text saved through the dialog and a switch are kept by the sandb
   assert.equal(values.get('1001:12:201:123'), '1');
 });
 
+test('a form: a value whose save is refused comes back in its dialog as typed, with the reason', async () => {
+  const { page } = app;
+  await openMore(page, 'more-edit');
+  await page.getByTestId('type-form-12').click();
+  await page.getByTestId('form-field-126').waitFor({ timeout: 15000 });
+
+  app.sandbox.control.failNext({ mode: 'hasError', path: 'ActionForm', userMessage: 'The form is locked.' });
+  await page.getByTestId('form-field-126').click();
+  await page.getByTestId('dialog-input').fill('Side door only');
+  await page.getByTestId('dialog-button-1').click();
+  const dialog = page.getByTestId('dialog-text-input');
+  await dialog.getByText('The value was not saved. The form is locked.').waitFor({ timeout: 15000 });
+  assert.equal(await page.getByTestId('dialog-input').inputValue(), 'Side door only');
+
+  await page.getByTestId('dialog-button-1').click();
+  await page.getByTestId('form-field-126').getByText('Side door only').waitFor({ timeout: 15000 });
+  assert.equal(app.sandbox.state.backoffice.formValues.get('1001:12:201:126'), 'Side door only');
+});
+
 async function typeCard(page: Page, number: string) {
   await page.getByTestId('card-form-number').fill(number);
   await page.getByTestId('card-form-expiry').fill('1239');

@@ -196,6 +196,27 @@ describe('points and the point model', () => {
     assert.equal(await page.getByText('Point has been added successfully.').count(), 0);
   });
 
+  test('the statement shows a load that hangs, and offers Try again for points it cannot read', async () => {
+    const { page } = app;
+    await signIn(app, 'dispatcher', 'dispatch1');
+    await openPoints(page);
+    await page.getByTestId('points-balance-value').getByText('18').waitFor(WAIT);
+
+    // No answer: the loading row shows until the store's re-send gets one.
+    app.sandbox.control.failNext({ path: 'GetBiddingPoints', mode: 'hang' });
+    await page.getByTestId('points-member').selectOption('7003');
+    await page.getByTestId('points-loading').waitFor(WAIT);
+    await page.getByTestId('points-balance-value').getByText('12').waitFor({ timeout: 30000 });
+    await page.getByTestId('points-loading').waitFor({ state: 'detached', ...WAIT });
+
+    app.sandbox.control.failNext({ path: 'GetBiddingPoints', mode: 'payload', payload: { Points: 3 } });
+    await page.getByTestId('points-member').selectOption('-1');
+    await page.getByTestId('points-not-read').getByText('The data could not be read.').waitFor(WAIT);
+    assert.equal(await page.getByText('No biding points found').count(), 0);
+    await page.getByTestId('points-not-read').getByRole('button', { name: 'Try again' }).click();
+    await page.getByTestId('points-balance-value').getByText('18').waitFor(WAIT);
+  });
+
   test('a store refused after the administration was withdrawn keeps the edits', async () => {
     const { page } = app;
     await signIn(app, 'dispatcher', 'dispatch1');

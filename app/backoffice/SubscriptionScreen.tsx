@@ -4,13 +4,14 @@ import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 import type { Dispatch, UnknownAction } from 'redux';
 
-import { GetGridData, getGridDataArray } from '../core/store/StoreActions';
+import { GetGridData } from '../core/store/StoreActions';
 import type { RootState, ZelState } from '../core/store/types';
 import { ReplyTracker } from '../core/store/useStoreReply';
 import type { ScreenProps } from '../General/BaseScreen';
 import { BrevaneBackButton, BrevaneBaseHeader, BrevaneIconButton } from '../General/HeaderKit';
-import { Button, colors } from '../General/kit';
+import { Button, ReadFailedCard, colors } from '../General/kit';
 import { MessageCard } from '../General/MessageCard';
+import { readGridList } from '../General/replyShape';
 import { PLANS_DATA_TYPE, PLANS_METHOD, canJoin, type SubscriptionOffer } from './subscription';
 
 export type SubscriptionProps = ScreenProps<'SubscriptionScreen'> & {
@@ -19,17 +20,20 @@ export type SubscriptionProps = ScreenProps<'SubscriptionScreen'> & {
   dispatch: Dispatch<UnknownAction>;
 };
 
-type State = { plans: SubscriptionOffer[] };
+/** `readFailed`: the last load could not be read and nothing read before is shown in its place. */
+type State = { plans: SubscriptionOffer[]; readFailed: boolean };
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 export class SubscriptionScreen extends React.Component<SubscriptionProps, State> {
   static screenName = 'SubscriptionScreen';
 
-  state: State = { plans: [] };
+  state: State = { plans: [], readFailed: false };
 
   private readonly replies: ReplyTracker;
   private mounted = false;
+  /** A list has been read: a failed reload leaves it shown. */
+  private read = false;
 
   constructor(props: SubscriptionProps) {
     super(props);
@@ -49,8 +53,11 @@ export class SubscriptionScreen extends React.Component<SubscriptionProps, State
     const { zel } = this.props;
     if (!this.replies.take(zel, PLANS_METHOD)) return;
     const reply = this.replies.reply(zel, PLANS_METHOD);
-    if (reply?.ok)
-      this.setState({ plans: getGridDataArray<SubscriptionOffer>(reply.PayloadData, PLANS_DATA_TYPE) });
+    const plans = reply?.ok ? readGridList<SubscriptionOffer>(reply.PayloadData, PLANS_DATA_TYPE) : undefined;
+    if (plans) {
+      this.read = true;
+      this.setState({ plans, readFailed: false });
+    } else if (reply?.ok || !this.read) this.setState({ plans: [], readFailed: true });
   }
 
   onLoadPlans = (): void => {
@@ -98,7 +105,7 @@ export class SubscriptionScreen extends React.Component<SubscriptionProps, State
   };
 
   render() {
-    const { plans } = this.state;
+    const { plans, readFailed } = this.state;
     return (
       <View style={styles.container} testID="subscriptions">
         <BrevaneBaseHeader
@@ -106,7 +113,9 @@ export class SubscriptionScreen extends React.Component<SubscriptionProps, State
           title="Subscriptions"
           right={<BrevaneIconButton icon="refresh" onPress={this.onLoadPlans} accessibilityLabel="Reload" />}
         />
-        {plans.length === 0 ? (
+        {readFailed ? (
+          <ReadFailedCard onRetry={this.onLoadPlans} testID="plans-not-read" />
+        ) : plans.length === 0 ? (
           <MessageCard />
         ) : (
           <FlatList

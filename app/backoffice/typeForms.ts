@@ -28,6 +28,10 @@ export const FIELDS_DATA_TYPE = 'FieldsOfForm';
 export const SAVE_ACTION = 'U';
 export const SAVE_DATE = '1900-01-01T15:00';
 
+export const FORM_TEXTS = {
+  notSaved: 'The value was not saved.',
+} as const;
+
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /** Which form's fields, for which vehicle: "12;7". */

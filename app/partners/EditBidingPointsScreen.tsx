@@ -15,7 +15,7 @@ import type { ScreenProps } from '../General/BaseScreen';
 import { ActiveEdition } from '../General/Editions';
 import { BrevaneBackButton, BrevaneBaseHeader, BrevaneHeaderButton } from '../General/HeaderKit';
 import { iconName } from '../General/icons';
-import { Button, colors } from '../General/kit';
+import { Button, ReadFailedCard, colors } from '../General/kit';
 import { LoadingOverlay } from '../General/LoadingOverlay';
 import { MessageCard } from '../General/MessageCard';
 import { toast } from '../General/Utils';
@@ -42,8 +42,6 @@ export const EDITOR_TEXTS = {
   back: 'View Points',
   noPoints: 'No point exist.',
   question: 'You have not saved your changes!',
-  notRead: 'The model could not be read.',
-  retry: 'Try again',
 } as const;
 
 export const SOURCES: readonly { source: PointsSource; text: string; description: string }[] = [
@@ -150,11 +148,9 @@ export default function EditBidingPointsScreen({ navigation, route }: ScreenProp
         return;
       }
       const model = readModel(reply.PayloadData);
-      setShown(
-        model.ok
-          ? { kind: 'ranges', ranges: model.ranges }
-          : { kind: 'broken', rows: model.rows, problem: model.problem },
-      );
+      if (model.ok) setShown({ kind: 'ranges', ranges: model.ranges });
+      else if ('unreadable' in model) setShown({ kind: 'failed' });
+      else setShown({ kind: 'broken', rows: model.rows, problem: model.problem });
     },
     { active: focused },
   );
@@ -267,7 +263,8 @@ export default function EditBidingPointsScreen({ navigation, route }: ScreenProp
 
   const onRemove = (index: number) => edit(removeStopPoint(ranges, index));
 
-  const onEditHours = (index: number) => {
+  /** The expiry dialog of a range; a refused text opens it again with what was typed. */
+  const onEditHours = (index: number, text?: string) => {
     const r = ranges[index];
     if (!r) return;
     showTextInput({
@@ -275,12 +272,14 @@ export default function EditBidingPointsScreen({ navigation, route }: ScreenProp
       message: `Range: ${rangeText(r)}`,
       hint: 'Expiry',
       keyboardType: 'numeric',
-      text: String(r.ExpireIn),
+      text: text ?? String(r.ExpireIn),
       onSubmit: (typed) => {
         const current = latest.current.shown.kind === 'ranges' ? latest.current.shown.ranges : [];
         const result = setExpiry(current, index, typed);
-        if ('error' in result) toast(result.error, 'danger');
-        else edit(result.ranges);
+        if ('error' in result) {
+          toast(result.error, 'danger');
+          onEditHours(index, typed);
+        } else edit(result.ranges);
       },
     });
   };
@@ -326,20 +325,8 @@ export default function EditBidingPointsScreen({ navigation, route }: ScreenProp
   );
 
   const renderModel = () => {
-    if (shown.kind === 'failed') {
-      return (
-        <View style={styles.failed} testID="model-not-read">
-          <MessageCard message={EDITOR_TEXTS.notRead} />
-          <Button
-            text={EDITOR_TEXTS.retry}
-            icon="refresh"
-            onPress={() => read(source)}
-            style={styles.retry}
-            testID="model-retry"
-          />
-        </View>
-      );
-    }
+    if (shown.kind === 'failed')
+      return <ReadFailedCard onRetry={() => read(source)} testID="model-not-read" />;
     const rows: (PointsRange | ReceivedRange)[] = shown.kind === 'broken' ? shown.rows : shown.ranges;
     if (rows.length === 0) return <MessageCard message={EDITOR_TEXTS.noPoints} />;
     const last = rows[rows.length - 1];
@@ -437,8 +424,6 @@ const styles = StyleSheet.create({
   detailHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   rangeText: { fontSize: 17, color: colors.text },
   hours: { color: colors.textDim },
-  failed: { alignItems: 'stretch' },
-  retry: { marginTop: 10, marginHorizontal: 10 },
   fab: {
     position: 'absolute',
     right: 20,

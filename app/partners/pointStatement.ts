@@ -4,6 +4,7 @@
 import dayjs from 'dayjs';
 
 import { colors } from '../General/colors';
+import { readList } from '../General/replyShape';
 
 export type PointsEntry = {
   OffloadGroupPointId?: unknown;
@@ -28,12 +29,8 @@ export const STATEMENT_TEXTS = {
   badExpiry: "Valid 'Expiry' must be between 1 to 48 hour(s).",
 } as const;
 
-const isRecord = (value: unknown): value is PointsEntry =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** The entries of a points reply; none when it is not a list. */
-export const readEntries = (payload: unknown): PointsEntry[] =>
-  Array.isArray(payload) ? payload.filter(isRecord) : [];
+/** The entries of a points reply: none for no list, `undefined` when it is not a list of entries. */
+export const readEntries = (payload: unknown): PointsEntry[] | undefined => readList<PointsEntry>(payload);
 
 /** A number the server sent (as a number or its text), or none. */
 export function numberOf(value: unknown): number | undefined {
