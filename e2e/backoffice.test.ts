@@ -162,6 +162,27 @@ test('a grid report with a search term shows "-" and "0" and sorts; a refused an
   await page.getByTestId('report-loading').waitFor({ state: 'detached' });
 });
 
+test('the report list says that it loads while its request hangs; one of the wrong shape says so and loads again', async () => {
+  const { page } = app;
+  await signIn(app, 'dispatcher', 'dispatch1');
+  await page.getByTestId('home-tab-More').click();
+  app.sandbox.control.failNext({ path: 'GetReportTypes', mode: 'hang' });
+  await page.getByTestId('more-row-reports').click();
+  await page.getByTestId('reports-loading').waitFor({ timeout: 15000 });
+  // The store sends the hung request once more after its time-out.
+  await page.getByTestId(`report-type-${JOB_LIST}`).waitFor({ timeout: 30000 });
+  await page.getByTestId('reports-loading').waitFor({ state: 'detached' });
+
+  await page.getByTestId('reports-screen').getByTestId('header-back').click();
+  await page.getByTestId('reports-screen').waitFor({ state: 'detached', timeout: 15000 });
+  app.sandbox.control.failNext({ path: 'GetReportTypes', mode: 'payload', payload: [1, 2] });
+  await page.getByTestId('more-row-reports').click();
+  await page.getByTestId('reports-read-failed').waitFor({ timeout: 15000 });
+  await page.getByTestId('reports-read-failed-retry').click();
+  await page.getByTestId(`report-type-${JOB_LIST}`).waitFor({ timeout: 15000 });
+  assert.equal(await page.getByTestId('reports-read-failed').count(), 0);
+});
+
 test('a form: a text saved through the dialog and a switch are kept by the sandbox; a refused switch goes back', async () => {
   const { page } = app;
   await openMore(page, 'more-edit');

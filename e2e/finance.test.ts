@@ -196,3 +196,30 @@ test('a due date before the invoice date is refused; an issue that never answers
   assert.equal(await page.getByTestId('invoice-note').inputValue(), 'kept');
   assert.equal(app.sandbox.state.invoices.length, 4);
 });
+
+test('a balance list says that it loads while its request hangs; a list of the wrong shape says so and loads again', async () => {
+  const { page } = app;
+  const rows = page.getByTestId(/^finance-row-\d+$/);
+  await page.getByTestId('home-tab-More').click();
+  await page.getByTestId('more-row-finance').click();
+  await page.getByTestId('finance-menu').waitFor({ timeout: 15000 });
+  app.sandbox.control.failNext({ path: 'GetGridData', mode: 'hang' });
+  await page.getByTestId('finance-customer-2').click();
+  await page.getByTestId('finance-partners-loading').waitFor({ timeout: 15000 });
+  // The store sends the hung request once more after its time-out.
+  await rows.first().waitFor({ timeout: 30000 });
+  await page.getByTestId('finance-partners-loading').waitFor({ state: 'detached' });
+
+  await back(page, 'finance-partners');
+  app.sandbox.control.failNext({
+    path: 'GetGridData',
+    mode: 'payload',
+    payload: { CustomerBalanceNotInvoiced: { Id: 301, Name: 'Acme Corporation' } },
+  });
+  await page.getByTestId('finance-customer-1').click();
+  await page.getByTestId('finance-partners-read-failed').waitFor({ timeout: 15000 });
+  assert.equal(await page.getByTestId('no-data').count(), 0);
+  await page.getByTestId('finance-partners-read-failed-retry').click();
+  await row(page, 'Acme Corporation').waitFor({ timeout: 15000 });
+  assert.equal(await page.getByTestId('finance-partners-read-failed').count(), 0);
+});

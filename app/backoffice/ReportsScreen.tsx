@@ -10,9 +10,16 @@ import { GetReportTypes } from '../core/store/StoreActions';
 import type { RootState, ZelState } from '../core/store/types';
 import { ReplyTracker } from '../core/store/useStoreReply';
 import { BaseScreen, type ScreenProps } from '../General/BaseScreen';
-import { colors } from '../General/colors';
+import { ReadFailedCard, colors } from '../General/kit';
 import { General } from '../General/General';
-import { groupReportTypes, isGridReport, type ReportDefinition, type ReportSection } from './reports';
+import { ListLoading } from './ListLoading';
+import {
+  groupReportTypes,
+  isGridReport,
+  readReportTypes,
+  type ReportDefinition,
+  type ReportSection,
+} from './reports';
 
 export const REPORT_TYPES_METHOD = 'GetReportTypes';
 
@@ -22,14 +29,18 @@ export type ReportsProps = ScreenProps<'Reports'> & {
   dispatch: Dispatch<UnknownAction>;
 };
 
-type State = { sections: ReportSection[] };
+type State = {
+  sections: ReportSection[];
+  /** The store holds no list that could be read: the last load failed or brought another shape. */
+  readFailed: boolean;
+};
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 export class ReportsScreen extends BaseScreen<ReportsProps, State> {
   static screenName = 'ReportsScreen';
 
-  state: State = { sections: [] };
+  state: State = { sections: [], readFailed: false };
 
   private readonly replies: ReplyTracker;
 
@@ -49,10 +60,14 @@ export class ReportsScreen extends BaseScreen<ReportsProps, State> {
   }
 
   componentDidUpdate(): void {
-    if (!this.replies.take(this.props.zel, REPORT_TYPES_METHOD)) return;
-    // The store keeps the last good list; a reply that is not a list leaves the shown one.
-    const types = this.props.zel.More?.ReportTypes;
-    if (Array.isArray(types)) this.setState({ sections: groupReportTypes(types as ReportDefinition[]) });
+    const { zel } = this.props;
+    if (!this.replies.take(zel, REPORT_TYPES_METHOD)) return;
+    // The store keeps the last good list through a failed load; a reply of another shape replaces it.
+    const stored = zel.More?.ReportTypes;
+    const failedFirst = stored === undefined && !this.replies.reply(zel, REPORT_TYPES_METHOD)?.ok;
+    const types = failedFirst ? undefined : readReportTypes(stored);
+    if (types === undefined) this.setState({ sections: [], readFailed: true });
+    else this.setState({ sections: groupReportTypes(types), readFailed: false });
   }
 
   onLoadReportTypes = (): void => {
@@ -88,21 +103,23 @@ export class ReportsScreen extends BaseScreen<ReportsProps, State> {
   );
 
   render() {
+    const { loader } = this.props;
+    const { readFailed, sections } = this.state;
     return (
       <View style={styles.container} testID="reports-screen">
         {this.renderHeader('Reports')}
+        <ListLoading loading={loader} testID="reports-loading" />
+        {readFailed && !loader ? (
+          <ReadFailedCard onRetry={this.onLoadReportTypes} testID="reports-read-failed" />
+        ) : null}
         <SectionList<ReportDefinition, ReportSection>
-          sections={this.state.sections}
+          sections={sections}
           keyExtractor={(item, index) => `${text(item.TypeReportId)}-${index}`}
           renderItem={this.renderItem}
           renderSectionHeader={this.renderSectionHeader}
           stickySectionHeadersEnabled={false}
           refreshControl={
-            <RefreshControl
-              refreshing={this.props.loader}
-              title="Loading..."
-              onRefresh={this.onLoadReportTypes}
-            />
+            <RefreshControl refreshing={loader} title="Loading..." onRefresh={this.onLoadReportTypes} />
           }
         />
       </View>
