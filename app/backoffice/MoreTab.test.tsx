@@ -331,6 +331,7 @@ describe('settings', () => {
   it('the text size is saved only when the finger lifts; it starts at 18 when none is stored', () => {
     open();
     const slider = screen.getByTestId('more-text-size-slider');
+    expect(screen.getByLabelText(MORE_TEXTS.textSize)).toBe(slider);
     expect(slider.props.value).toBe(18);
     fireEvent(slider, 'valueChange', 22);
     expect(General.getLocal('textSize')).toBe('');

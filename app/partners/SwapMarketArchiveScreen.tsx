@@ -18,7 +18,7 @@ import {
 import type { RootState, StoreReply, ZelState } from '../core/store/types';
 import { ReplyTracker } from '../core/store/useStoreReply';
 import { type ScreenProps } from '../General/BaseScreen';
-import { colors } from '../General/colors';
+import { MIN_TARGET, colors } from '../General/kit';
 import { General, type AssociatedGroup } from '../General/General';
 import { BackButton, BrevaneBaseHeader } from '../General/HeaderKit';
 import { MessageCard } from '../General/MessageCard';
@@ -235,6 +235,7 @@ export class SwapMarketArchiveScreen
         selectedValue={isGroup(selected) ? String(selected.OffloadGroupId) : ''}
         enabled={!this.props.loader}
         prompt="Select group"
+        accessibilityLabel="Select group"
         style={styles.picker}
         onValueChange={(value) => this.chooseGroup(value)}
       >
@@ -307,5 +308,5 @@ export default ConnectedSwapMarketArchiveScreen;
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: colors.background },
-  picker: { width: 150 },
+  picker: { width: 150, minHeight: MIN_TARGET },
 });
