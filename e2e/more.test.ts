@@ -18,8 +18,9 @@ const app = appForFile({
 });
 
 const value = (page: Page, key: string) => page.getByTestId(`more-value-${key}`);
-const isOn = (page: Page, key: string) => page.getByTestId(`more-switch-${key}`).locator('input').isChecked();
-const flip = (page: Page, key: string) => page.getByTestId(`more-switch-${key}`).locator('input').click();
+// The switch is one control with role "switch": its state is its aria-checked.
+const isOn = (page: Page, key: string) => page.getByTestId(`more-switch-${key}`).isChecked();
+const flip = (page: Page, key: string) => page.getByTestId(`more-switch-${key}`).click();
 const device = (user: number) => app.sandbox.state.devices.find((d) => d.UserId === user);
 
 async function openMore(page: Page) {
@@ -77,7 +78,8 @@ test('the driver’s More tab: rows by rights, the Status switch with the device
   assert.equal(await isOn(page, 'popups'), true);
   await flip(page, 'always');
   await page.waitForFunction(
-    () => !(document.querySelector('[data-testid="more-switch-popups"] input') as HTMLInputElement)?.checked,
+    () =>
+      document.querySelector('[data-testid="more-switch-popups"]')?.getAttribute('aria-checked') === 'false',
     undefined,
     { timeout: 15000 },
   );

@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { stateProps, targetStyle } from './a11y';
 import { ThemeVariables } from './Editions';
 import { General } from './General';
 import { colors } from './colors';
@@ -92,6 +93,12 @@ export function BrevaneBaseHeader({
 
 // ---------------------------------------------------------------- buttons
 
+// The header's buttons reach the 44-point target through padding with as much negative margin, so
+// the bar looks and lays out as before. An icon button is its icon plus 4 and 6 points of padding.
+const iconTarget = (size: number) => targetStyle(size + 8, size + 12, 4, 6);
+// A text button: a short word in 14-point text (about 16 × 16) plus 8 and 6 points of padding.
+const TEXT_TARGET = targetStyle(32, 28, 8, 6);
+
 export type BrevaneBackButtonProps = {
   title?: string;
   onPress?: () => void;
@@ -114,7 +121,11 @@ export function BrevaneBackButton({
       accessibilityLabel={title || 'Back'}
       hitSlop={8}
       onPress={onPress}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.button,
+        iconTarget(ThemeVariables.iconHeaderSize),
+        pressed && styles.pressed,
+      ]}
     >
       <MaterialIcons
         name={iconName('MaterialIcons', ios ? 'chevron-left' : 'arrow-back')}
@@ -154,11 +165,11 @@ export function BrevaneIconButton({
       testID={testID ?? `header-icon-${icon}`}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? iconLabel(icon)}
-      accessibilityState={disabled ? { disabled: true } : undefined}
+      {...(disabled ? stateProps({ disabled: true }) : null)}
       disabled={disabled}
       hitSlop={8}
       onPress={onPress}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.button, iconTarget(size), pressed && styles.pressed]}
     >
       {family === 'Ionicons' ? (
         <Ionicons name={iconName('Ionicons', icon)} size={size} color={tint} />
@@ -183,11 +194,11 @@ export function BrevaneHeaderButton({ title, onPress, color, disabled, testID }:
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={title}
-      accessibilityState={disabled ? { disabled: true } : undefined}
+      {...(disabled ? stateProps({ disabled: true }) : null)}
       disabled={disabled}
       hitSlop={8}
       onPress={onPress}
-      style={({ pressed }) => [styles.button, styles.textButton, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.button, styles.textButton, TEXT_TARGET, pressed && styles.pressed]}
     >
       <Text style={[styles.buttonText, { color: color ?? colors.primary }, disabled && styles.disabled]}>
         {title}

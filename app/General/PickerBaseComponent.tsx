@@ -9,6 +9,7 @@ import { BrevaneBaseHeader, BrevaneIconButton } from './HeaderKit';
 import { MyFlatList } from './MyFlatList';
 import { ScreenResult, type ResultNavigation } from './screenResult';
 import type { ScreenProps } from './BaseScreen';
+import { stateProps } from './a11y';
 import { colors } from './colors';
 
 type RowText = string | number | null | undefined;
@@ -46,8 +47,10 @@ class PickerRow extends React.PureComponent<PickerRowProps> {
     const { head, sub, selected } = this.props;
     return (
       <Pressable
-        accessibilityRole="button"
-        accessibilityState={{ selected }}
+        accessibilityRole="radio"
+        // Its texts, without the glyph of the check mark or the arrow.
+        accessibilityLabel={[head, sub].filter(present).join(', ')}
+        {...stateProps({ checked: selected })}
         onPress={this.onPress}
         style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       >

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { followsSystemFontScale } from '../platform/fontScale';
+import { withTarget } from './a11y';
 import { ThemeVariables } from './Editions';
 import { colors } from './colors';
 import { iconName } from './icons';
@@ -89,7 +90,8 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
           secureTextEntry={secure}
           accessibilityLabel={accessibilityLabel ?? label ?? placeholder}
           allowFontScaling={scaling}
-          style={[styles.input, inputStyle]}
+          // A boxed field is 44 high; a bare one is its line, so it grows its own target in place.
+          style={bare ? withTarget([styles.input, inputStyle], 0, BARE_GROWTH) : [styles.input, inputStyle]}
           {...input}
         />
       </View>
@@ -101,6 +103,9 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
     </View>
   );
 });
+
+// A 16-point line with its 8 points above and below is about 37 high: 4 more each way reach 44.
+const BARE_GROWTH = 4;
 
 const styles = StyleSheet.create({
   label: { color: colors.textDim, fontSize: 13, marginBottom: 4 },

@@ -58,7 +58,7 @@ const AccountRow = React.memo(function AccountRow({ account, editMode, onPress, 
       onPress={() => onPress(account)}
       style={styles.row}
     >
-      {editMode ? <Checkbox checked={false} onChange={() => onPress(account)} /> : null}
+      {editMode ? <Checkbox checked={false} decorative /> : null}
       <View style={styles.rowText}>
         <Text style={[styles.main, { fontSize: size }]} allowFontScaling={scaling}>
           {main}

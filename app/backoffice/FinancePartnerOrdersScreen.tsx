@@ -15,7 +15,7 @@ import type { IssuedInvoiceResult } from '../core/routeParams';
 import { BaseScreen, type ScreenProps } from '../General/BaseScreen';
 import { General } from '../General/General';
 import { BrevaneIconButton } from '../General/HeaderKit';
-import { Button, ReadFailedCard, colors } from '../General/kit';
+import { Button, ReadFailedCard, colors, stateProps } from '../General/kit';
 import { showAmount } from '../General/money';
 import { ScreenResult } from '../General/screenResult';
 import { getParams } from '../General/Utils';
@@ -57,7 +57,7 @@ class OrderRow extends React.PureComponent<RowProps> {
     return (
       <Pressable
         accessibilityRole="checkbox"
-        accessibilityState={{ checked: ticked }}
+        {...stateProps({ checked: ticked })}
         onPress={this.onPress}
         style={({ pressed }) => [styles.row, pressed && styles.pressed]}
         testID={`order-row-${position}`}
@@ -68,10 +68,12 @@ class OrderRow extends React.PureComponent<RowProps> {
           <Text style={styles.line}>{shown(row.Note)}</Text>
           <Text style={styles.price}>$ {showAmount(row.Price)}</Text>
         </View>
+        {/* The row says whether it is ticked; the box's glyph is no part of its name. */}
         <MaterialIcons
           name={ticked ? 'check-box' : 'check-box-outline-blank'}
           size={26}
           color={colors.primary}
+          aria-hidden
         />
       </Pressable>
     );

@@ -137,7 +137,7 @@ export class ImportContactsScreen extends BaseScreen<ScreenProps<'ImportContacts
     <View style={styles.contact} testID={`contact-${contact.id}`}>
       <View style={styles.nameLine}>
         <Text style={[style, styles.name]}>{contact.displayName}</Text>
-        <Checkbox checked={selected} onChange={() => undefined} disabled />
+        <Checkbox checked={selected} disabled decorative />
       </View>
       <Text style={styles.note}>{numbersText(contact)}</Text>
       <Text style={styles.note}>{emailsText(contact)}</Text>

@@ -49,6 +49,9 @@ export const MORE_TEXTS = {
 /** How long after opening the tab takes its copy of the user record. */
 export const USER_COPY_DELAY_MS = 50;
 
+/** The text size slider's range. */
+const TEXT_SIZES = { min: 17, max: 25 } as const;
+
 type Record_ = UserSettings;
 
 /** A row bound to one flag: shown when the record lacks the flag, else as the flag grants. */
@@ -474,9 +477,13 @@ export class MoreTab extends BaseScreen<MoreTabProps, State> implements HomeTabS
             {this.renderText('A', styles.smallA)}
             <Slider
               testID="more-text-size-slider"
+              accessibilityLabel={MORE_TEXTS.textSize}
+              aria-valuemin={TEXT_SIZES.min}
+              aria-valuemax={TEXT_SIZES.max}
+              aria-valuenow={textSize}
               style={styles.slider}
-              minimumValue={17}
-              maximumValue={25}
+              minimumValue={TEXT_SIZES.min}
+              maximumValue={TEXT_SIZES.max}
               step={1}
               value={textSize}
               onSlidingComplete={this.onTextSizeComplete}

@@ -175,6 +175,7 @@ export class SettingDetailsScreen extends BaseScreen<SettingDetailsProps, State>
             <Switch
               value={isOn(item)}
               onValueChange={(on) => this.onSwitch(item, on)}
+              accessibilityLabel={text(item.FTitle)}
               testID={`form-switch-${id}`}
             />
           </View>

@@ -97,6 +97,7 @@ export class SubscriptionScreen extends React.Component<SubscriptionProps, State
             icon="arrow-forward"
             preset="primary"
             onPress={() => this.onPressJoin(item)}
+            accessibilityLabel={`Join ${text(item.Title)}`}
             testID={`plan-join-${id}`}
           />
         ) : null}

@@ -8,7 +8,7 @@ import React from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BaseScreen, type ScreenProps } from '../General/BaseScreen';
-import { Button, TextField, colors } from '../General/kit';
+import { Button, TextField, colors, stateProps } from '../General/kit';
 import { General } from '../General/General';
 import { BrevaneHeaderButton } from '../General/HeaderKit';
 import { iconName } from '../General/icons';
@@ -253,7 +253,7 @@ export class DropdownScreen extends BaseScreen<ScreenProps<'Dropdown'>, State> {
         key={key}
         testID={`dropdown-row-${key}`}
         accessibilityRole={kind === 'radio' ? 'radio' : 'checkbox'}
-        accessibilityState={{ checked: marked }}
+        {...stateProps({ checked: marked })}
         accessibilityLabel={label}
         onPress={onPress}
         style={({ pressed }) => [styles.row, pressed && styles.pressed]}

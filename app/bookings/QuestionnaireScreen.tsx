@@ -177,6 +177,7 @@ export class QuestionnaireScreen extends React.Component<ScreenProps<'Questionna
               placeholder={open ? CHECKLIST_TEXTS.why : undefined}
               onChangeText={this.onChangeDescription}
               containerStyle={styles.description}
+              accessibilityLabel={CHECKLIST_TEXTS.description}
               testID="checklist-description"
             />
             {description.trim() !== '' ? (

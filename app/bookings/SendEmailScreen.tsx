@@ -32,6 +32,8 @@ type State = {
 
 const TAGS: readonly RecipientTag[] = ['username', 'email', 'altEmail'];
 
+const recipientName = (address: string) => 'Email to ' + address;
+
 /** One row per present address (an empty text counts as present), in the tag order. */
 export function recipientRows(params: Partial<SendEmailParams>): Recipient[] {
   return TAGS.filter((tag) => params[tag] !== undefined && params[tag] !== null).map((tag) => ({
@@ -100,7 +102,7 @@ export class SendEmailScreen extends BaseScreen<ScreenProps<'SendEmail'>, State>
         color={colors.primary}
       />
       <Text style={[style, styles.rowText]} allowFontScaling={followsSystemFontScale()}>
-        {'Email to ' + label}
+        {recipientName(label)}
       </Text>
     </View>
   );
@@ -117,6 +119,7 @@ export class SendEmailScreen extends BaseScreen<ScreenProps<'SendEmail'>, State>
             selectedItems={ticked}
             onSelectionsChange={(selection) => this.setState({ ticked: selection })}
             renderLabel={this.renderLabel}
+            nameOf={recipientName}
           />
           <View style={styles.otherRow}>
             <Checkbox

@@ -4,7 +4,7 @@ import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } fr
 
 import { General } from '../General/General';
 import { iconName } from '../General/icons';
-import { colors } from '../General/kit';
+import { colors, stateProps } from '../General/kit';
 import { toast } from '../General/Utils';
 import { followsSystemFontScale } from '../platform/fontScale';
 import { navigateTo, type NavigationApp } from '../platform/mapLink';
@@ -14,6 +14,8 @@ export const NAVIGATE_DIALOG_TITLE = 'Navigate Using';
 
 type AppButton = {
   app: NavigationApp;
+  /** The app's name in words, for assistive technology. */
+  name: string;
   picture: ImageSourcePropType;
   greyed: ImageSourcePropType;
   iosOnly?: boolean;
@@ -23,16 +25,23 @@ type AppButton = {
 const APP_BUTTONS: readonly AppButton[] = [
   {
     app: 'google-maps',
+    name: 'Google Maps',
     picture: require('../Content/map48g.png'),
     greyed: require('../Content/map48gd.png'),
   },
   {
     app: 'apple-maps',
+    name: 'Apple Maps',
     picture: require('../Content/map48i.png'),
     greyed: require('../Content/map48id.png'),
     iosOnly: true,
   },
-  { app: 'waze', picture: require('../Content/map48w.png'), greyed: require('../Content/map48wd.png') },
+  {
+    app: 'waze',
+    name: 'Waze',
+    picture: require('../Content/map48w.png'),
+    greyed: require('../Content/map48wd.png'),
+  },
 ];
 
 const coordinate = (value: unknown): number => (typeof value === 'number' ? value : Number(value ?? NaN));
@@ -61,8 +70,8 @@ export function NavigationAppButton({ task, button }: NavigationAppButtonProps) 
     <Pressable
       testID={`navigate-${button.app}`}
       accessibilityRole="button"
-      accessibilityLabel={button.app}
-      accessibilityState={{ disabled: !usable }}
+      accessibilityLabel={button.name}
+      {...stateProps({ disabled: !usable })}
       disabled={!usable}
       onPress={() => void onNavigate(task, button.app)}
       style={styles.appButton}
@@ -169,7 +178,8 @@ export class StopRow extends React.PureComponent<StopRowProps, StopRowState> {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  // 8 points above and below as drawn; 2 more each way, taken back by the margin, make a 44-point target.
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, marginVertical: -2 },
   icon: { marginRight: 10 },
   town: { flex: 1, color: colors.black },
   address: { color: colors.black, marginLeft: 34, marginBottom: 4 },

@@ -5,7 +5,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { GetVehiclesWithLocation } from '../core/ApiClient';
 import type { TrackingParams } from '../core/routeParams';
 import { BaseScreen, type ScreenProps } from '../General/BaseScreen';
-import { colors } from '../General/colors';
+import { MIN_TARGET, colors } from '../General/kit';
 import { General } from '../General/General';
 import { BackButton, BrevaneIconButton } from '../General/HeaderKit';
 import { getParams } from '../General/Utils';
@@ -236,6 +236,7 @@ export class TrackingScreen extends BaseScreen<ScreenProps<'Tracking'>, State> {
           style={styles.picker}
           itemStyle={styles.pickerItem}
           prompt="Select vehicle"
+          accessibilityLabel="Select vehicle"
         >
           <Picker.Item label={ALL_VEHICLES} value={ALL_VEHICLES} color={colors.link} />
           {markers.map((marker) => (
@@ -302,7 +303,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.divider,
   },
-  picker: { width: 150, color: colors.link },
+  picker: { width: 150, color: colors.link, minHeight: MIN_TARGET },
   pickerItem: { color: colors.link },
   right: { flex: 1, alignItems: 'flex-end' },
   map: { flex: 1 },

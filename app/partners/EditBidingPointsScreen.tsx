@@ -361,12 +361,13 @@ export default function EditBidingPointsScreen({ navigation, route }: ScreenProp
       />
       <ScrollView contentContainerStyle={styles.content}>
         <Note title="Group Name" desc={groupName} />
-        <View style={styles.segments}>
+        <View style={styles.segments} accessibilityRole="tablist">
           {SOURCES.map((s) => (
             <Button
               key={s.source}
               text={s.text}
               preset={s.source === source ? 'primary' : 'outline'}
+              selected={s.source === source}
               flex
               onPress={() => onPressSegment(s.source)}
               style={styles.segment}

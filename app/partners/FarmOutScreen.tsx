@@ -12,7 +12,7 @@ import { ReplyTracker } from '../core/store/useStoreReply';
 import { appStyles } from '../General/appStyles';
 import { BaseScreen, type ScreenProps } from '../General/BaseScreen';
 import { LoadingOverlay } from '../General/LoadingOverlay';
-import { Button, TextField, colors } from '../General/kit';
+import { Button, MIN_TARGET, TextField, colors } from '../General/kit';
 import { ScreenResult } from '../General/screenResult';
 import { getParams, isFocused, makeCall, toast } from '../General/Utils';
 import {
@@ -200,6 +200,7 @@ export class FarmOutScreen extends BaseScreen<Props, FarmOutForm> {
                   testID="farmout-status"
                   accessibilityLabel="Status"
                   prompt="Select status"
+                  style={styles.picker}
                   selectedValue={status}
                   onValueChange={this.onChangeStatus}
                 >
@@ -251,6 +252,7 @@ export default ConnectedFarmOutScreen;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
+  picker: { minHeight: MIN_TARGET },
   content: { paddingBottom: 24 },
   card: { marginHorizontal: 10, marginTop: 10, padding: 12 },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 48, marginVertical: 4 },

@@ -273,6 +273,7 @@ export default function OffloadPartnersHubScreen({ navigation }: ScreenProps<'Of
             <Switch
               value={info.IsVisibleToOperators === 'YES'}
               onValueChange={onToggle}
+              accessibilityLabel={HUB_TEXTS.visible}
               testID="hub-visible"
             />
           </View>

@@ -94,7 +94,15 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.cardBorder,
   },
-  head: { flexDirection: 'row', alignItems: 'center', padding: 8, flexWrap: 'wrap' },
+  // Drawn with 8 points of padding; one more above and below, taken back by the margin, reaches 44.
+  head: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+    paddingVertical: 9,
+    marginVertical: -1,
+    flexWrap: 'wrap',
+  },
   points: { width: 50, borderRadius: 8, paddingVertical: 3, alignItems: 'center' },
   pointsText: { color: colors.onColor, fontWeight: 'bold' },
   label: { marginHorizontal: 6, color: colors.textDark },

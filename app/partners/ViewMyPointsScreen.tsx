@@ -31,7 +31,7 @@ import type { ScreenProps } from '../General/BaseScreen';
 import { General, type AssociatedGroup } from '../General/General';
 import { BrevaneBackButton, BrevaneBaseHeader, BrevaneHeaderButton } from '../General/HeaderKit';
 import { iconName } from '../General/icons';
-import { Button, ReadFailedCard, colors } from '../General/kit';
+import { Button, MIN_TARGET, ReadFailedCard, colors } from '../General/kit';
 import { MessageCard } from '../General/MessageCard';
 import { toast } from '../General/Utils';
 import { readGridList } from '../General/replyShape';
@@ -294,6 +294,7 @@ export default function ViewMyPointsScreen({ navigation, route }: ScreenProps<'V
           selectedValue={String(group?.OffloadGroupId ?? -1)}
           onValueChange={(value) => onGroupChange(value)}
           prompt={group?.Name}
+          accessibilityLabel="Group"
           testID="points-group"
         >
           {(groups.length > 0 ? groups : [LOADING_GROUP]).map((g) => (
@@ -310,6 +311,7 @@ export default function ViewMyPointsScreen({ navigation, route }: ScreenProps<'V
             selectedValue={String(member.OffloadGroupMemberId)}
             onValueChange={onUserChange}
             prompt="Select User"
+            accessibilityLabel="Select User"
             testID="points-member"
           >
             {[MY_POINTS_MEMBER, ...members].map((m, i) => (
@@ -448,7 +450,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     paddingVertical: 4,
   },
-  picker: { flex: 1, marginHorizontal: 4, color: colors.info },
+  picker: { flex: 1, marginHorizontal: 4, color: colors.info, minHeight: MIN_TARGET },
   content: { paddingBottom: 90 },
   balance: { margin: 10, fontSize: 17, color: colors.text },
   loading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 8 },

@@ -4,7 +4,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
-import { colors } from '../General/colors';
+import { colors, targetStyle } from '../General/kit';
 import type { MaterialIconName } from '../General/icons';
 
 export type MarketBid = {
@@ -246,6 +246,7 @@ function OfferCardView({ offer, variant, textSize, onAction }: OfferCardProps) {
               accessibilityLabel={action.label}
               hitSlop={8}
               onPress={() => onAction(offer, letter)}
+              style={live ? LIVE_ACTION_TARGET : ARCHIVE_ACTION_TARGET}
               testID={`offer-action-${id}`}
             >
               <MaterialIcons name={action.icon} size={live ? 32 : 25} color={action.color} />
@@ -269,6 +270,10 @@ function OfferCardView({ offer, variant, textSize, onAction }: OfferCardProps) {
     </View>
   );
 }
+
+// The action icons (32 live, 25 in the archive) grow to a thumb's target without moving the card.
+const LIVE_ACTION_TARGET = targetStyle(32, 32);
+const ARCHIVE_ACTION_TARGET = targetStyle(25, 25);
 
 /** Redrawn only when its offer record (or the text size, or the handler) changes. */
 export const OfferCard = React.memo(OfferCardView);

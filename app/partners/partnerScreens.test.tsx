@@ -13,6 +13,7 @@ import type { FaultRule } from '../../sandbox/src/faults';
 import { useSandbox } from '../testing/sandbox';
 import { MODEL_TEXTS } from './pointModel';
 import { STATEMENT_TEXTS } from './pointStatement';
+import { HUB_TEXTS } from './OffloadPartnersHubScreen';
 
 jest.mock('../platform/location', () => ({
   startLocationUpdates: jest.fn(async () => undefined),
@@ -134,6 +135,16 @@ describe('the hub and the partner lists', () => {
     await waitFor(() => screen.getByTestId('hub-about-edit'), LONG);
     expect(screen.getByTestId('hub-about').props.value).toBe('Weddings only');
     expect(sb.state.operators[0].AboutMe).toBe('Weddings only');
+  });
+
+  it('the visibility switch is named by its question and turns with the server', async () => {
+    await signIn('dispatcher');
+    renderApp({ store, route: 'OffloadPartners' });
+    const visible = () => screen.getByRole('switch', { name: HUB_TEXTS.visible });
+    await waitFor(() => expect(visible().props.accessibilityState.checked).toBe(true), LONG);
+    fireEvent.press(visible());
+    await waitFor(() => expect(visible().props.accessibilityState.checked).toBe(false), LONG);
+    expect(sb.state.operators[0].VisibleToMarket).toBe(false);
   });
 
   it('shows a group member the members without the segments or the buttons', async () => {
