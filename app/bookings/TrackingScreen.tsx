@@ -236,6 +236,7 @@ export class TrackingScreen extends BaseScreen<ScreenProps<'Tracking'>, State> {
           style={styles.picker}
           itemStyle={styles.pickerItem}
           prompt="Select vehicle"
+          accessibilityLabel="Vehicle"
         >
           <Picker.Item label={ALL_VEHICLES} value={ALL_VEHICLES} color={colors.link} />
           {markers.map((marker) => (

@@ -235,6 +235,7 @@ export class SwapMarketArchiveScreen
         selectedValue={isGroup(selected) ? String(selected.OffloadGroupId) : ''}
         enabled={!this.props.loader}
         prompt="Select group"
+        accessibilityLabel="Group"
         style={styles.picker}
         onValueChange={(value) => this.chooseGroup(value)}
       >
@@ -267,6 +268,9 @@ export class SwapMarketArchiveScreen
         ) : (
           <FlatList
             testID="archive-list"
+            // Its cards hold nothing to focus: the list itself takes the focus, so the keyboard
+            // can scroll it.
+            focusable
             data={this.state.matching.slice(0, this.state.shownCount)}
             keyExtractor={this.keyOf}
             renderItem={this.renderItem}

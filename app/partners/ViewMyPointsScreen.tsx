@@ -231,6 +231,7 @@ export default function ViewMyPointsScreen({ navigation, route }: ScreenProps<'V
           selectedValue={String(group?.OffloadGroupId ?? -1)}
           onValueChange={(value) => onGroupChange(value)}
           prompt={group?.Name}
+          accessibilityLabel="Group"
           testID="points-group"
         >
           {(groups.length > 0 ? groups : [LOADING_GROUP]).map((g) => (
@@ -247,6 +248,7 @@ export default function ViewMyPointsScreen({ navigation, route }: ScreenProps<'V
             selectedValue={String(member.OffloadGroupMemberId)}
             onValueChange={onUserChange}
             prompt="Select User"
+            accessibilityLabel="User"
             testID="points-member"
           >
             {[MY_POINTS_MEMBER, ...members].map((m, i) => (
@@ -308,6 +310,7 @@ export default function ViewMyPointsScreen({ navigation, route }: ScreenProps<'V
         animationType="slide"
         onRequestClose={() => setFormOpen(false)}
         transparent={false}
+        accessibilityLabel="Add points"
       >
         <View style={styles.form} testID="points-form">
           {formError !== '' ? (
