@@ -120,6 +120,8 @@ const styles = StyleSheet.create({
   },
   errorBox: { borderColor: colors.inputError },
   icon: { marginRight: 8 },
-  input: { flex: 1, color: colors.text, fontSize: 16, paddingVertical: 8 },
+  // `minWidth: 0`: a browser's input is ~20 characters wide at least, so two fields side by side
+  // pushed past the screen's edge and the page slid sideways when the second one took the focus.
+  input: { flex: 1, minWidth: 0, color: colors.text, fontSize: 16, paddingVertical: 8 },
   error: { color: colors.danger, fontSize: 13, marginTop: 4 },
 });

@@ -373,11 +373,7 @@ export class MoreTab extends BaseScreen<MoreTabProps, State> implements HomeTabS
   ) {
     return (
       <View key={key} style={[styles.row, last && styles.lastRow]} testID={`more-switch-row-${key}`}>
-        {this.renderText(title, [
-          styles.rowTitle,
-          styles.switchTitle,
-          { fontSize: this.getTextSize() },
-        ] as never)}
+        {this.renderText(title, [styles.switchTitle, { fontSize: this.getTextSize() }] as never)}
         {this.renderText(value, styles.switchValue, `more-value-${key}`)}
         <Switch
           value={on}
@@ -470,7 +466,6 @@ export class MoreTab extends BaseScreen<MoreTabProps, State> implements HomeTabS
             : null}
           <View style={styles.row} testID="more-text-size">
             {this.renderText(MORE_TEXTS.textSize, [
-              styles.rowTitle,
               styles.sizeTitle,
               { fontSize: this.getTextSize() },
             ] as never)}
@@ -529,10 +524,12 @@ const styles = StyleSheet.create({
   rowIcon: { width: 34 },
   picture: { width: 25, height: 25 },
   rowTitle: { flex: 1, color: colors.text },
-  switchTitle: { flex: 0, flexShrink: 1 },
+  // As wide as its text, wrapping only when the row has no more room: a `flex: 0` title was
+  // squeezed to its longest word beside a value text that took the rest of the row.
+  switchTitle: { flexGrow: 0, flexShrink: 1, flexBasis: 'auto', color: colors.text },
   switchValue: { flex: 1, color: colors.textDim, marginHorizontal: 8, textAlign: 'right' },
   modeNote: { color: colors.note, fontSize: 13, padding: 14 },
-  sizeTitle: { flex: 0, marginRight: 10 },
+  sizeTitle: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', marginRight: 10, color: colors.text },
   smallA: { fontSize: 17, color: colors.text },
   largeA: { fontSize: 25, color: colors.text },
   slider: { flex: 1, marginHorizontal: 8 },

@@ -44,7 +44,7 @@ export type DropdownParams = {
   hasDone?: boolean;
   /** Told the value when the screen closes; nothing (undefined) for "Notes" and "Address" unless Done. */
   onUnmount?: (value: unknown) => void;
-  /** Set by the screen itself: its Done action, for the header's Done buttons. */
+  /** Set by the screen itself: its Done action, for the header's Done button. */
   handleDone?: () => void;
 };
 
@@ -214,22 +214,11 @@ export class DropdownScreen extends BaseScreen<ScreenProps<'Dropdown'>, State> {
 
   // ------------------------------------------------------------ drawing
 
+  // One "Done": a second one in the header's tint colour was all but invisible on the light bar
+  // and said to a screen reader what the first one says.
   renderRightHeader(): React.ReactNode {
     if (!this.params.hasDone) return null;
     return <BrevaneHeaderButton title="Done" onPress={this.onPressDone} testID="dropdown-done" />;
-  }
-
-  renderRightHeader2(): React.ReactNode {
-    if (!this.params.hasDone) return null;
-    return (
-      <Button
-        preset="plain"
-        text="Done"
-        textColor={General.getTintColor()}
-        onPress={this.onPressDone}
-        testID="dropdown-done-2"
-      />
-    );
   }
 
   renderRow(

@@ -283,6 +283,9 @@ export class SwapMarketArchiveScreen
         ) : (
           <FlatList
             testID="archive-list"
+            // Its cards hold nothing to focus: the list itself takes the focus, so the keyboard
+            // can scroll it.
+            focusable
             data={this.state.matching.slice(0, this.state.shownCount)}
             keyExtractor={this.keyOf}
             renderItem={this.renderItem}

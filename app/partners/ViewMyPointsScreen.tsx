@@ -359,6 +359,7 @@ export default function ViewMyPointsScreen({ navigation, route }: ScreenProps<'V
         animationType="slide"
         onRequestClose={() => setFormOpen(false)}
         transparent={false}
+        accessibilityLabel="Add points"
       >
         <View style={styles.form} testID="points-form">
           {formError !== '' ? (
