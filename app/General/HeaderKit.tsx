@@ -1,5 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useContext, type ReactNode } from 'react';
 import {
   Platform,
@@ -13,6 +11,7 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { IoniconSet as Ionicons, MaterialIconSet as MaterialIcons } from './iconSets';
 import { ThemeVariables } from './Editions';
 import { General } from './General';
 import { colors } from './colors';
