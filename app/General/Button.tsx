@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import {
   ActivityIndicator,
@@ -11,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { MaterialIconSet as MaterialIcons } from './iconSets';
 import { followsSystemFontScale } from '../platform/fontScale';
 import { ThemeVariables } from './Editions';
 import { stateProps } from './a11y';

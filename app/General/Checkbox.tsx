@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { type ReactNode } from 'react';
 import {
   Pressable,
@@ -10,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { MaterialIconSet as MaterialIcons } from './iconSets';
 import { followsSystemFontScale } from '../platform/fontScale';
 import { MIN_TARGET, stateProps, withTarget } from './a11y';
 import { colors } from './colors';

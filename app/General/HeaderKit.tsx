@@ -1,5 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useContext, useState, type ReactNode } from 'react';
 import {
   Platform,
@@ -15,6 +13,7 @@ import {
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { stateProps, targetStyle } from './a11y';
+import { IoniconSet as Ionicons, MaterialIconSet as MaterialIcons } from './iconSets';
 import { ThemeVariables } from './Editions';
 import { General } from './General';
 import { colors } from './colors';

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { forwardRef } from 'react';
 import {
   StyleSheet,
@@ -11,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { MaterialIconSet as MaterialIcons } from './iconSets';
 import { followsSystemFontScale } from '../platform/fontScale';
 import { withTarget } from './a11y';
 import { ThemeVariables } from './Editions';

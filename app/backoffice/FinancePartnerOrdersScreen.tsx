@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import {
   FlatList,
@@ -10,6 +9,7 @@ import {
   type ListRenderItemInfo,
 } from 'react-native';
 
+import { MaterialIconSet as MaterialIcons } from '../General/iconSets';
 import { ApiEndpoints } from '../core/ApiEndpoints';
 import type { IssuedInvoiceResult } from '../core/routeParams';
 import { BaseScreen, type ScreenProps } from '../General/BaseScreen';

@@ -1,7 +1,6 @@
 // Phone contacts to import as customers: a searchable list with check marks, "Select All" and
 // "Deselect All". The import turns the ticked contacts into customer records; the server has no
 // import request, so the records go nowhere and nothing is sent.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import {
   Pressable,
@@ -13,6 +12,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { MaterialIconSet as MaterialIcons } from '../General/iconSets';
 import { BaseScreen, type ScreenProps } from '../General/BaseScreen';
 import { lg } from '../General/General';
 import { BrevaneHeaderButton } from '../General/HeaderKit';

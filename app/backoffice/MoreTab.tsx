@@ -1,11 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import Slider from '@react-native-community/slider';
 import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 import type { Dispatch, UnknownAction } from 'redux';
 
+import { IoniconSet as Ionicons, MaterialIconSet as MaterialIcons } from '../General/iconSets';
 import { removeAllEvents, wipeAllEvents } from '../bookings/CalendarSync';
 import type { HomeTabScreen, OnTabRef } from '../bookings/homeTabs';
 import { hasRight } from '../General/rights';

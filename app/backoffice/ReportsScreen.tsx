@@ -1,10 +1,10 @@
 // The report types the server offers, grouped by report group; a tap runs one.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, RefreshControl, SectionList, StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 import type { Dispatch, UnknownAction } from 'redux';
 
+import { MaterialIconSet as MaterialIcons } from '../General/iconSets';
 import { getRestClient } from '../core/RestClient';
 import { GetReportTypes } from '../core/store/StoreActions';
 import type { RootState, ZelState } from '../core/store/types';

@@ -2,7 +2,6 @@
 // its lists (services, price types and sources, attribute types) and, when editing, the booking;
 // its rows open the pickers, whose results come back through their callbacks; "Submit" or "Save"
 // checks and posts the booking, "Cancel Booking" cancels it.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -15,6 +14,7 @@ import {
   directFailureText,
   type ApiReply,
 } from '../core/ApiClient';
+import { MaterialIconSet as MaterialIcons } from '../General/iconSets';
 import type { AddressesParams, CustomerCreditCardsParams, PassengerParams } from '../core/routeParams';
 import { BaseScreen, type ScreenProps } from '../General/BaseScreen';
 import { General, type RawDate } from '../General/General';

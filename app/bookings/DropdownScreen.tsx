@@ -2,11 +2,11 @@
 // `type` — the source, the service, the counts, the attributes with their values and prices, the
 // invoice and other notes, one stop's instruction. It works on copies: the form changes only when
 // it takes the value handed back.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StackActions } from '@react-navigation/native';
 import React from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { MaterialIconSet as MaterialIcons } from '../General/iconSets';
 import { BaseScreen, type ScreenProps } from '../General/BaseScreen';
 import { Button, TextField, colors, stateProps } from '../General/kit';
 import { General } from '../General/General';

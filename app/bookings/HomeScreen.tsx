@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import {
   createBottomTabNavigator,
   type BottomTabNavigationOptions,
@@ -9,6 +8,7 @@ import React from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 
+import { MaterialIconSet as MaterialIcons } from '../General/iconSets';
 import ConnectedMoreTab from '../backoffice/MoreTab';
 import { GetUserSettings } from '../core/ApiClient';
 import { AppConstants } from '../core/AppConstants';

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
@@ -11,6 +10,7 @@ import {
   GetOrderElements,
   GetVehiclesForDevice,
 } from '../core/store/StoreActions';
+import { MaterialIconSet as MaterialIcons } from '../General/iconSets';
 import type { RootState, StoreReply, ZelState } from '../core/store/types';
 import { ReplyTracker } from '../core/store/useStoreReply';
 import { appStyles } from '../General/appStyles';

@@ -1,12 +1,12 @@
 // The route `EditBidingPoints`: a group's point system models (offloader and bidder) as balance
 // ranges between stop points, each with its expiry in hours; the administrator edits and stores
 // them. Nothing leaves unsaved edits behind without asking, and a refused store keeps them.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useIsFocused } from '@react-navigation/native';
 import React, { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { MaterialIconSet as MaterialIcons } from '../General/iconSets';
 import { Note } from '../bookings/Note';
 import { ActionOffloadGroupPoints } from '../core/store/StoreActions';
 import type { RootState, StoreReply } from '../core/store/types';

@@ -1,9 +1,9 @@
 // One top-level points entry of the statement with its children: the summed points, the expiry
 // and the time left; opened, each entry's offer, pickup, partner and points.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { MaterialIconSet as MaterialIcons } from '../General/iconSets';
 import { iconName } from '../General/icons';
 import { colors } from '../General/kit';
 import {

@@ -1,6 +1,5 @@
 // The route `ViewMyPoints`: the points a member holds in one offload group, one card per entry;
 // a group's administrator may look at any member and add or take away points by hand.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Picker } from '@react-native-picker/picker';
 import { useIsFocused } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
@@ -17,6 +16,7 @@ import {
 } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 
+import { MaterialIconSet as MaterialIcons } from '../General/iconSets';
 import { Note } from '../bookings/Note';
 import {
   ActionAdHoc,

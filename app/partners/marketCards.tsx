@@ -1,9 +1,9 @@
 // The market's offer and bid records as the server sends them, the readers that make them safe
 // to draw, and the offer card that the live market and the archive share.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
+import { MaterialIconSet as MaterialIcons } from '../General/iconSets';
 import { colors, targetStyle } from '../General/kit';
 import type { MaterialIconName } from '../General/icons';
 
