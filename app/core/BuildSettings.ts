@@ -29,7 +29,40 @@ export type BuildSettingsShape = {
 
 const extra = (Constants.expoConfig?.extra ?? {}) as { settings?: Partial<BuildSettingsShape> };
 
-const fromBuild = extra.settings ?? {};
+/** The settings that hold a web address. */
+const ADDRESSES = [
+  'TestServer',
+  'ProdServer1',
+  'ProdServer2',
+  'PlacesApiBase',
+  'StripeApiBase',
+  'PushChannelUrl',
+  'TermsUrl',
+  'PrivacyUrl',
+  'SiteBaseUrl',
+  'UpdateFallbackUrl',
+  'HelpBaseUrl',
+  'WebSignInUrl',
+  'SupportPortalUrl',
+  'AppleMapsUrl',
+] as const satisfies readonly (keyof BuildSettingsShape)[];
+
+/**
+ * An address written as a path ("/", "/s2/") is on the server that served the page, so one web build
+ * works wherever it is served (the browser tests run each file against a sandbox on a port of its
+ * own). Full addresses, empty ones and every value of a build without a page stay as they are.
+ */
+export function onPageServer(value: string, pageOrigin: string | undefined): string {
+  if (!pageOrigin || !/^https?:\/\//.test(pageOrigin) || !value.startsWith('/')) return value;
+  return new URL(value, pageOrigin).href;
+}
+
+const pageOrigin = globalThis.location?.origin;
+const fromBuild: Partial<BuildSettingsShape> = { ...extra.settings };
+for (const name of ADDRESSES) {
+  const value = fromBuild[name];
+  if (value !== undefined) fromBuild[name] = onPageServer(value, pageOrigin);
+}
 
 export const BuildSettings: BuildSettingsShape = {
   TheApp: fromBuild.TheApp ?? 'brevane',
