@@ -19,22 +19,20 @@ describe('an address written as a path', () => {
 });
 
 describe('the settings of a build', () => {
-  const saved = Object.getOwnPropertyDescriptor(globalThis, 'location');
   afterEach(() => {
-    if (saved) Object.defineProperty(globalThis, 'location', saved);
-    else delete (globalThis as { location?: unknown }).location;
     jest.dontMock('expo-constants');
+    jest.dontMock('../platform/pageOrigin');
   });
 
+  /** The settings as a build with `settings` reads them on a page of `origin` (none: a phone). */
   function load(settings: Partial<BuildSettingsShape>, origin?: string): BuildSettingsShape {
-    if (origin) Object.defineProperty(globalThis, 'location', { value: { origin }, configurable: true });
-    else delete (globalThis as { location?: unknown }).location;
     let loaded!: BuildSettingsShape;
     jest.isolateModules(() => {
       jest.doMock('expo-constants', () => ({
         __esModule: true,
         default: { expoConfig: { extra: { settings } } },
       }));
+      jest.doMock('../platform/pageOrigin', () => ({ pageOrigin: () => origin }));
       loaded = (require('./BuildSettings') as { BuildSettings: BuildSettingsShape }).BuildSettings;
     });
     return loaded;
