@@ -5,10 +5,10 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { appForFile, signIn, waitUntil } from './harness';
+import { appForFile, signIn, WAIT_MS, waitUntil } from './harness';
 
 // The hub opens from the More tab's row and the statement from the market's "Points" button.
-const WAIT = { timeout: 20000 };
+const WAIT = { timeout: WAIT_MS };
 
 const app = appForFile();
 
@@ -149,9 +149,9 @@ describe('points and the point model', () => {
     app.sandbox.control.failNext({ path: 'ActionAdHoc', mode: 'delay', ms: 9000 });
     await page.getByTestId('points-form-points').fill('15');
     await page.getByTestId('points-form-save').click();
-    await page.getByText('Point has been added successfully.').waitFor({ timeout: 30000 });
+    await page.getByText('Point has been added successfully.').waitFor({ timeout: WAIT_MS });
     await page.getByTestId('points-balance-value').getByText('27').waitFor(WAIT);
-    assert.ok(await waitUntil(() => app.sandbox.control.requestsTo('ActionAdHoc').length === 2, 15000));
+    assert.ok(await waitUntil(() => app.sandbox.control.requestsTo('ActionAdHoc').length === 2));
     assert.equal(network().points.filter((p) => p.OffloadGroupMemberId === 7003).length, 2);
     assert.equal(network().accounts[7003].Balance, 27);
   });

@@ -33,7 +33,7 @@ test('the sign-in page loads only the scripts the page names; Home and the share
   const { page } = app;
   const scripts = recordScripts();
   await page.goto(app.url);
-  await page.getByText('SIGN IN', { exact: true }).waitFor({ timeout: 20000 });
+  await page.getByText('SIGN IN', { exact: true }).waitFor({ timeout: WAIT_MS });
   const named = await page.evaluate(() =>
     [...document.querySelectorAll('script[src]')].map((s) => new URL((s as HTMLScriptElement).src).pathname),
   );
@@ -120,12 +120,12 @@ test('with the server gone, a screen not loaded yet shows a message and a retry,
     .getByTestId('booking-list-1')
     .getByTestId(/^booking-\d+$/)
     .first();
-  await row.waitFor({ timeout: 15000 });
+  await row.waitFor({ timeout: WAIT_MS });
 
   const port = app.sandbox.port;
   await app.sandbox.close();
   await row.click();
-  await page.getByTestId('screen-load-failed').waitFor({ timeout: 20000 });
+  await page.getByTestId('screen-load-failed').waitFor({ timeout: WAIT_MS });
   assert.equal(
     await page.getByText('This screen could not be loaded. Check the connection and try again.').count(),
     1,
@@ -140,7 +140,7 @@ test('with the server gone, a screen not loaded yet shows a message and a retry,
   });
   app.sandbox = restarted;
   await page.getByTestId('screen-load-retry').click();
-  await page.getByTestId('view-booking').waitFor({ timeout: 20000 });
+  await page.getByTestId('view-booking').waitFor({ timeout: WAIT_MS });
   assert.equal(await page.getByTestId('screen-load-failed').count(), 0);
   assert.deepEqual(errors, []);
 });
