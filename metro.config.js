@@ -1,8 +1,14 @@
 // Expo's Metro set-up, plus one redirect for the web build.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+const { FileStore } = require('metro-cache');
 
 const config = getDefaultConfig(__dirname);
+
+// Metro's default cache is one folder of the system's temp dir for every checkout on the machine,
+// keyed by paths inside the project and not by the build settings the app's config inlines: two
+// checkouts building at once would hand each other their settings. Each keeps its own.
+config.cacheStores = [new FileStore({ root: path.join(__dirname, '.expo', 'metro-cache') })];
 
 // The stack navigator's browser code reads one member of a namespace import of 'react-native',
 // which drags the whole of react-native-web (lists, switches, check boxes…) into the first page.
@@ -25,4 +31,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (resolveUpstream ?? context.resolveRequest)(context, moduleName, platform);
 };
 
+// Each module's body runs when something first reads it, not when the bundle starts: the first
+// page evaluates only what the sign-in form draws.
+const upstreamTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await upstreamTransformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
 module.exports = config;

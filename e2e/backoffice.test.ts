@@ -6,7 +6,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { BOOKINGS_BY_DAY, JOB_LIST, REPORT_TEXTS, tollCents } from '../sandbox/src/backoffice/reports';
-import { appForFile, signIn, toast, waitUntil } from './harness';
+import { appForFile, signIn, toast, WAIT_MS, waitUntil } from './harness';
 
 const app = appForFile();
 
@@ -43,7 +43,7 @@ test('a summed report: the form first, then exact sums in the Total column and r
   const { page } = app;
   await openMore(page, 'more-row-reports');
   await page.getByTestId(`report-type-${BOOKINGS_BY_DAY}`).click();
-  await page.getByTestId('report-form').waitFor({ timeout: 15000 });
+  await page.getByTestId('report-form').waitFor({ timeout: WAIT_MS });
 
   await page.getByTestId('report-interval-1').click();
   const from = daysFromToday(-10);
@@ -53,7 +53,7 @@ test('a summed report: the form first, then exact sums in the Total column and r
   await page.getByTestId('report-search').click();
 
   const title = page.getByTestId('report-search-title');
-  await title.waitFor({ timeout: 15000 });
+  await title.waitFor({ timeout: WAIT_MS });
   assert.match(
     await title.innerText(),
     /^Weekly Bookings by day Report From \d+ \w+ \d{4} To \d+ \w+ \d{4}$/,
@@ -103,7 +103,7 @@ test('a grid report with a search term shows "-" and "0" and sorts; a refused an
   const { page } = app;
   await openMore(page, 'more-row-reports');
   await page.getByTestId(`report-type-${JOB_LIST}`).click();
-  await page.getByTestId('report-form').waitFor({ timeout: 15000 });
+  await page.getByTestId('report-form').waitFor({ timeout: WAIT_MS });
   await pickDay(page, 'fromDate', daysFromToday(-30));
   await pickDay(page, 'toDate', daysFromToday(30));
   const surname = 'a';
@@ -113,7 +113,7 @@ test('a grid report with a search term shows "-" and "0" and sorts; a refused an
   await page
     .getByTestId('report-search-title')
     .filter({ hasText: 'Filter By: "a"' })
-    .waitFor({ timeout: 15000 });
+    .waitFor({ timeout: WAIT_MS });
   await page.getByTestId('report-table-row').first().waitFor();
   const header = await page.getByTestId(/^report-table-header-/).allInnerTexts();
   const stops = header.findIndex((h) => h.startsWith('Stops'));
@@ -151,22 +151,43 @@ test('a grid report with a search term shows "-" and "0" and sorts; a refused an
   await pickDay(page, 'fromDate', daysFromToday(5));
   await pickDay(page, 'toDate', daysFromToday(-5));
   await page.getByTestId('report-search').click();
-  await toast(page, REPORT_TEXTS.badDates).waitFor({ timeout: 15000 });
+  await toast(page, REPORT_TEXTS.badDates).waitFor({ timeout: WAIT_MS });
 
   // No answer at all: the run gives up after its time-out.
   app.sandbox.control.failNext({ mode: 'hang', path: 'GetGridData' });
   await page.getByTestId('report-settings').click();
   await page.getByTestId('report-search').click();
-  await page.getByTestId('report-loading').waitFor({ timeout: 15000 });
-  await toast(page, 'error: "timeout of 8000ms exceeded"').waitFor({ timeout: 20000 });
+  await page.getByTestId('report-loading').waitFor({ timeout: WAIT_MS });
+  await toast(page, 'error: "timeout of 8000ms exceeded"').waitFor({ timeout: WAIT_MS });
   await page.getByTestId('report-loading').waitFor({ state: 'detached' });
+});
+
+test('the report list says that it loads while its request hangs; one of the wrong shape says so and loads again', async () => {
+  const { page } = app;
+  await signIn(app, 'dispatcher', 'dispatch1');
+  await page.getByTestId('home-tab-More').click();
+  app.sandbox.control.failNext({ path: 'GetReportTypes', mode: 'hang' });
+  await page.getByTestId('more-row-reports').click();
+  await page.getByTestId('reports-loading').waitFor({ timeout: 15000 });
+  // The store sends the hung request once more after its time-out.
+  await page.getByTestId(`report-type-${JOB_LIST}`).waitFor({ timeout: 30000 });
+  await page.getByTestId('reports-loading').waitFor({ state: 'detached' });
+
+  await page.getByTestId('reports-screen').getByTestId('header-back').click();
+  await page.getByTestId('reports-screen').waitFor({ state: 'detached', timeout: 15000 });
+  app.sandbox.control.failNext({ path: 'GetReportTypes', mode: 'payload', payload: [1, 2] });
+  await page.getByTestId('more-row-reports').click();
+  await page.getByTestId('reports-read-failed').waitFor({ timeout: 15000 });
+  await page.getByTestId('reports-read-failed-retry').click();
+  await page.getByTestId(`report-type-${JOB_LIST}`).waitFor({ timeout: 15000 });
+  assert.equal(await page.getByTestId('reports-read-failed').count(), 0);
 });
 
 test('a form: a text saved through the dialog and a switch are kept by the sandbox; a refused switch goes back', async () => {
   const { page } = app;
   await openMore(page, 'more-edit');
   await page.getByTestId('type-form-12').click();
-  await page.getByTestId('form-field-126').waitFor({ timeout: 15000 });
+  await page.getByTestId('form-field-126').waitFor({ timeout: WAIT_MS });
 
   // The dialog's field is one line; texts with line breaks are the sandbox test's.
   const typed = 'Quote "here" & <b>bold</b>';
@@ -176,21 +197,40 @@ test('a form: a text saved through the dialog and a switch are kept by the sandb
   await page
     .getByTestId('form-field-126')
     .getByText('Quote "here"', { exact: false })
-    .waitFor({ timeout: 15000 });
+    .waitFor({ timeout: WAIT_MS });
   const values = app.sandbox.state.backoffice.formValues;
   assert.equal(values.get('1001:12:201:126'), typed);
 
   const childSeat = page.getByTestId('form-switch-123');
   await page.getByTestId('form-field-123').getByText('No', { exact: true }).waitFor();
   await childSeat.click();
-  assert.ok(await waitUntil(() => values.get('1001:12:201:123') === '1', 15000));
+  assert.ok(await waitUntil(() => values.get('1001:12:201:123') === '1'));
   await page.getByTestId('form-field-123').getByText('Yes', { exact: true }).waitFor();
 
   app.sandbox.control.failNext({ mode: 'hasError', path: 'ActionForm', userMessage: 'The form is locked.' });
   await childSeat.click();
-  await toast(page, 'The form is locked.').waitFor({ timeout: 15000 });
-  await page.getByTestId('form-field-123').getByText('Yes', { exact: true }).waitFor({ timeout: 15000 });
+  await toast(page, 'The form is locked.').waitFor({ timeout: WAIT_MS });
+  await page.getByTestId('form-field-123').getByText('Yes', { exact: true }).waitFor({ timeout: WAIT_MS });
   assert.equal(values.get('1001:12:201:123'), '1');
+});
+
+test('a form: a value whose save is refused comes back in its dialog as typed, with the reason', async () => {
+  const { page } = app;
+  await openMore(page, 'more-edit');
+  await page.getByTestId('type-form-12').click();
+  await page.getByTestId('form-field-126').waitFor({ timeout: 15000 });
+
+  app.sandbox.control.failNext({ mode: 'hasError', path: 'ActionForm', userMessage: 'The form is locked.' });
+  await page.getByTestId('form-field-126').click();
+  await page.getByTestId('dialog-input').fill('Side door only');
+  await page.getByTestId('dialog-button-1').click();
+  const dialog = page.getByTestId('dialog-text-input');
+  await dialog.getByText('The value was not saved. The form is locked.').waitFor({ timeout: 15000 });
+  assert.equal(await page.getByTestId('dialog-input').inputValue(), 'Side door only');
+
+  await page.getByTestId('dialog-button-1').click();
+  await page.getByTestId('form-field-126').getByText('Side door only').waitFor({ timeout: 15000 });
+  assert.equal(app.sandbox.state.backoffice.formValues.get('1001:12:201:126'), 'Side door only');
 });
 
 async function typeCard(page: Page, number: string) {
@@ -203,15 +243,15 @@ test('the checkout: an untouched card, a good card that subscribes with only its
   const { page } = app;
   await openMore(page, 'more-row-subscription');
   await page.getByTestId('plan-join-2').click();
-  await page.getByTestId('checkout').waitFor({ timeout: 15000 });
+  await page.getByTestId('checkout').waitFor({ timeout: WAIT_MS });
   await page.getByTestId('checkout-submit').click();
-  await toast(page, 'Empty card').waitFor({ timeout: 15000 });
+  await toast(page, 'Empty card').waitFor({ timeout: WAIT_MS });
 
   await typeCard(page, '4242 4242 4242 4242');
   await page.getByTestId('checkout-submit').click();
-  await page.getByTestId('checkout').waitFor({ state: 'detached', timeout: 15000 });
+  await page.getByTestId('checkout').waitFor({ state: 'detached', timeout: WAIT_MS });
   await page.getByTestId('plan-2').waitFor();
-  await page.getByTestId('plan-join-2').waitFor({ state: 'detached', timeout: 15000 });
+  await page.getByTestId('plan-join-2').waitFor({ state: 'detached', timeout: WAIT_MS });
   assert.equal(
     app.sandbox.state.backoffice.plans.find((p) => p.CMClientId === 1001 && p.CMCSubscriptionId === 2)
       ?.SubscriptionStatus,
@@ -235,7 +275,7 @@ test('the checkout: an untouched card, a good card that subscribes with only its
   await page.getByTestId('plan-join-3').click();
   await typeCard(page, '4000 0000 0000 0002');
   await page.getByTestId('checkout-submit').click();
-  await toast(page, 'Your card was declined.').waitFor({ timeout: 15000 });
+  await toast(page, 'Your card was declined.').waitFor({ timeout: WAIT_MS });
   await page.getByTestId('checkout').waitFor();
   assert.equal(app.sandbox.state.backoffice.payments.length, 1);
   assert.equal(
@@ -250,7 +290,7 @@ test('contact import: an empty list, "Select All" and "Deselect All", no import 
   await page.getByTestId('home-tab-More').click();
   const before = app.sandbox.control.requests.length;
   await page.getByTestId('more-row-contacts').click();
-  await page.getByTestId('import-contacts').waitFor({ timeout: 15000 });
+  await page.getByTestId('import-contacts').waitFor({ timeout: WAIT_MS });
   await page.getByTestId('contacts-select-all').click();
   await page.getByTestId('contacts-deselect-all').click();
   await page.getByTestId('contacts-select-all').waitFor();

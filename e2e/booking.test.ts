@@ -158,7 +158,7 @@ test('a status change whose first reply never comes is sent again once and succe
 
   const tapped = Date.now();
   await page.getByTestId('booking-next-status').click();
-  await statusShown(page, 'Enroute', 30000);
+  await statusShown(page, 'Enroute', 8_000 + WAIT_MS); // after the app's 8 s time-out
   console.log(`timing: status step with one lost reply, tap to reloaded view: ${Date.now() - tapped} ms`);
   const sent = requestsTo('ActionProcessOrder');
   assert.deepEqual(

@@ -62,7 +62,7 @@ async function openEdit(page: Page, id: number) {
   await edit.click();
   const form = page.getByTestId('booking-form').filter({ has: page.getByText('Edit Booking') });
   await form.waitFor({ timeout: WAIT_MS });
-  await waitUntil(() => requestsTo('GetOrderDetails').length > 0, 15000);
+  await waitUntil(() => requestsTo('GetOrderDetails').length > 0);
   await overlayGone(page);
   console.log(`timing: "Edit" to the filled form (${id}): ${Date.now() - tapped} ms`);
   return form;
@@ -145,7 +145,7 @@ test('a new booking from the Book tab: checks, every row, "Submit"; its view, th
 
   await view.getByTestId('header-back').click();
   await view.waitFor({ state: 'detached' });
-  await waitUntil(() => requestsTo('GetAttributesTypes').length === 2, 15000);
+  await waitUntil(() => requestsTo('GetAttributesTypes').length === 2);
   await overlayGone(page);
   assert.equal(await form.getByTestId('booking-price').inputValue(), '');
   assert.equal(await form.getByTestId('booking-note').inputValue(), '');

@@ -1,6 +1,6 @@
 // Browser tests: the real web export, served by the real sandbox, in the system Chromium.
 import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, beforeEach } from 'node:test';
 
@@ -47,15 +47,30 @@ export type StartOptions = {
   timezoneId?: string;
 };
 
-export async function startApp(options: StartOptions = {}): Promise<AppUnderTest> {
-  const port = Number(process.env.E2E_PORT ?? 8181);
-  const webRoot = path.resolve(WEB_ROOTS[options.build ?? 'default']);
-  if (!existsSync(path.join(webRoot, 'index.html'))) {
-    throw new Error(`No web export in ${webRoot}: run node scripts/export-e2e.mjs`);
+/** E2E_PORT when set (run.mjs then runs one file at a time), else a free port of the system's choosing. */
+const fixedPort = (): number | undefined => (process.env.E2E_PORT ? Number(process.env.E2E_PORT) : undefined);
+
+/**
+ * The sandbox address that scripts/export-e2e.mjs wrote beside an export. One built for a full
+ * address talks to that port only: elsewhere its pages would wait for a server that isn't theirs.
+ */
+function checkBuiltFor(webRoot: string, port: number | undefined): void {
+  const marker = path.join(webRoot, 'e2e-build.json');
+  if (!existsSync(marker)) return;
+  const { sandboxUrl } = JSON.parse(readFileSync(marker, 'utf8')) as { sandboxUrl: string };
+  if (!/^https?:\/\//.test(sandboxUrl)) return;
+  const builtPort = Number(new URL(sandboxUrl).port || 80);
+  if (builtPort !== port) {
+    throw new Error(
+      `The export in ${webRoot} talks to ${sandboxUrl} only: build it for any port ` +
+        `(node scripts/export-e2e.mjs, BREVANE_SANDBOX_URL unset) or set E2E_PORT=${builtPort}`,
+    );
   }
-  const sandbox = await startSandbox({ port, host: '127.0.0.1', quiet: true, webRoot });
-  // Playwright adds --no-sandbox itself; these keep Chromium off the closed network.
-  const browser = await chromium.launch({
+}
+
+// Playwright adds --no-sandbox itself; these keep Chromium off the closed network.
+const launchBrowser = () =>
+  chromium.launch({
     executablePath: findChromium(),
     headless: true,
     args: [
@@ -67,13 +82,26 @@ export async function startApp(options: StartOptions = {}): Promise<AppUnderTest
       '--disable-quic',
     ],
   });
+
+export async function startApp(options: StartOptions = {}): Promise<AppUnderTest> {
+  const webRoot = path.resolve(WEB_ROOTS[options.build ?? 'default']);
+  if (!existsSync(path.join(webRoot, 'index.html'))) {
+    throw new Error(`No web export in ${webRoot}: run node scripts/export-e2e.mjs`);
+  }
+  const port = fixedPort();
+  checkBuiltFor(webRoot, port);
+  const sandbox = await startSandbox({ port: port ?? 0, host: '127.0.0.1', quiet: true, webRoot });
+  const browser = await launchBrowser().catch(async (error: unknown) => {
+    await sandbox.close();
+    throw error;
+  });
   const context = await browser.newContext({
     viewport: { width: 412, height: 860 },
     ...(options.timezoneId ? { timezoneId: options.timezoneId } : {}),
   });
   context.setDefaultTimeout(WAIT_MS);
   const page = await context.newPage();
-  const url = `http://localhost:${port}/`;
+  const url = `http://localhost:${sandbox.port}/`;
   return {
     sandbox,
     browser,

@@ -26,6 +26,5 @@ test('in Driving mode the browser position reaches the sandbox; in Scheduling mo
   await page.getByTestId('home-screen').waitFor({ timeout: WAIT_MS });
   const sent = app.sandbox.control.positions.length;
   await page.context().setGeolocation({ latitude: -33.8, longitude: 151.3, accuracy: 5 });
-  await new Promise((resolve) => setTimeout(resolve, 3000));
-  assert.equal(app.sandbox.control.positions.length, sent);
+  assert.equal(await waitUntil(() => app.sandbox.control.positions.length > sent, 3000), false);
 });

@@ -98,7 +98,7 @@ test('two operators race: the lost answer is sent again without a failure; the l
     await page.getByTestId('offer-action-8001').click();
     await toast(page, 'Sorry, another member has taken this offer already.').waitFor({ timeout: WAIT_MS });
     await page.getByTestId('market-message').filter({ hasText: 'Reconnecting ...' }).waitFor();
-    await card(page, 8001).waitFor({ state: 'detached', timeout: 25000 });
+    await card(page, 8001).waitFor({ state: 'detached', timeout: WAIT_MS });
     await page.getByTestId('market-message').waitFor({ state: 'detached' });
     assert.equal(offer(8001).TakerCMClientId, 1002);
   } finally {
@@ -163,7 +163,7 @@ test('offloading: the checks, the search, the fee; to a group it resets to Home 
     // The partner sees it within a tick.
     await partnerPage
       .getByTestId(`offer-action-${made.OrderOffloadGroupOfferId}`)
-      .waitFor({ timeout: 25000 });
+      .waitFor({ timeout: WAIT_MS });
   } finally {
     await partnerContext.close();
   }
@@ -174,17 +174,17 @@ test('the poll: every 10 s, none while covered or hidden, one when shown, never 
   await page.clock.install();
   await signIn(app, 'dispatcher', 'dispatch1');
   await openMarket(page);
-  await waitUntil(() => marketLoads().every((r) => r.status !== undefined), 10000);
+  await waitUntil(() => marketLoads().every((r) => r.status !== undefined));
 
   app.sandbox.control.clearRequests();
   await page.clock.runFor(10000);
-  assert.ok(await waitUntil(() => marketLoads().length === 1, 10000), 'a tick loads');
+  assert.ok(await waitUntil(() => marketLoads().length === 1), 'a tick loads');
   await page.clock.runFor(10000);
-  assert.ok(await waitUntil(() => marketLoads().length === 2, 10000), 'the next tick loads');
+  assert.ok(await waitUntil(() => marketLoads().length === 2), 'the next tick loads');
 
   // Covered by the booking view: nothing.
   await page.getByTestId('home-tab-Bookings').click();
-  await waitUntil(() => marketLoads().length === 3, 10000); // the tab change's own load
+  await waitUntil(() => marketLoads().length === 3); // the tab change's own load
   await page.getByTestId('booking-list-1').getByTestId('booking-6003').click({ timeout: WAIT_MS });
   await page.getByTestId('view-booking').waitFor({ timeout: WAIT_MS });
   const covered = marketLoads().length;
@@ -196,29 +196,29 @@ test('the poll: every 10 s, none while covered or hidden, one when shown, never 
   await page.getByTestId('market-tab').waitFor();
 
   // Hidden: nothing; shown again: one at once.
-  await waitUntil(() => marketLoads().every((r) => r.status !== undefined), 10000);
+  await waitUntil(() => marketLoads().every((r) => r.status !== undefined));
   const shownBefore = marketLoads().length;
   await setVisibility(page, 'hidden');
   // Going away with the Market tab shown makes one silent load (the tab's pause).
-  assert.ok(await waitUntil(() => marketLoads().length === shownBefore + 1, 10000), 'the pause load');
-  await waitUntil(() => marketLoads().every((r) => r.status !== undefined), 10000);
+  assert.ok(await waitUntil(() => marketLoads().length === shownBefore + 1), 'the pause load');
+  await waitUntil(() => marketLoads().every((r) => r.status !== undefined));
   const hidden = marketLoads().length;
   await page.clock.runFor(30000);
   assert.equal(marketLoads().length, hidden, 'no tick while hidden');
   await setVisibility(page, 'visible');
-  assert.ok(await waitUntil(() => marketLoads().length === hidden + 1, 10000), 'one load when shown');
+  assert.ok(await waitUntil(() => marketLoads().length === hidden + 1), 'one load when shown');
 
   // A slow load: the tab changes meanwhile add nothing beside it, and one load after it.
-  await waitUntil(() => marketLoads().every((r) => r.status !== undefined), 10000);
+  await waitUntil(() => marketLoads().every((r) => r.status !== undefined));
   app.sandbox.control.clearRequests();
   app.sandbox.control.failNext({ path: 'GetGridData', mode: 'delay', ms: 3000 });
   await page.getByTestId('home-tab-Bookings').click();
-  assert.ok(await waitUntil(() => marketLoads().length === 1, 10000));
+  assert.ok(await waitUntil(() => marketLoads().length === 1));
   for (const tab of ['Market', 'Bookings', 'Market']) await page.getByTestId(`home-tab-${tab}`).click();
   assert.equal(marketLoads().length, 1, 'nothing beside the slow load');
-  assert.ok(await waitUntil(() => marketLoads()[0].status !== undefined, 10000));
-  assert.ok(await waitUntil(() => marketLoads().length === 2, 10000), 'one load after it');
-  await waitUntil(() => marketLoads().every((r) => r.status !== undefined), 10000);
+  assert.ok(await waitUntil(() => marketLoads()[0].status !== undefined));
+  assert.ok(await waitUntil(() => marketLoads().length === 2), 'one load after it');
+  await waitUntil(() => marketLoads().every((r) => r.status !== undefined));
   assert.equal(marketLoads().length, 2, 'the asks made meanwhile: one load');
 });
 
@@ -294,7 +294,7 @@ test('the archive: ten cards at a time, the search, the group choice; a refused 
   app.sandbox.control.clearRequests();
   await page.getByTestId('archive-live').click();
   await page.getByTestId('market-tab').waitFor();
-  assert.ok(await waitUntil(() => marketLoads().length === 1, 10000));
+  assert.ok(await waitUntil(() => marketLoads().length === 1));
   await card(page, 8001).waitFor({ timeout: WAIT_MS });
   assert.equal(await page.getByTestId('market-message').count(), 0);
 });

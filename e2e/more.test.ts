@@ -6,7 +6,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { avatarPng } from '../sandbox/src/png';
-import { appForFile, signIn, toast, waitUntil } from './harness';
+import { appForFile, signIn, toast, WAIT_MS, waitUntil } from './harness';
 
 const app = appForFile({
   async started(app) {
@@ -18,13 +18,14 @@ const app = appForFile({
 });
 
 const value = (page: Page, key: string) => page.getByTestId(`more-value-${key}`);
-const isOn = (page: Page, key: string) => page.getByTestId(`more-switch-${key}`).locator('input').isChecked();
-const flip = (page: Page, key: string) => page.getByTestId(`more-switch-${key}`).locator('input').click();
+// The switch is one control with role "switch": its state is its aria-checked.
+const isOn = (page: Page, key: string) => page.getByTestId(`more-switch-${key}`).isChecked();
+const flip = (page: Page, key: string) => page.getByTestId(`more-switch-${key}`).click();
 const device = (user: number) => app.sandbox.state.devices.find((d) => d.UserId === user);
 
 async function openMore(page: Page) {
   await page.getByTestId('home-tab-More').click();
-  await page.getByTestId('more-row-checklist').waitFor({ timeout: 15000 });
+  await page.getByTestId('more-row-checklist').waitFor({ timeout: WAIT_MS });
 }
 
 test('the driver’s More tab: rows by rights, the Status switch with the device and the uploads, and the push switches', async () => {
@@ -35,14 +36,11 @@ test('the driver’s More tab: rows by rights, the Status switch with the device
   assert.equal(await page.getByTestId('more-version').textContent(), 'Version: F3.0.5.54');
   assert.equal(await page.getByTestId('more-row-tracking').count(), 0);
   assert.equal(await page.getByTestId('more-row-reports').count(), 0);
-  assert.ok(
-    await waitUntil(() => app.sandbox.control.positionsFor(212).length > 0, 15000),
-    'uploads while driving',
-  );
+  assert.ok(await waitUntil(() => app.sandbox.control.positionsFor(212).length > 0), 'uploads while driving');
 
   // Scheduling: the device follows and the position service stops.
   await flip(page, 'status');
-  await value(page, 'status').filter({ hasText: 'Scheduling' }).waitFor({ timeout: 15000 });
+  await value(page, 'status').filter({ hasText: 'Scheduling' }).waitFor({ timeout: WAIT_MS });
   assert.equal(device(2)?.LoginMode, 'Scheduling');
   await page.context().setGeolocation({ latitude: -33.95, longitude: 151.05, accuracy: 5 });
 
@@ -60,7 +58,7 @@ test('the driver’s More tab: rows by rights, the Status switch with the device
   await openMore(page);
   await page.context().setGeolocation({ latitude: -33.75, longitude: 151.25, accuracy: 5 });
   await flip(page, 'status');
-  await value(page, 'status').filter({ hasText: 'Driving' }).waitFor({ timeout: 15000 });
+  await value(page, 'status').filter({ hasText: 'Driving' }).waitFor({ timeout: WAIT_MS });
   assert.equal(device(2)?.LoginMode, 'Driving');
   // Uploads are at least 20 s apart: move on until one gets through.
   const resumed = () =>
@@ -77,9 +75,10 @@ test('the driver’s More tab: rows by rights, the Status switch with the device
   assert.equal(await isOn(page, 'popups'), true);
   await flip(page, 'always');
   await page.waitForFunction(
-    () => !(document.querySelector('[data-testid="more-switch-popups"] input') as HTMLInputElement)?.checked,
+    () =>
+      document.querySelector('[data-testid="more-switch-popups"]')?.getAttribute('aria-checked') === 'false',
     undefined,
-    { timeout: 15000 },
+    { timeout: WAIT_MS },
   );
   assert.equal(await isOn(page, 'always'), false);
   assert.equal(device(2)?.PushMode, 'Mute');
@@ -91,7 +90,7 @@ test('the driver’s More tab: rows by rights, the Status switch with the device
     errorMessageForUser: 'Mode change refused.',
   });
   await flip(page, 'status');
-  await toast(page, 'Mode change refused.').waitFor({ timeout: 15000 });
+  await toast(page, 'Mode change refused.').waitFor({ timeout: WAIT_MS });
   assert.equal(await value(page, 'status').textContent(), 'Driving');
   assert.equal(await isOn(page, 'status'), true);
 });
@@ -116,7 +115,7 @@ test('calendar sync fills and empties the web calendar; driver2 uploads a pictur
   await page.waitForFunction(
     () => (JSON.parse(window.localStorage.getItem('calendar.events') ?? '[]') as unknown[]).length > 0,
     undefined,
-    { timeout: 15000 },
+    { timeout: WAIT_MS },
   );
   await openMore(page);
   await flip(page, 'calendar');
@@ -124,7 +123,7 @@ test('calendar sync fills and empties the web calendar; driver2 uploads a pictur
   await page.waitForFunction(
     () => (JSON.parse(window.localStorage.getItem('calendar.events') ?? '[]') as unknown[]).length === 0,
     undefined,
-    { timeout: 15000 },
+    { timeout: WAIT_MS },
   );
   assert.equal(await events(), 0);
 
@@ -133,8 +132,8 @@ test('calendar sync fills and empties the web calendar; driver2 uploads a pictur
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('more-avatar').click();
   await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: avatarPng([30, 140, 90]) });
-  await toast(page, 'Image has been uploaded successfully.').waitFor({ timeout: 15000 });
-  await page.getByTestId('more-avatar').getByTestId('CachedAvatar.picture').waitFor({ timeout: 15000 });
+  await toast(page, 'Image has been uploaded successfully.').waitFor({ timeout: WAIT_MS });
+  await page.getByTestId('more-avatar').getByTestId('CachedAvatar.picture').waitFor({ timeout: WAIT_MS });
   const imageId = app.sandbox.state.users.find((u) => u.UserName === 'driver2')?.ImageId ?? 0;
   assert.ok(imageId >= 9500, `new picture record ${imageId}`);
   const upload = app.sandbox.control.requestsTo('SendFile').at(-1)?.body as { TypeName?: string } | undefined;
@@ -144,7 +143,7 @@ test('calendar sync fills and empties the web calendar; driver2 uploads a pictur
   await page.getByTestId('more-row-reset').click();
   await page.getByText('Are you sure you want to reset all settings?').waitFor();
   await page.getByTestId('dialog-button-1').click();
-  await page.getByTestId('login-form').waitFor({ timeout: 15000 });
+  await page.getByTestId('login-form').waitFor({ timeout: WAIT_MS });
   assert.equal(await page.getByTestId('login-username').inputValue(), '');
   const stored = await page.evaluate(() =>
     Object.keys(window.localStorage).filter(

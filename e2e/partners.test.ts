@@ -5,10 +5,10 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { appForFile, signIn, waitUntil } from './harness';
+import { appForFile, signIn, WAIT_MS, waitUntil } from './harness';
 
 // The hub opens from the More tab's row and the statement from the market's "Points" button.
-const WAIT = { timeout: 20000 };
+const WAIT = { timeout: WAIT_MS };
 
 const app = appForFile();
 
@@ -149,9 +149,9 @@ describe('points and the point model', () => {
     app.sandbox.control.failNext({ path: 'ActionAdHoc', mode: 'delay', ms: 9000 });
     await page.getByTestId('points-form-points').fill('15');
     await page.getByTestId('points-form-save').click();
-    await page.getByText('Point has been added successfully.').waitFor({ timeout: 30000 });
+    await page.getByText('Point has been added successfully.').waitFor({ timeout: WAIT_MS });
     await page.getByTestId('points-balance-value').getByText('27').waitFor(WAIT);
-    assert.ok(await waitUntil(() => app.sandbox.control.requestsTo('ActionAdHoc').length === 2, 15000));
+    assert.ok(await waitUntil(() => app.sandbox.control.requestsTo('ActionAdHoc').length === 2));
     assert.equal(network().points.filter((p) => p.OffloadGroupMemberId === 7003).length, 2);
     assert.equal(network().accounts[7003].Balance, 27);
   });
@@ -194,6 +194,27 @@ describe('points and the point model', () => {
     await page.getByTestId('points-statement').waitFor(WAIT);
     assert.equal(network().models[501].Bid.length, 2);
     assert.equal(await page.getByText('Point has been added successfully.').count(), 0);
+  });
+
+  test('the statement shows a load that hangs, and offers Try again for points it cannot read', async () => {
+    const { page } = app;
+    await signIn(app, 'dispatcher', 'dispatch1');
+    await openPoints(page);
+    await page.getByTestId('points-balance-value').getByText('18').waitFor(WAIT);
+
+    // No answer: the loading row shows until the store's re-send gets one.
+    app.sandbox.control.failNext({ path: 'GetBiddingPoints', mode: 'hang' });
+    await page.getByTestId('points-member').selectOption('7003');
+    await page.getByTestId('points-loading').waitFor(WAIT);
+    await page.getByTestId('points-balance-value').getByText('12').waitFor({ timeout: 30000 });
+    await page.getByTestId('points-loading').waitFor({ state: 'detached', ...WAIT });
+
+    app.sandbox.control.failNext({ path: 'GetBiddingPoints', mode: 'payload', payload: { Points: 3 } });
+    await page.getByTestId('points-member').selectOption('-1');
+    await page.getByTestId('points-not-read').getByText('The data could not be read.').waitFor(WAIT);
+    assert.equal(await page.getByText('No biding points found').count(), 0);
+    await page.getByTestId('points-not-read').getByRole('button', { name: 'Try again' }).click();
+    await page.getByTestId('points-balance-value').getByText('18').waitFor(WAIT);
   });
 
   test('a store refused after the administration was withdrawn keeps the edits', async () => {

@@ -6,14 +6,14 @@ import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { appForFile, signIn, toast, waitUntil } from './harness';
+import { appForFile, signIn, toast, WAIT_MS, waitUntil } from './harness';
 
 const app = appForFile();
 
 const requestsTo = (path: string) => app.sandbox.control.requestsTo(path);
 const fail = (rule: Record<string, unknown>) => app.sandbox.control.failNext(rule as never);
 const overlayGone = (page: Page) =>
-  page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 20000 });
+  page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: WAIT_MS });
 
 const CARD_NUMBER = '4242424242424242';
 
@@ -30,9 +30,9 @@ async function openForm(page: Page): Promise<Locator> {
 async function pickPassenger(page: Page, form: Locator, typed: string, customerId: number) {
   await form.getByTestId('booking-passenger').click();
   const screen = page.getByTestId('passenger-screen');
-  await screen.waitFor({ timeout: 15000 });
+  await screen.waitFor({ timeout: WAIT_MS });
   await screen.getByTestId('passenger-name').pressSequentially(typed);
-  await screen.getByTestId(`passenger-${customerId}`).click({ timeout: 15000 });
+  await screen.getByTestId(`passenger-${customerId}`).click({ timeout: WAIT_MS });
   await screen.waitFor({ state: 'detached' });
 }
 
@@ -63,8 +63,8 @@ test('a booking end to end: searched passenger, a landmark, the airport, a new c
 
   await form.getByTestId('booking-add-stop').click();
   await addresses.getByTestId('place-search').fill('sydney airport');
-  await addresses.getByTestId('place-sbx-place-airport').click({ timeout: 15000 });
-  await addresses.waitFor({ state: 'detached', timeout: 15000 });
+  await addresses.getByTestId('place-sbx-place-airport').click({ timeout: WAIT_MS });
+  await addresses.waitFor({ state: 'detached', timeout: WAIT_MS });
   await form.getByTestId('booking-stop-1').filter({ hasText: 'Chauffeur Pick-up Zone' }).waitFor();
   assert.equal(requestsTo('autocomplete/json').length, 1);
   assert.match(requestsTo('autocomplete/json')[0].url, /components=country%3Aau/);
@@ -72,17 +72,17 @@ test('a booking end to end: searched passenger, a landmark, the airport, a new c
   await form.getByTestId('booking-payment-44').click();
   await form.getByTestId('booking-card').click();
   const cards = page.getByTestId('cards-screen');
-  await cards.getByTestId('card-5001').waitFor({ timeout: 15000 });
+  await cards.getByTestId('card-5001').waitFor({ timeout: WAIT_MS });
   await cards.getByTestId('cards-add').click();
   await addCard(page, CARD_NUMBER);
-  await cards.getByText('Visa **** 4242 (08/27)').click({ timeout: 15000 });
+  await cards.getByText('Visa **** 4242 (08/27)').click({ timeout: WAIT_MS });
   await cards.waitFor({ state: 'detached' });
   await form.getByTestId('booking-card').filter({ hasText: 'Visa **** 4242 (08/27)' }).waitFor();
 
   await form.getByTestId('booking-price').fill('95');
   await form.getByTestId('booking-submit').click();
   const view = page.getByTestId('view-booking');
-  await view.getByTestId('booking-number').waitFor({ timeout: 15000 });
+  await view.getByTestId('booking-number').waitFor({ timeout: WAIT_MS });
   await view.getByText('Olivia Brown').first().waitFor();
   // The view's stop rows show the towns: the opera house's and the airport pickup point's.
   await view.getByTestId('stop-0').filter({ hasText: 'Sydney' }).waitFor();
@@ -103,7 +103,10 @@ test('a booking end to end: searched passenger, a landmark, the airport, a new c
 
   await view.getByTestId('header-back').click();
   await page.getByTestId('home-tab-Bookings').click();
-  await page.getByTestId('booking-list-1').getByTestId(`booking-${made.OrderId}`).waitFor({ timeout: 15000 });
+  await page
+    .getByTestId('booking-list-1')
+    .getByTestId(`booking-${made.OrderId}`)
+    .waitFor({ timeout: WAIT_MS });
 
   const backOffice = app.sandbox.control.requests.filter((r) => !r.url.includes('/stripe/'));
   assert.ok(
@@ -132,18 +135,18 @@ test('a new passenger under a new account: the toast, the form shows her, the se
   await screen.getByTestId('passenger-create').click();
 
   const accounts = page.getByTestId('accounts-screen');
-  await accounts.getByText('Please select a customer Account for "Zara Quinn"').waitFor({ timeout: 15000 });
-  await accounts.getByTestId('account-301').waitFor({ timeout: 15000 });
+  await accounts.getByText('Please select a customer Account for "Zara Quinn"').waitFor({ timeout: WAIT_MS });
+  await accounts.getByTestId('account-301').waitFor({ timeout: WAIT_MS });
   await accounts.getByTestId('accounts-search').fill('Bayview Events');
   await accounts.getByText('No Customer found').waitFor();
   await accounts.getByTestId('accounts-add-new').click();
   assert.equal(await page.getByTestId('InputScreen.input').inputValue(), 'Bayview Events');
   await page.getByTestId('InputScreen.action').click();
   const account = () => app.sandbox.state.accounts.find((a) => a.AccountName === 'Bayview Events');
-  assert.ok(await waitUntil(() => account() !== undefined, 15000));
-  await accounts.getByTestId(`account-${account()!.CustomerGroupId}`).click({ timeout: 15000 });
+  assert.ok(await waitUntil(() => account() !== undefined));
+  await accounts.getByTestId(`account-${account()!.CustomerGroupId}`).click({ timeout: WAIT_MS });
 
-  await toast(page, '"Zara Quinn" added under "Bayview Events" account').waitFor({ timeout: 15000 });
+  await toast(page, '"Zara Quinn" added under "Bayview Events" account').waitFor({ timeout: WAIT_MS });
   await form.getByTestId('booking-passenger').filter({ hasText: 'Zara Quinn' }).waitFor();
   const zara = app.sandbox.state.customers.find((c) => c.FirstName === 'Zara');
   assert.ok(zara);
@@ -159,7 +162,7 @@ test("the account picker's editor: a refused e-mail, a saved one, a refused and 
   await page.getByTestId('passenger-name').fill('Ed');
   await page.getByTestId('passenger-create').click();
   const accounts = page.getByTestId('accounts-screen');
-  await accounts.getByTestId('accounts-edit').click({ timeout: 15000 });
+  await accounts.getByTestId('accounts-edit').click({ timeout: WAIT_MS });
   await accounts.getByText('Edit Customer Account').waitFor();
   await accounts.getByTestId('account-301').click();
 
@@ -175,7 +178,7 @@ test("the account picker's editor: a refused e-mail, a saved one, a refused and 
   await edit
     .getByTestId('account-value-Email')
     .filter({ hasText: 'billing@acme.test' })
-    .waitFor({ timeout: 15000 });
+    .waitFor({ timeout: WAIT_MS });
   assert.deepEqual(
     app.sandbox.state.accounts.find((a) => a.CustomerGroupId === 301),
     { ...before, Email: 'billing@acme.test' },
@@ -185,18 +188,18 @@ test("the account picker's editor: a refused e-mail, a saved one, a refused and 
   await page.getByText('Are you sure to delete this group?').waitFor();
   await page.getByTestId('dialog-button-1').click();
   await toast(page, 'Acme Corporation still has passengers and cannot be deleted.').waitFor({
-    timeout: 15000,
+    timeout: WAIT_MS,
   });
   await overlayGone(page);
   await edit.getByTestId('header-back').click();
   await edit.waitFor({ state: 'detached' });
 
-  await accounts.getByTestId('account-303').click({ timeout: 15000 });
+  await accounts.getByTestId('account-303').click({ timeout: WAIT_MS });
   await edit.getByTestId('account-delete').click();
   await page.getByTestId('dialog-button-1').click();
-  await toast(page, 'HARBOURSIDE has been deleted successfully').waitFor({ timeout: 15000 });
+  await toast(page, 'HARBOURSIDE has been deleted successfully').waitFor({ timeout: WAIT_MS });
   await edit.waitFor({ state: 'detached' });
-  await accounts.getByTestId('account-303').waitFor({ state: 'detached', timeout: 15000 });
+  await accounts.getByTestId('account-303').waitFor({ state: 'detached', timeout: WAIT_MS });
   assert.equal(
     app.sandbox.state.accounts.some((a) => a.CustomerGroupId === 303),
     false,
@@ -210,7 +213,7 @@ test("Mia's card: kept on No, deleted on Yes; a declined number stays typed; Bac
   await form.getByTestId('booking-payment-44').click();
   await form.getByTestId('booking-card').click();
   const cards = page.getByTestId('cards-screen');
-  await cards.getByTestId('card-5003').waitFor({ timeout: 15000 });
+  await cards.getByTestId('card-5003').waitFor({ timeout: WAIT_MS });
 
   await cards.getByTestId('card-delete-5003').click();
   await page.getByText("Are you sure to delete '**** **** **** 1881'?").waitFor();
@@ -218,7 +221,7 @@ test("Mia's card: kept on No, deleted on Yes; a declined number stays typed; Bac
   assert.equal(requestsTo('ActionStripeCreditCards').length, 0);
   await cards.getByTestId('card-delete-5003').click();
   await page.getByTestId('dialog-button-1').click();
-  await cards.getByTestId('card-form').waitFor({ timeout: 15000 });
+  await cards.getByTestId('card-form').waitFor({ timeout: WAIT_MS });
   assert.equal(
     app.sandbox.state.customerCards.some((c) => c.CustomerCardId === 5003),
     false,
@@ -226,7 +229,7 @@ test("Mia's card: kept on No, deleted on Yes; a declined number stays typed; Bac
   assert.equal(await cards.getByTestId('cards-close').count(), 0);
 
   await addCard(page, '4000000000000002');
-  await toast(page, 'Your card was declined.').waitFor({ timeout: 15000 });
+  await toast(page, 'Your card was declined.').waitFor({ timeout: WAIT_MS });
   await overlayGone(page);
   assert.equal(await cards.getByTestId('card-number').inputValue(), '4000000000000002');
   assert.equal(requestsTo('ActionStripeCreditCards').length, 1);
@@ -242,8 +245,8 @@ test('a place outside the area is refused and adds no stop; a late reply to "m" 
   await form.getByTestId('booking-add-stop').click();
   const addresses = page.getByTestId('addresses-screen');
   await addresses.getByTestId('place-search').fill('melbourne airport');
-  await addresses.getByTestId('place-sbx-place-melbourne-airport').click({ timeout: 15000 });
-  await toast(page, 'Sorry, this address is outside our service area.').waitFor({ timeout: 15000 });
+  await addresses.getByTestId('place-sbx-place-melbourne-airport').click({ timeout: WAIT_MS });
+  await toast(page, 'Sorry, this address is outside our service area.').waitFor({ timeout: WAIT_MS });
   await overlayGone(page);
   await addresses.getByTestId('header-back').click();
   await addresses.waitFor({ state: 'detached' });
@@ -253,8 +256,8 @@ test('a place outside the area is refused and adds no stop; a late reply to "m" 
   await form.getByTestId('booking-passenger').click();
   const screen = page.getByTestId('passenger-screen');
   await screen.getByTestId('passenger-name').pressSequentially('mi');
-  await screen.getByTestId('passenger-403').waitFor({ timeout: 15000 });
-  assert.ok(await waitUntil(() => requestsTo('GetCustomers').length === 2, 15000), 'both replies came');
+  await screen.getByTestId('passenger-403').waitFor({ timeout: WAIT_MS });
+  assert.ok(await waitUntil(() => requestsTo('GetCustomers').length === 2), 'both replies came');
   // The late reply to "m" (Mia and Liam) must not replace the list of "mi".
   await screen.getByTestId('passenger-count').filter({ hasText: 'A similar profile found' }).waitFor();
   assert.equal(await screen.getByTestId('passenger-402').count(), 0);

@@ -5,7 +5,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { appForFile, openBooking, signIn, toast, waitUntil } from './harness';
+import { appForFile, openBooking, signIn, toast, WAIT_MS, waitUntil } from './harness';
 
 const app = appForFile();
 
@@ -24,7 +24,7 @@ test('the dispatcher contacts a booking’s passenger: a text, the confirmation 
   await signIn(app, 'dispatcher', 'dispatch1');
   await openBookingFromHome(page, 6002);
   await page.getByTestId('customer-row').click();
-  await page.getByTestId('contact-customer').waitFor({ timeout: 15000 });
+  await page.getByTestId('contact-customer').waitFor({ timeout: WAIT_MS });
 
   // A tap on the second line of the two-line message hands the whole text on.
   await page.evaluate(() => {
@@ -45,7 +45,7 @@ test('the dispatcher contacts a booking’s passenger: a text, the confirmation 
   await page.getByTestId('send-email-other-tick').click();
   await page.getByTestId('send-email-other').fill('assistant@acme.test');
   await page.getByTestId('send-email-send').click();
-  await toast(page, 'Confirmation email sent.').waitFor({ timeout: 15000 });
+  await toast(page, 'Confirmation email sent.').waitFor({ timeout: WAIT_MS });
   assert.deepEqual(app.sandbox.control.emails.at(-1)?.to, ['mia.patel@acme.test', 'assistant@acme.test']);
 
   app.sandbox.control.failNext({
@@ -54,7 +54,7 @@ test('the dispatcher contacts a booking’s passenger: a text, the confirmation 
     errorMessageForUser: 'The mail server is busy.',
   });
   await page.getByTestId('send-email-send').click();
-  await toast(page, 'The mail server is busy.').waitFor({ timeout: 15000 });
+  await toast(page, 'The mail server is busy.').waitFor({ timeout: WAIT_MS });
   assert.equal(await page.getByTestId('send-email-other').inputValue(), 'assistant@acme.test');
   assert.equal(await page.getByTestId('send-email-other-tick').getAttribute('aria-checked'), 'true');
   await page.getByTestId('send-email-send').waitFor();
@@ -80,7 +80,7 @@ test('tracking: the seeded markers follow the sandbox, a pick centres, loads end
   await page.getByTestId('home-tab-More').click();
   await page.getByTestId('more-row-tracking').click();
   for (const id of ['0-201', '1-207', '2-212', '3-214']) {
-    await page.getByTestId(`tracking-marker-${id}`).waitFor({ timeout: 15000 });
+    await page.getByTestId(`tracking-marker-${id}`).waitFor({ timeout: WAIT_MS });
   }
   assert.equal(await page.getByTestId(/^tracking-marker-\d+-215$/).count(), 0);
 
@@ -97,7 +97,7 @@ test('tracking: the seeded markers follow the sandbox, a pick centres, loads end
         .querySelector('[data-testid="tracking-region"]')
         ?.textContent?.startsWith('-33.79000,151.18000'),
     undefined,
-    { timeout: 5000 },
+    { timeout: WAIT_MS },
   );
 
   // A timed load answered 500 shows nothing; the refresh button's shows the connection text.
@@ -106,21 +106,21 @@ test('tracking: the seeded markers follow the sandbox, a pick centres, loads end
   assert.ok(await waitUntil(() => requestsTo('GetVehiclesWithLocation').length > loads, 9000));
   assert.equal(await page.getByText('78.Poor connection , please try again!').count(), 0);
   await page.getByTestId('tracking-marker-2-212').waitFor();
-  await page.getByTestId('tracking-refresh').waitFor({ timeout: 9000 });
+  await page.getByTestId('tracking-refresh').waitFor({ timeout: WAIT_MS });
   app.sandbox.control.failNext({ path: 'GetVehiclesWithLocation', mode: 'status', status: 500 });
   await page.getByTestId('tracking-refresh').click();
-  await toast(page, '78.Poor connection , please try again!').waitFor({ timeout: 9000 });
+  await toast(page, '78.Poor connection , please try again!').waitFor({ timeout: WAIT_MS });
 
   // After Back no load arrives.
   await page.getByTestId('header-back').click();
-  await page.getByTestId('tracking').waitFor({ state: 'detached', timeout: 5000 });
+  await page.getByTestId('tracking').waitFor({ state: 'detached', timeout: WAIT_MS });
   app.sandbox.control.clearRequests();
   assert.equal(await waitUntil(() => requestsTo('GetVehiclesWithLocation').length > 0, 13000), false);
 
   // From the booking's vehicle row, its vehicle is picked at once.
   await openBookingFromHome(page, 6001);
   await page.getByTestId('vehicle-tracking').click();
-  await page.getByTestId('tracking-marker-2-212').waitFor({ timeout: 15000 });
+  await page.getByTestId('tracking-marker-2-212').waitFor({ timeout: WAIT_MS });
   assert.equal(await page.getByTestId('tracking-picker').inputValue(), 'V12');
   assert.equal(await page.getByTestId(/^tracking-marker-/).count(), 1);
   await page.waitForFunction(
@@ -129,7 +129,7 @@ test('tracking: the seeded markers follow the sandbox, a pick centres, loads end
         .querySelector('[data-testid="tracking-region"]')
         ?.textContent?.startsWith('-33.79000,151.18000'),
     undefined,
-    { timeout: 5000 },
+    { timeout: WAIT_MS },
   );
   assert.ok((await region(page))?.endsWith('0.09220x0.04210'), 'the zoom is kept');
 });

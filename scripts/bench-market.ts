@@ -3,9 +3,8 @@
 // change one offer. Prints, per poll, the time from the poll's reply to the changed card drawn and
 // how many cards changed in the page, and the JS heap after. A benchmark, not a test.
 //
-// Usage (after a web export for that port, e.g. `E2E_PORT=8207 npm run test:e2e` or
-// `BREVANE_SANDBOX_URL=http://localhost:8207/ node scripts/export-web.mjs dist-e2e`):
-//   E2E_PORT=8207 npx tsx scripts/bench-market.ts
+// Usage (after the browser tests' web export, `node scripts/export-e2e.mjs`):
+//   npx tsx scripts/bench-market.ts   (E2E_PORT: the sandbox's port; a free one when unset)
 //   BENCH_OFFERS (300), BENCH_BIDS (3), BENCH_POLLS (30); CHROMIUM_PATH when Chromium is not on PATH
 import { signIn, startApp } from '../e2e/harness';
 

@@ -3,9 +3,9 @@
 // Prints the time from the last key to the final list drawn, and from the 1,000-row reply to its
 // list drawn. A benchmark, not a test: it passes or fails nothing.
 //
-// Usage (the web export must name the sandbox's address, as the browser tests' export does):
-//   E2E_PORT=8181 node scripts/export-web.mjs dist-e2e   # once
-//   E2E_PORT=8181 npx tsx scripts/bench-passenger-search.ts
+// Usage (the web export must reach the sandbox that serves it, as the browser tests' export does):
+//   node scripts/export-e2e.mjs   # once
+//   npx tsx scripts/bench-passenger-search.ts   (E2E_PORT: the sandbox's port; a free one when unset)
 //   BENCH_CUSTOMERS (5000), BENCH_RUNS (3), CHROMIUM_PATH when Chromium is not on PATH
 import type { Page } from 'playwright-core';
 

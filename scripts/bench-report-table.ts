@@ -3,8 +3,8 @@
 // report's reply to the first rows drawn, the rows in the page after drawing, and the time of one
 // sort (header press to re-sorted rows drawn) ascending and descending. A benchmark, not a test.
 //
-// Usage: npx tsx scripts/bench-report-table.ts (after `node scripts/export-web.mjs dist-e2e`)
-//   E2E_PORT (8181), BENCH_RUNS (3), CHROMIUM_PATH when Chromium is not on PATH
+// Usage: npx tsx scripts/bench-report-table.ts (after `node scripts/export-e2e.mjs`)
+//   E2E_PORT (a free port), BENCH_RUNS (3), CHROMIUM_PATH when Chromium is not on PATH
 import type { Page } from 'playwright-core';
 
 import { BOOKINGS_BY_DAY, JOB_LIST } from '../sandbox/src/backoffice/reports';

@@ -13,8 +13,8 @@
 //   SOAK_SNAPSHOTS=dir     also writes heap snapshots at the start and the end into dir, and prints
 //                          the constructors whose object count grew the most between them
 //   SOAK_BOOKING (6001)    the booking opened
-//   E2E_PORT (8181), E2E_WEB_ROOT (dist-e2e): the sandbox's port and the web export it serves
-//                          (build it first: node scripts/export-web.mjs dist-e2e)
+//   E2E_PORT (a free port), E2E_WEB_ROOT (dist-e2e): the sandbox's port and the web export it
+//                          serves (build it first: node scripts/export-e2e.mjs)
 //   CHROMIUM_PATH when Chromium is not on PATH
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';

@@ -3,8 +3,8 @@
 // the twentieth load. A benchmark, not a test: it passes or fails nothing.
 //
 // Usage: E2E_PORT=8181 npx tsx scripts/bench-tracking.ts
-//   needs the web export of the browser tests (node scripts/export-web.mjs dist-e2e, built with
-//   BREVANE_SANDBOX_URL=http://localhost:<E2E_PORT>/), as `npm run test:e2e` makes it
+//   needs the web export of the browser tests (node scripts/export-e2e.mjs), as `npm run test:e2e`
+//   makes it
 //   BENCH_VEHICLES (500), BENCH_LOADS (20), CHROMIUM_PATH when Chromium is not on PATH
 //
 // Before each timed load every vehicle moves a little, so each reply redraws every marker. The

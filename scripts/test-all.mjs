@@ -4,7 +4,6 @@
 import { spawnSync } from 'node:child_process';
 import { readFileSync, rmSync } from 'node:fs';
 
-const e2ePort = process.env.E2E_PORT ?? '8181';
 let passed = 0;
 let failed = 0;
 
@@ -33,11 +32,9 @@ rmSync('.jest-report.json', { force: true });
 step('unit and screen tests', 'npx', ['jest', '--ci', '--json', '--outputFile=.jest-report.json']);
 countJest('.jest-report.json');
 step('native check', 'node', ['--import', 'tsx', 'scripts/check-native.mjs']);
-step('web exports', 'node', ['scripts/export-e2e.mjs'], {
-  E2E_PORT: e2ePort,
-  BREVANE_SANDBOX_URL: `http://localhost:${e2ePort}/`,
-});
-step('browser tests', 'node', ['e2e/run.mjs'], { E2E_PORT: e2ePort, E2E_WEB_ROOT: 'dist-e2e' });
+// Built for any port: each test file serves it from a sandbox of its own (E2E_PORT: all on one port).
+step('web exports', 'node', ['scripts/export-e2e.mjs'], { BREVANE_SANDBOX_URL: '/' });
+step('browser tests', 'node', ['e2e/run.mjs'], { E2E_WEB_ROOT: 'dist-e2e' });
 try {
   const e2e = JSON.parse(readFileSync('e2e/artifacts/summary.json', 'utf8'));
   passed += e2e.passed;

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import {
   ActivityIndicator,
@@ -11,8 +10,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { MaterialIconSet as MaterialIcons } from './iconSets';
 import { followsSystemFontScale } from '../platform/fontScale';
 import { ThemeVariables } from './Editions';
+import { stateProps } from './a11y';
 import { colors } from './colors';
 import { iconLabel, iconName } from './icons';
 
@@ -88,6 +89,11 @@ export type ButtonProps = {
   textStyle?: StyleProp<TextStyle>;
   testID?: string;
   accessibilityLabel?: string;
+  /**
+   * One segment of a row of choices where one is taken (put the row in a `tablist`): assistive
+   * technology hears a tab that is selected or not, while the preset draws which one it is.
+   */
+  selected?: boolean;
 };
 
 /** The one button of the app: a preset per kind, an optional icon, busy and disabled states. */
@@ -107,6 +113,7 @@ export function Button({
   textStyle,
   testID,
   accessibilityLabel,
+  selected,
 }: ButtonProps) {
   const inactive = disabled || busy;
   const foreground = buttonLook(preset, { disabled, color, textColor }).foreground;
@@ -117,9 +124,11 @@ export function Button({
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
+      accessibilityRole={selected === undefined ? 'button' : 'tab'}
       accessibilityLabel={accessibilityLabel ?? (labelled ? text : iconLabel(icon))}
-      accessibilityState={{ disabled: inactive, busy }}
+      {...stateProps(
+        selected === undefined ? { disabled: inactive, busy } : { disabled: inactive, busy, selected },
+      )}
       disabled={inactive}
       onPress={inactive ? undefined : onPress}
       style={({ pressed }) => {

@@ -141,3 +141,17 @@ describe('DialogHost: the text-input dialog', () => {
     expect(onSubmit).toHaveBeenCalledWith('12.34');
   });
 });
+
+describe('DialogHost: the name a screen reader gives the dialog', () => {
+  it.each<[string, () => void, string]>([
+    ['an alert: its title', () => showBrowserAlert('Orvanta', 'Sure?'), 'Orvanta'],
+    ['an alert without a title: its message', () => showBrowserAlert('', 'Sure?'), 'Sure?'],
+    ['a popup: its title', () => showPopup({ title: 'Reset Settings', lines: ['Sure?'] }), 'Reset Settings'],
+    ['a popup without a title: its first line', () => showPopup({ lines: ['Sent', 'OK'] }), 'Sent'],
+    ['a text input: its title', () => showTextInput({ title: 'Set Price', onSubmit: () => {} }), 'Set Price'],
+  ])('%s', (_case, open, name) => {
+    render(<DialogHost />);
+    act(open);
+    expect(screen.getByTestId('dialog-host').props.accessibilityLabel).toBe(name);
+  });
+});

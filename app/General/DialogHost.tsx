@@ -22,6 +22,13 @@ import { colors } from './colors';
 
 const DARK = colors.dialogText;
 
+/** What a screen reader calls the dialog: its title, else its first line of text. */
+export function dialogName(dialog: Dialog): string {
+  if (dialog.kind === 'textInput') return dialog.options.title || dialog.options.message || 'Text';
+  const first = dialog.kind === 'alert' ? dialog.message : (dialog.lines[0] ?? '');
+  return dialog.title || first;
+}
+
 /** Drawn once in the root: every open popup, text-input dialog and (in the browser) alert. */
 export function DialogHost() {
   const dialogs = useSyncExternalStore(subscribeDialogs, getDialogs, getDialogs);
@@ -35,6 +42,7 @@ export function DialogHost() {
   return (
     <Modal
       testID="dialog-host"
+      accessibilityLabel={top ? dialogName(top) : undefined}
       visible={dialogs.length > 0}
       transparent
       animationType="fade"

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { General } from './General';
 import {
@@ -33,18 +33,33 @@ describe('BrevaneBaseHeader', () => {
     expect(screen.getByTestId('header-right')).toHaveTextContent('R1R2');
   });
 
-  it('has no right slot with noRight, so the title widens into its room', () => {
-    const bodyFlex = () => screen.getByTestId('header-body').props.style.flex;
-    render(<BrevaneBaseHeader title="More" right={<Text>R1</Text>} />);
-    const centred = bodyFlex();
-    expect(screen.getByTestId('header-left').props.style.flex).toBe(
-      screen.getByTestId('header-right').props.style.flex,
-    );
+  const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+  const layout = (testID: string, width: number) =>
+    fireEvent(screen.getByTestId(testID), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width, height: 40 } },
+    });
 
-    render(<BrevaneBaseHeader title="More" right={<Text>R1</Text>} noRight />);
+  it.each([
+    ['the left one is wider', 60, 24],
+    ['the right one is wider', 24, 90],
+  ])('both slots are as wide as the wider of their contents (%s); the title has the rest', (_case, l, r) => {
+    render(<BrevaneBaseHeader left={<Text>L</Text>} title="Invoice #41 To Acme" right={<Text>R</Text>} />);
+    layout('header-left-content', l);
+    layout('header-right-content', r);
+    const wider = Math.max(l, r);
+    expect(flat('header-left')).toMatchObject({ minWidth: wider, flexGrow: 1, flexBasis: 0 });
+    expect(flat('header-right')).toMatchObject({ minWidth: wider, flexGrow: 1, flexBasis: 0 });
+    // Not a share of the bar: the title is as wide as its text, up to what the slots leave.
+    expect(flat('header-body')).toMatchObject({ flexGrow: 0, flexShrink: 1, flexBasis: 'auto' });
+  });
+
+  it('has no right slot with noRight: the left slot keeps to its content and the title takes the rest', () => {
+    render(<BrevaneBaseHeader left={<Text>L</Text>} title="More" right={<Text>R1</Text>} noRight />);
     expect(screen.queryByTestId('header-right')).toBeNull();
     expect(screen.queryByText('R1')).toBeNull();
-    expect(bodyFlex()).toBeGreaterThan(centred);
+    layout('header-left-content', 40);
+    expect(flat('header-left')).toMatchObject({ minWidth: 40, flexGrow: 0 });
+    expect(flat('header-body')).toMatchObject({ flexGrow: 1 });
   });
 
   it('draws no second line without sub', () => {

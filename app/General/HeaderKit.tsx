@@ -1,6 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useContext, type ReactNode } from 'react';
+import React, { useContext, useState, type ReactNode } from 'react';
 import {
   Platform,
   Pressable,
@@ -8,17 +6,20 @@ import {
   StyleSheet,
   Text,
   View,
+  type LayoutChangeEvent,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { stateProps, targetStyle } from './a11y';
+import { IoniconSet as Ionicons, MaterialIconSet as MaterialIcons } from './iconSets';
 import { ThemeVariables } from './Editions';
 import { General } from './General';
 import { colors } from './colors';
+import { BAR_HEIGHT } from './headerBar';
 import { iconLabel, iconName, type IconFamily } from './icons';
 
-const BAR_HEIGHT = 50;
 // Without a safe-area provider (tests, a screen drawn outside the navigator) assume a plain status bar.
 const fallbackTop =
   Platform.OS === 'ios' ? 20 : Platform.OS === 'android' ? (StatusBar.currentHeight ?? 0) : 0;
@@ -71,19 +72,31 @@ export function BrevaneBaseHeader({
 }: BrevaneBaseHeaderProps) {
   const insets = useContext(SafeAreaInsetsContext);
   const top = insets?.top ?? fallbackTop;
+  // What the slots' buttons need, measured: both slots are at least as wide as the wider of the
+  // two (so the title stays centred) and the title has all the rest, not a fixed half of the bar.
+  const [widths, setWidths] = useState({ left: 0, right: 0 });
+  const measure = (side: 'left' | 'right') => (event: LayoutChangeEvent) => {
+    const width = Math.ceil(event.nativeEvent.layout.width);
+    setWidths((was) => (was[side] === width ? was : { ...was, [side]: width }));
+  };
+  const slot = noRight ? widths.left : Math.max(widths.left, widths.right);
   return (
     <View testID={testID} style={[styles.bar, { paddingTop: top, height: BAR_HEIGHT + top }, style]}>
       <StatusBar barStyle="dark-content" />
-      <View testID={`${testID}-left`} style={styles.left}>
-        {left}
+      <View testID={`${testID}-left`} style={[noRight ? styles.leftAlone : styles.left, { minWidth: slot }]}>
+        <View style={styles.slotContent} onLayout={measure('left')} testID={`${testID}-left-content`}>
+          {left}
+        </View>
       </View>
       <View testID={`${testID}-body`} style={noRight ? styles.bodyWide : styles.body}>
         <BrevaneTitle title={title} sub={sub} />
       </View>
       {noRight ? null : (
-        <View testID={`${testID}-right`} style={styles.right}>
-          {right}
-          {right2}
+        <View testID={`${testID}-right`} style={[styles.right, { minWidth: slot }]}>
+          <View style={styles.slotContent} onLayout={measure('right')} testID={`${testID}-right-content`}>
+            {right}
+            {right2}
+          </View>
         </View>
       )}
     </View>
@@ -91,6 +104,12 @@ export function BrevaneBaseHeader({
 }
 
 // ---------------------------------------------------------------- buttons
+
+// The header's buttons reach the 44-point target through padding with as much negative margin, so
+// the bar looks and lays out as before. An icon button is its icon plus 4 and 6 points of padding.
+const iconTarget = (size: number) => targetStyle(size + 8, size + 12, 4, 6);
+// A text button: a short word in 14-point text (about 16 × 16) plus 8 and 6 points of padding.
+const TEXT_TARGET = targetStyle(32, 28, 8, 6);
 
 export type BrevaneBackButtonProps = {
   title?: string;
@@ -114,7 +133,11 @@ export function BrevaneBackButton({
       accessibilityLabel={title || 'Back'}
       hitSlop={8}
       onPress={onPress}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.button,
+        iconTarget(ThemeVariables.iconHeaderSize),
+        pressed && styles.pressed,
+      ]}
     >
       <MaterialIcons
         name={iconName('MaterialIcons', ios ? 'chevron-left' : 'arrow-back')}
@@ -154,11 +177,11 @@ export function BrevaneIconButton({
       testID={testID ?? `header-icon-${icon}`}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? iconLabel(icon)}
-      accessibilityState={disabled ? { disabled: true } : undefined}
+      {...(disabled ? stateProps({ disabled: true }) : null)}
       disabled={disabled}
       hitSlop={8}
       onPress={onPress}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.button, iconTarget(size), pressed && styles.pressed]}
     >
       {family === 'Ionicons' ? (
         <Ionicons name={iconName('Ionicons', icon)} size={size} color={tint} />
@@ -183,11 +206,11 @@ export function BrevaneHeaderButton({ title, onPress, color, disabled, testID }:
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={title}
-      accessibilityState={disabled ? { disabled: true } : undefined}
+      {...(disabled ? stateProps({ disabled: true }) : null)}
       disabled={disabled}
       hitSlop={8}
       onPress={onPress}
-      style={({ pressed }) => [styles.button, styles.textButton, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.button, styles.textButton, TEXT_TARGET, pressed && styles.pressed]}
     >
       <Text style={[styles.buttonText, { color: color ?? colors.primary }, disabled && styles.disabled]}>
         {title}
@@ -221,24 +244,47 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.hairline,
   },
+  // The two slots share what the title leaves, equally; neither is narrower than `minWidth`.
   left: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 0,
+    flexBasis: 0,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'flex-start',
   },
+  leftAlone: {
+    flexGrow: 0,
+    flexShrink: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  slotContent: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    flexShrink: 0,
+  },
+  // As wide as the title, up to what the slots leave.
   body: {
-    flex: 2,
+    flexGrow: 0,
+    flexShrink: 1,
+    flexBasis: 'auto',
+    minWidth: 0,
     alignItems: 'center',
     justifyContent: 'center',
   },
   bodyWide: {
-    flex: 3,
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 0,
+    minWidth: 0,
     alignItems: 'center',
     justifyContent: 'center',
   },
   right: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 0,
+    flexBasis: 0,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'flex-end',

@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 
+import { IoniconSet as Ionicons } from './iconSets';
 import { iconName } from './icons';
 import { colors } from './colors';
 

@@ -47,6 +47,7 @@ describe('MultiSelectList', () => {
     );
     const checked = () => screen.getAllByRole('checkbox').map((row) => row.props.accessibilityState.checked);
     expect(checked()).toEqual([false, true, false]);
+    expect(screen.getByRole('checkbox', { name: 'b', checked: true })).toBeTruthy();
 
     fireEvent.press(screen.getByText('c'));
     expect(onSelectionsChange).toHaveBeenCalledWith([rec('b'), rec('c')], rec('c'));
@@ -71,6 +72,7 @@ describe('MultiSelectList', () => {
           selectedItems={selection}
           onSelectionsChange={(next) => setSelection(next)}
           renderLabel={renderLabel}
+          nameOf={(label) => `Invite ${label.name}`}
         />
       );
     }
@@ -82,6 +84,9 @@ describe('MultiSelectList', () => {
     expect(screen.getByText('[ ] Ann')).toBeTruthy();
     fireEvent.press(screen.getByText('[ ] Bob'));
     expect(screen.getByText('[x] Bob')).toBeTruthy();
+    // Named by nameOf, not by what the drawing adds; ticked as the selection says.
+    expect(screen.getByRole('checkbox', { name: 'Invite Bob', checked: true })).toBeTruthy();
+    expect(screen.getByRole('checkbox', { name: 'Invite Ann', checked: false })).toBeTruthy();
     expect(renderLabel).toHaveBeenCalledWith({ name: 'Bob' }, expect.anything(), true);
   });
 

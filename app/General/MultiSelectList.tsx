@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { MyFlatList } from './MyFlatList';
+import { stateProps } from './a11y';
 import { colors } from './colors';
 
 /** A listed item as a record: `label` is whatever the row drawing needs, `value` identifies it. */
@@ -24,6 +25,11 @@ export type MultiSelectListProps<L = unknown, V = unknown> = {
   selectedItems?: readonly SelectItem<L, V>[] | null;
   onSelectionsChange: (selection: SelectRecord<L, V>[], item: SelectRecord<L, V>) => void;
   renderLabel?: (label: L, style: StyleProp<TextStyle>, selected: boolean) => React.ReactNode;
+  /**
+   * A row's name for assistive technology; by default a text label itself. Give one when the
+   * drawing adds words or icons (an icon's glyph would otherwise end up in the name).
+   */
+  nameOf?: (label: L) => string;
   /** Pull-to-refresh of the list. */
   refreshControl?: React.ReactElement<RefreshControlProps>;
 };
@@ -60,17 +66,21 @@ type RowProps = {
   row: SelectRow;
   onPress: (row: SelectRow) => void;
   renderLabel?: MultiSelectListProps['renderLabel'];
+  nameOf?: MultiSelectListProps['nameOf'];
 };
 
 class MultiSelectRow extends React.PureComponent<RowProps> {
   onPress = () => this.props.onPress(this.props.row);
 
   render() {
-    const { row, renderLabel } = this.props;
+    const { row, renderLabel, nameOf } = this.props;
     return (
       <Pressable
         accessibilityRole="checkbox"
-        accessibilityState={{ checked: row.selected }}
+        accessibilityLabel={
+          nameOf ? nameOf(row.label) : typeof row.label === 'string' ? row.label : undefined
+        }
+        {...stateProps({ checked: row.selected })}
         onPress={this.onPress}
         style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       >
@@ -99,6 +109,7 @@ export class MultiSelectList<L = unknown, V = unknown> extends React.Component<M
       row={row as SelectRow}
       onPress={this.onPressRow}
       renderLabel={this.props.renderLabel as MultiSelectListProps['renderLabel']}
+      nameOf={this.props.nameOf as MultiSelectListProps['nameOf']}
     />
   );
 

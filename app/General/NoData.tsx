@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
+import { MaterialIconSet as MaterialIcons } from './iconSets';
 import { appStyles } from './appStyles';
 import { iconName } from './icons';
 import { LoadingOverlay } from './LoadingOverlay';

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { MaterialIconSet as MaterialIcons } from './iconSets';
 import { appStyles } from './appStyles';
 import { iconName } from './icons';
 import { colors } from './colors';

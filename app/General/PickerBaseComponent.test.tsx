@@ -52,10 +52,10 @@ describe('PickerBaseComponent', () => {
   it('lists the rows in order, the marked one with a check mark and the others with an arrow', () => {
     openPicker(paidMethods(100));
     expect(screen.getByText('Select Paid method')).toBeTruthy();
-    const rows = screen
-      .getAllByRole('button')
-      .filter((b) => b.props.accessibilityState?.selected !== undefined);
-    expect(rows.map((r) => r.props.accessibilityState.selected)).toEqual([false, true, false]);
+    // Each row is a radio choice that says whether it is the one taken.
+    const rows = screen.getAllByRole('radio');
+    expect(rows.map((r) => r.props.accessibilityState.checked)).toEqual([false, true, false]);
+    expect(screen.getByRole('radio', { name: /^Master-Visa/, checked: true })).toBeTruthy();
     expect(screen.getAllByText(/^(CASH|Master-Visa|Amex)$/).map((t) => t.props.children)).toEqual([
       'CASH',
       'Master-Visa',

@@ -1,14 +1,14 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { IoniconSet as Ionicons, MaterialIconSet as MaterialIcons } from './iconSets';
 import { appStyles } from './appStyles';
 import { General } from './General';
 import { BrevaneBaseHeader, BrevaneIconButton } from './HeaderKit';
 import { MyFlatList } from './MyFlatList';
 import { ScreenResult, type ResultNavigation } from './screenResult';
 import type { ScreenProps } from './BaseScreen';
+import { stateProps } from './a11y';
 import { colors } from './colors';
 
 type RowText = string | number | null | undefined;
@@ -46,8 +46,10 @@ class PickerRow extends React.PureComponent<PickerRowProps> {
     const { head, sub, selected } = this.props;
     return (
       <Pressable
-        accessibilityRole="button"
-        accessibilityState={{ selected }}
+        accessibilityRole="radio"
+        // Its texts, without the glyph of the check mark or the arrow.
+        accessibilityLabel={[head, sub].filter(present).join(', ')}
+        {...stateProps({ checked: selected })}
         onPress={this.onPress}
         style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       >

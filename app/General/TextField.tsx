@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { forwardRef } from 'react';
 import {
   StyleSheet,
@@ -11,7 +10,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { MaterialIconSet as MaterialIcons } from './iconSets';
 import { followsSystemFontScale } from '../platform/fontScale';
+import { withTarget } from './a11y';
 import { ThemeVariables } from './Editions';
 import { colors } from './colors';
 import { iconName } from './icons';
@@ -89,7 +90,8 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
           secureTextEntry={secure}
           accessibilityLabel={accessibilityLabel ?? label ?? placeholder}
           allowFontScaling={scaling}
-          style={[styles.input, inputStyle]}
+          // A boxed field is 44 high; a bare one is its line, so it grows its own target in place.
+          style={bare ? withTarget([styles.input, inputStyle], 0, BARE_GROWTH) : [styles.input, inputStyle]}
           {...input}
         />
       </View>
@@ -101,6 +103,9 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
     </View>
   );
 });
+
+// A 16-point line with its 8 points above and below is about 37 high: 4 more each way reach 44.
+const BARE_GROWTH = 4;
 
 const styles = StyleSheet.create({
   label: { color: colors.textDim, fontSize: 13, marginBottom: 4 },
@@ -115,6 +120,8 @@ const styles = StyleSheet.create({
   },
   errorBox: { borderColor: colors.inputError },
   icon: { marginRight: 8 },
-  input: { flex: 1, color: colors.text, fontSize: 16, paddingVertical: 8 },
+  // `minWidth: 0`: a browser's input is ~20 characters wide at least, so two fields side by side
+  // pushed past the screen's edge and the page slid sideways when the second one took the focus.
+  input: { flex: 1, minWidth: 0, color: colors.text, fontSize: 16, paddingVertical: 8 },
   error: { color: colors.danger, fontSize: 13, marginTop: 4 },
 });

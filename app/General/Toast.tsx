@@ -3,6 +3,7 @@ import { Platform, Pressable, StatusBar, StyleSheet, Text, View } from 'react-na
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { colors } from './colors';
+import { BAR_HEIGHT } from './headerBar';
 
 export type ToastType = 'danger' | 'success' | 'warning';
 
@@ -84,7 +85,8 @@ export function ToastHost() {
   const queue = useSyncExternalStore(subscribeToasts, getToasts, getToasts);
   const insets = useContext(SafeAreaInsetsContext);
   if (queue.length === 0) return null;
-  const top = (insets?.top ?? fallbackTop) + 8;
+  // Under the header bar, so its Back and its buttons stay usable while a toast is shown.
+  const top = (insets?.top ?? fallbackTop) + BAR_HEIGHT + 8;
   return (
     <View pointerEvents="box-none" style={[styles.host, { top }]}>
       {queue.slice(0, MAX_SHOWN).map((item) => (

@@ -1,9 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
-import { StyleSheet, Switch as NativeSwitch } from 'react-native';
+import React, { useState, type ReactElement } from 'react';
+import { Pressable, StyleSheet, Switch as NativeSwitch, Text } from 'react-native';
 
 import { buttonLook, type ButtonPreset } from './Button';
+import { MIN_TARGET, stateProps, targetStyle, withTarget, type ControlState } from './a11y';
 import { Button, Checkbox, Switch, TextField, colors, fieldText } from './kit';
+
+type Role = 'switch' | 'checkbox';
 
 const flat = (style: unknown): { borderColor?: unknown } => StyleSheet.flatten(style as never) ?? {};
 
@@ -120,44 +123,180 @@ describe('TextField', () => {
   });
 });
 
-describe('Checkbox', () => {
-  it.each([
-    ['unticked', false, false, [true]],
-    ['ticked', true, false, [false]],
-    ['disabled', false, true, []],
-    ['ticked and disabled', true, true, []],
-  ])('%s reports its state and what a tap asks for', (_name, checked, disabled, asked) => {
-    const onChange = jest.fn();
-    render(<Checkbox checked={checked} disabled={disabled} onChange={onChange} label="I agree" />);
-    const box = screen.getByRole('checkbox', { name: 'I agree' });
-    expect(box.props.accessibilityState).toEqual({ checked, disabled });
-    fireEvent.press(box);
-    expect(onChange.mock.calls.map((call) => call[0])).toEqual(asked);
+/** A control as a screen holds it: the value lives in the screen and a press asks for the other one. */
+function Held({
+  draw,
+  initial,
+}: {
+  draw: (on: boolean, set: (on: boolean) => void) => ReactElement;
+  initial: boolean;
+}) {
+  const [on, setOn] = useState(initial);
+  return draw(on, setOn);
+}
+
+describe('Switch and Checkbox', () => {
+  type Control = [
+    string,
+    Role,
+    string,
+    (on: boolean, set: (on: boolean) => void, disabled: boolean) => ReactElement,
+  ];
+  const controls: Control[] = [
+    [
+      'Switch',
+      'switch',
+      'Visible',
+      (on, set, disabled) => (
+        <Switch value={on} onValueChange={set} disabled={disabled} accessibilityLabel="Visible" testID="c" />
+      ),
+    ],
+    [
+      'Checkbox with a label',
+      'checkbox',
+      'I agree',
+      (on, set, disabled) => (
+        <Checkbox checked={on} onChange={set} disabled={disabled} label="I agree" testID="c" />
+      ),
+    ],
+    [
+      'Checkbox with a name and a richer label',
+      'checkbox',
+      'Email to me',
+      (on, set, disabled) => (
+        <Checkbox checked={on} onChange={set} disabled={disabled} accessibilityLabel="Email to me" testID="c">
+          <Text>Email</Text>
+        </Checkbox>
+      ),
+    ],
+  ];
+  const states: [string, boolean, boolean, boolean][] = [
+    ['off', false, false, true],
+    ['on', true, false, false],
+    ['off and disabled', false, true, false],
+    ['on and disabled', true, true, true],
+  ];
+
+  it.each(controls.flatMap((control) => states.map((state) => [...control, ...state] as const)))(
+    '%s %s: one control with its role, name and state %#',
+    (_control, role, name, draw, _state, initial, disabled, after) => {
+      render(<Held initial={initial} draw={(on, set) => draw(on, set, disabled)} />);
+      // One control: the platform switch drawn inside is not a second one.
+      expect(screen.getAllByRole(role)).toHaveLength(1);
+      const control = screen.getByRole(role, { name, checked: initial });
+      expect(control.props.accessibilityState).toMatchObject({ checked: initial, disabled });
+      fireEvent.press(control);
+      expect(screen.getByRole(role, { name }).props.accessibilityState.checked).toBe(after);
+    },
+  );
+
+  it('a switch draws its state in the edition colours', () => {
+    const { rerender } = render(
+      <Switch value={false} onValueChange={jest.fn()} accessibilityLabel="Visible" />,
+    );
+    const face = () => screen.UNSAFE_getByType(NativeSwitch);
+    expect(face().props.thumbColor).toBe(colors.onDisabled);
+    expect(face().props.value).toBe(false);
+    rerender(<Switch value onValueChange={jest.fn()} accessibilityLabel="Visible" />);
+    expect(face().props).toMatchObject({ value: true, thumbColor: colors.primary });
+  });
+
+  it('a decorative box takes no touch and is no control: the row around it is', () => {
+    render(
+      <Pressable accessibilityRole="button" accessibilityLabel="ACME" onPress={jest.fn()}>
+        <Checkbox checked decorative testID="box" />
+      </Pressable>,
+    );
+    expect(screen.queryByRole('checkbox')).toBeNull();
+    expect(screen.queryByTestId('box')).toBeNull();
+    expect(screen.getByTestId('box', { includeHiddenElements: true }).props.pointerEvents).toBe('none');
   });
 });
 
-describe('Switch', () => {
+describe('a segment', () => {
   it.each([
-    ['off', false, false],
-    ['on', true, false],
-    ['off and disabled', false, true],
-    ['on and disabled', true, true],
-  ])('%s reports its state', (_name, value, disabled) => {
-    const onValueChange = jest.fn();
-    render(
-      <Switch value={value} disabled={disabled} onValueChange={onValueChange} accessibilityLabel="Visible" />,
-    );
-    const control = screen.UNSAFE_getByType(NativeSwitch);
-    expect(control.props.accessibilityRole).toBe('switch');
-    expect(control.props.accessibilityLabel).toBe('Visible');
-    expect(control.props.accessibilityState).toEqual({ checked: value, disabled });
-    expect(control.props.thumbColor).toBe(value ? colors.primary : colors.onDisabled);
+    ['chosen', true],
+    ['not chosen', false],
+  ])('%s is a tab that says whether it is selected', (_name, selected) => {
+    render(<Button text="Collect" preset={selected ? 'primary' : 'outline'} selected={selected} />);
+    expect(screen.getByRole('tab', { name: 'Collect', selected })).toBeTruthy();
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+});
+
+describe('state props', () => {
+  // The browser build reads only the aria-* props; a state it is not given it does not report.
+  it.each<[ControlState, object]>([
+    [
+      { checked: true, disabled: false },
+      { 'aria-checked': true, 'aria-disabled': false },
+    ],
+    [{ selected: false }, { 'aria-selected': false }],
+    [
+      { busy: true, expanded: false },
+      { 'aria-busy': true, 'aria-expanded': false },
+    ],
+  ])('%j goes to the phones and to the browser', (state, aria) => {
+    expect(stateProps(state)).toEqual({ accessibilityState: state, ...aria });
+  });
+});
+
+describe('growing a target', () => {
+  it.each<[string, object, number, number, object]>([
+    ['no style', {}, 10, 12, { paddingTop: 12, paddingLeft: 10, marginTop: -12, marginRight: -10 }],
+    [
+      'the caller’s margins and padding by axis',
+      { marginVertical: 8, paddingHorizontal: 4 },
+      10,
+      10,
+      { marginTop: -2, marginBottom: -2, marginLeft: -10, paddingLeft: 14, paddingTop: 10 },
+    ],
+    [
+      'a side before its axis and the whole',
+      { margin: 3, marginTop: 20, padding: 1 },
+      0,
+      10,
+      { marginTop: 10, marginBottom: -7, marginLeft: 3, paddingTop: 11, paddingLeft: 1 },
+    ],
+    [
+      'a percentage counts as nothing',
+      { marginTop: '5%', marginLeft: '5%' },
+      0,
+      10,
+      { marginTop: -10, marginLeft: '5%' },
+    ],
+  ])('with %s moves nothing the caller placed', (_name, style, x, y, expected) => {
+    const grown = withTarget(style, x, y);
+    expect(grown).toMatchObject(expected);
+    // Every side is written out: no shorthand is left to outrank it.
+    for (const key of ['margin', 'marginVertical', 'marginHorizontal', 'padding', 'paddingVertical']) {
+      expect(grown).not.toHaveProperty(key);
+    }
   });
 
-  it('hands the new value on', () => {
-    const onValueChange = jest.fn();
-    render(<Switch value={false} onValueChange={onValueChange} testID="s" />);
-    fireEvent(screen.getByTestId('s'), 'valueChange', true);
-    expect(onValueChange).toHaveBeenCalledWith(true);
+  it('a side that does not grow keeps the platform’s own padding (a field on Android has some)', () => {
+    expect(withTarget({ paddingVertical: 8, fontSize: 16 } as object, 0, 4)).toEqual({
+      fontSize: 16,
+      paddingTop: 12,
+      paddingBottom: 12,
+      marginTop: -4,
+      marginBottom: -4,
+    });
+  });
+
+  it.each([
+    [
+      24,
+      24,
+      0,
+      0,
+      { paddingHorizontal: 10, paddingVertical: 10, marginHorizontal: -10, marginVertical: -10 },
+    ],
+    [32, 36, 4, 6, { paddingHorizontal: 10, paddingVertical: 10, marginHorizontal: -6, marginVertical: -4 }],
+    [60, 50, 8, 6, { paddingHorizontal: 8, paddingVertical: 6, marginHorizontal: -0, marginVertical: -0 }],
+  ])('a %p × %p box reaches 44 × 44 and keeps its place', (w, h, px, py, expected) => {
+    expect(targetStyle(w, h, px, py)).toEqual(expected);
+    expect(w + 2 * (expected.paddingHorizontal - px)).toBeGreaterThanOrEqual(MIN_TARGET);
+    expect(h + 2 * (expected.paddingVertical - py)).toBeGreaterThanOrEqual(MIN_TARGET);
   });
 });

@@ -10,4 +10,5 @@ export { colors, type ColorName } from './colors';
 export { radius, spacing, type Spacing } from './spacing';
 export { fontWeight, typeSize, type TypeSize } from './typography';
 export { currentTextSize } from './textSize';
+export { MIN_TARGET, stateProps, targetStyle, withTarget, type ControlState } from './a11y';
 export { ReadFailedCard, READ_FAILED_TEXT, TRY_AGAIN_TEXT, type ReadFailedCardProps } from './ReadFailedCard';

@@ -1,10 +1,10 @@
 // The route `DivisionCustomers`: the operator's customer accounts. Opened from the More tab it is an
 // editor; opened while a passenger profile is created it picks the account, and can switch to
 // editing. The chosen account goes back to the opener when the screen closes.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
+import { MaterialIconSet as MaterialIcons } from '../General/iconSets';
 import type { CustomerAccount } from '../core/routeParams';
 import { appStyles } from '../General/appStyles';
 import type { ScreenProps } from '../General/BaseScreen';
@@ -56,7 +56,7 @@ const AccountRow = React.memo(function AccountRow({ account, editMode, onPress, 
       onPress={() => onPress(account)}
       style={styles.row}
     >
-      {editMode ? <Checkbox checked={false} onChange={() => onPress(account)} /> : null}
+      {editMode ? <Checkbox checked={false} decorative /> : null}
       <View style={styles.rowText}>
         <Text style={[styles.main, { fontSize: size }]}>{main}</Text>
         {notes.map((note, index) => (

@@ -1,9 +1,9 @@
 // The route `EditDivisionCustomers`: one customer account's six fields, each changed through the
 // input screen, and deleting the account. Tells its opener on closing whether anything was sent.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { MaterialIconSet as MaterialIcons } from '../General/iconSets';
 import type { CustomerAccount } from '../core/routeParams';
 import { appStyles } from '../General/appStyles';
 import type { ScreenProps } from '../General/BaseScreen';

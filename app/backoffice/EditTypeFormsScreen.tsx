@@ -1,21 +1,22 @@
 // The server's type forms; a tap opens one form's fields.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 import type { Dispatch, UnknownAction } from 'redux';
 
+import { MaterialIconSet as MaterialIcons } from '../General/iconSets';
 import { hasRight } from '../General/rights';
-import { GetGridData, getGridDataArray } from '../core/store/StoreActions';
+import { GetGridData } from '../core/store/StoreActions';
 import type { RootState, ZelState } from '../core/store/types';
 import { ReplyTracker } from '../core/store/useStoreReply';
 import { BaseScreen, type ScreenProps } from '../General/BaseScreen';
 import { General } from '../General/General';
 import { LoadingOverlay } from '../General/LoadingOverlay';
 import { MessageCard } from '../General/MessageCard';
+import { readGridList } from '../General/replyShape';
 import { FORMS_DATA_TYPE, formColor, type TypeForm } from './typeForms';
 import { text } from '../General/guards';
-import { colors, spacing, Text, typeSize } from '../General/kit';
+import { colors, ReadFailedCard, spacing, Text, typeSize } from '../General/kit';
 
 export const FORMS_METHOD = `GetGridData.${FORMS_DATA_TYPE}`;
 
@@ -25,12 +26,16 @@ export type EditTypeFormsProps = ScreenProps<'EditTypeForms'> & {
   dispatch: Dispatch<UnknownAction>;
 };
 
-type State = { forms: TypeForm[] };
+/** `readFailed`: the last load could not be read and nothing read before is shown in its place. */
+type State = { forms: TypeForm[]; readFailed: boolean };
 
 export class EditTypeFormsScreen extends BaseScreen<EditTypeFormsProps, State> {
   static screenName = 'EditTypeFormsScreen';
 
-  state: State = { forms: [] };
+  state: State = { forms: [], readFailed: false };
+
+  /** A list has been read: a failed reload leaves it shown. */
+  private read = false;
 
   private readonly replies: ReplyTracker;
 
@@ -44,15 +49,23 @@ export class EditTypeFormsScreen extends BaseScreen<EditTypeFormsProps, State> {
   }
 
   componentDidMount(): void {
-    this.props.dispatch(GetGridData(FORMS_DATA_TYPE));
+    this.onLoadForms();
   }
 
   componentDidUpdate(): void {
     const { zel } = this.props;
     if (!this.replies.take(zel, FORMS_METHOD)) return;
     const reply = this.replies.reply(zel, FORMS_METHOD);
-    if (reply?.ok) this.setState({ forms: getGridDataArray<TypeForm>(reply.PayloadData, FORMS_DATA_TYPE) });
+    const forms = reply?.ok ? readGridList<TypeForm>(reply.PayloadData, FORMS_DATA_TYPE) : undefined;
+    if (forms) {
+      this.read = true;
+      this.setState({ forms, readFailed: false });
+    } else if (reply?.ok || !this.read) this.setState({ forms: [], readFailed: true });
   }
+
+  onLoadForms = (): void => {
+    this.props.dispatch(GetGridData(FORMS_DATA_TYPE));
+  };
 
   onPressForm(form: TypeForm): void {
     this.props.navigation.navigate('SettingDetails', {
@@ -77,11 +90,13 @@ export class EditTypeFormsScreen extends BaseScreen<EditTypeFormsProps, State> {
 
   render() {
     const allowed = General.user !== '' && hasRight(General.user.HasForms);
-    const { forms } = this.state;
+    const { forms, readFailed } = this.state;
     return (
       <View style={styles.container} testID="type-forms">
         {this.renderHeader('Edit')}
-        {allowed && forms.length > 0 ? (
+        {allowed && readFailed ? (
+          <ReadFailedCard onRetry={this.onLoadForms} testID="type-forms-not-read" />
+        ) : allowed && forms.length > 0 ? (
           <FlatList
             data={forms}
             keyExtractor={(form, index) => `${text(form.TypeFormId)}-${index}`}

@@ -1,11 +1,13 @@
 // The finance screens against the sandbox: the menu, the balance lists, ticking and issuing, and
 // the invoice view's actions.
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Alert, RefreshControl } from 'react-native';
+import { Alert, Platform, RefreshControl } from 'react-native';
 
 import type { AppStore } from '../core/AppRoot';
 import { configureStore } from '../core/store/configureStore';
 import { General } from '../General/General';
+import { READ_FAILED_TEXT } from '../General/kit';
+import { ISSUE_UNREADABLE } from './FinanceInvoiceScreen';
 import { clearToasts, getToasts } from '../General/Toast';
 import { dismissAll, getDialogs } from '../platform/dialogs';
 import { DocumentError, documents } from '../platform/documents';
@@ -501,5 +503,183 @@ describe('the invoice view', () => {
     await screen.findByTestId('invoice-view-document');
     press('invoice-view-document');
     expect(download).not.toHaveBeenCalled();
+  });
+});
+
+// Each fault as the sandbox gives it; `shape` faults answer a successful envelope around the payload.
+type Fault = Parameters<typeof sb.control.failNext>[0];
+const payload = (value: unknown): Fault => ({ mode: 'payload', payload: value });
+const NOT_READ: [string, Fault][] = [
+  ['a text that is not JSON', { mode: 'text' }],
+  ['an empty body', { mode: 'empty' }],
+  ['an HTTP 500', { mode: 'status', status: 500 }],
+  ['a refusal', { mode: 'hasError', errorMessageForUser: 'Not now.', userMessage: 'Not now.' }],
+];
+/** Wrong shapes of a reply that is due to hold a list of records under `dataType`. */
+const wrongLists = (dataType: string): [string, Fault][] => [
+  ['a record where the list is due', payload({ [dataType]: { Id: 1, Name: 'One' } })],
+  ['a list of non-records', payload({ [dataType]: [1, 'two'] })],
+  ['a list where a record is due', payload([{ [dataType]: [] }])],
+  ['a text where a record is due', payload('Succeed')],
+];
+
+/** The request to `path` is held unanswered. */
+const hung = (path: string) => sb.control.requestsTo(path).some((r) => r.fault === 'hang');
+
+describe('replies that cannot be read', () => {
+  const readFailed = (testID: string) =>
+    expect(within(screen.getByTestId(testID)).getByText(READ_FAILED_TEXT)).toBeTruthy();
+
+  describe('a balance list', () => {
+    const openUnpaid = () => open('FinancePartners', { partner: 'customer', type: 2 });
+
+    it.each([...wrongLists('CustomerUnpaidInvoiced'), ...NOT_READ])(
+      'after %s says so instead of "No Data", and Try again loads the list',
+      async (_name, fault) => {
+        sb.control.failNext({ path: 'GetGridData', ...fault });
+        openUnpaid();
+        await screen.findByTestId('finance-partners-read-failed');
+        readFailed('finance-partners-read-failed');
+        expect(screen.queryByText('No Data')).toBeNull();
+        press('finance-partners-read-failed-retry');
+        await waitFor(() => expect(lines('finance-row-0')[0]).toBe('Acme Corporation'));
+        expect(screen.queryByTestId('finance-partners-read-failed')).toBeNull();
+      },
+    );
+
+    it.each([
+      ['an empty list', payload({ CustomerUnpaidInvoiced: [] })],
+      ['no payload', payload(null)],
+    ])('%s is a real empty list: "No Data"', async (_name, fault) => {
+      sb.control.failNext({ path: 'GetGridData', ...fault });
+      openUnpaid();
+      await waitFor(() => expect(screen.getByTestId('message-card-text')).toHaveTextContent('No Data'));
+      expect(screen.queryByTestId('finance-partners-read-failed')).toBeNull();
+    });
+
+    it('a failed reload keeps the rows; one of the wrong shape replaces them with the message', async () => {
+      openUnpaid();
+      await screen.findByTestId('finance-row-0');
+      const refresh = () => act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+      sb.control.failNext({ path: 'GetGridData', mode: 'status', status: 500 });
+      refresh();
+      await waitFor(() => expect(bodies('GetGridData')).toHaveLength(2));
+      await waitFor(() => expect(store.getState().zel.loader).toBe(false));
+      expect(screen.getByTestId('finance-row-0')).toBeTruthy();
+      expect(screen.queryByTestId('finance-partners-read-failed')).toBeNull();
+      sb.control.failNext({ path: 'GetGridData', ...payload({ CustomerUnpaidInvoiced: 'rows' }) });
+      refresh();
+      await screen.findByTestId('finance-partners-read-failed');
+      expect(screen.queryByTestId('finance-row-0')).toBeNull();
+    });
+
+    it.each([
+      ['web', true],
+      ['ios', false],
+    ])('on %s, while a load hangs, the list says that it loads: %p', async (os, shown) => {
+      jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
+      // The store gives up on the hung request after its time-out and sends it once more.
+      jest.spyOn(General, 'getTimeOut').mockReturnValue(300);
+      sb.control.failNext({ path: 'GetGridData', mode: 'hang' });
+      openUnpaid();
+      await waitFor(() => expect(hung('GetGridData')).toBe(true));
+      if (shown) expect(screen.getByTestId('finance-partners-loading')).toHaveTextContent('Loading...');
+      else {
+        expect(screen.queryByTestId('finance-partners-loading')).toBeNull();
+        expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
+      }
+      await screen.findByTestId('finance-row-0');
+      expect(screen.queryByTestId('finance-partners-loading')).toBeNull();
+    });
+  });
+
+  describe('the bookings not invoiced', () => {
+    const openOrders = () =>
+      open('FinancePartnerOrders', {
+        partner: 'customer',
+        selectedId: 301,
+        selectedTitle: 'Acme Corporation',
+      });
+
+    it.each([...wrongLists('CustomerOrdersNotInvoiced'), ...NOT_READ])(
+      'after %s says so, offers no issue, and Try again loads the rows',
+      async (_name, fault) => {
+        sb.control.failNext({ path: 'GetGridData', ...fault });
+        openOrders();
+        await screen.findByTestId('finance-orders-read-failed');
+        readFailed('finance-orders-read-failed');
+        expect(screen.queryAllByTestId(/^order-row-/)).toHaveLength(0);
+        press('finance-orders-read-failed-retry');
+        await screen.findByTestId('order-row-2');
+        expect(screen.queryByTestId('finance-orders-read-failed')).toBeNull();
+      },
+    );
+
+    it('an empty list shows nothing below the header', async () => {
+      sb.control.failNext({ path: 'GetGridData', ...payload({ CustomerOrdersNotInvoiced: [] }) });
+      openOrders();
+      await waitFor(() => expect(bodies('GetGridData')).toHaveLength(1));
+      await waitFor(() => expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false));
+      expect(screen.queryByTestId('finance-orders-read-failed')).toBeNull();
+      expect(screen.queryAllByTestId(/^order-row-/)).toHaveLength(0);
+    });
+
+    it('in the browser, while the load hangs, the list says that it loads', async () => {
+      jest.replaceProperty(Platform, 'OS', 'web');
+      sb.control.failNext({ path: 'GetGridData', mode: 'hang' });
+      openOrders();
+      await waitFor(() => expect(hung('GetGridData')).toBe(true));
+      expect(screen.getByTestId('finance-orders-loading')).toHaveTextContent('Loading...');
+    });
+  });
+
+  describe('issuing', () => {
+    it.each([
+      ['a record that is no invoice', payload({ Result: 'Done' }), ISSUE_UNREADABLE],
+      ['a list where the invoice is due', payload([{ InvoiceId: 900 }]), ISSUE_UNREADABLE],
+      ['a text where the invoice is due', payload('Succeed'), ISSUE_UNREADABLE],
+      ['a text that is not JSON', { mode: 'text' } as Fault, expect.stringMatching(/^Error: .*JSON/)],
+      ['an empty body', { mode: 'empty' } as Fault, 'Error: (-1) Invalid JSON Response'],
+      ['an HTTP 500', { mode: 'status', status: 500 } as Fault, '78.Poor connection , please try again!'],
+      ['a refusal', { mode: 'hasError', userMessage: 'Not now.' } as Fault, 'Not now.'],
+      ['no answer in time', { mode: 'hang' } as Fault, 'Error: timeout of 300ms exceeded'],
+    ])(
+      '%s keeps the form and what was typed, says what went wrong and opens nothing',
+      async (_name, fault, text) => {
+        if (fault.mode === 'hang') jest.spyOn(General, 'getTimeOut').mockReturnValue(300);
+        const onUnmount = jest.fn();
+        const app = open('FinanceInvoice', { ...issueParams, onUnmount });
+        await screen.findByTestId('finance-invoice');
+        fireEvent.changeText(screen.getByTestId('invoice-note'), 'Ref Q1');
+        sb.control.failNext({ path: 'Action_Finance', ...fault });
+        press('invoice-issue');
+        await waitFor(() => expect(toasts('danger')).toEqual([text]));
+        await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+        expect(app.currentRoute()?.name).toBe('FinanceInvoice');
+        expect(screen.getByTestId('invoice-note').props.value).toBe('Ref Q1');
+        act(() => app.navigation.goBack());
+        await waitFor(() => expect(onUnmount).toHaveBeenCalledWith(undefined));
+      },
+    );
+  });
+
+  describe('the invoice view', () => {
+    it.each([
+      ['a list where the invoice is due', [{ InvoiceId: 871 }]],
+      ['a text where the invoice is due', 'Succeed'],
+    ])('a load answered with %s offers no actions; Try again loads the invoice', async (_name, value) => {
+      sb.control.failNext({ path: 'Action_Finance', ...payload(value) });
+      open('FinanceInvoiceView', {
+        partner: 'customer',
+        selectedTitle: 'Acme Corporation',
+        invoiceInfo: { InvoiceId: 871 },
+      } as RouteParams);
+      await screen.findByTestId('invoice-view-read-failed');
+      readFailed('invoice-view-read-failed');
+      expect(screen.queryByTestId('invoice-delete')).toBeNull();
+      press('invoice-view-read-failed-retry');
+      await waitFor(() => expect(screen.getByText('Invoice #41 To Acme Corporation')).toBeTruthy());
+      expect(screen.getByTestId('invoice-delete')).toBeTruthy();
+    });
   });
 });

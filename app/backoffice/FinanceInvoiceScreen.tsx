@@ -8,10 +8,20 @@ import { Button, colors, spacing, Text, TextField, typeSize } from '../General/k
 import { LoadingOverlay } from '../General/LoadingOverlay';
 import { ScreenResult } from '../General/screenResult';
 import { getParams } from '../General/Utils';
-import { hasError, isRecord, issueRequest, postFinance, type IssuedInvoice } from './finance';
+import {
+  hasError,
+  hasNoPayload,
+  issueRequest,
+  postFinance,
+  readIssuedInvoice,
+  type IssuedInvoice,
+} from './finance';
 
 const NOTE_LENGTH = 1000;
 const WEEK_MS = 7 * 24 * 60 * 60 * 1000;
+
+export const ISSUE_UNREADABLE =
+  "The server's reply could not be read: check the unpaid invoices before issuing this invoice again.";
 
 type State = { date: Date; dueDate: Date; note: string; sending: boolean };
 
@@ -75,9 +85,15 @@ export class FinanceInvoiceScreen extends BaseScreen<ScreenProps<'FinanceInvoice
       const reply = await postFinance(body);
       if (hasError(reply)) {
         if (reply.UserMessage) this._showErrors(reply.UserMessage);
-      } else if (isRecord(reply.PayloadData)) {
-        this.issued = reply.PayloadData as IssuedInvoice;
-        if (this.mounted) this.props.navigation.goBack();
+      } else if (!hasNoPayload(reply)) {
+        const invoice = readIssuedInvoice(reply.PayloadData);
+        if (invoice) {
+          this.issued = invoice;
+          if (this.mounted) this.props.navigation.goBack();
+        } else {
+          // Opening it would show an empty invoice; whether one was issued is not known.
+          this._showErrors(ISSUE_UNREADABLE);
+        }
       }
     } catch (failure) {
       const text = directFailureText(failure);

@@ -4,7 +4,7 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { directFailureText, type ApiReply } from '../core/ApiClient';
 import { BaseScreen, type ScreenProps } from '../General/BaseScreen';
 import { General } from '../General/General';
-import { Button, colors, spacing, Text, typeSize } from '../General/kit';
+import { Button, ReadFailedCard, colors, spacing, Text, typeSize } from '../General/kit';
 import { LoadingOverlay } from '../General/LoadingOverlay';
 import { showAmount } from '../General/money';
 import { ScreenResult } from '../General/screenResult';
@@ -14,6 +14,7 @@ import { DocumentError, documents } from '../platform/documents';
 import {
   documentUrl,
   hasError,
+  hasNoPayload,
   hasOrdersText,
   invoiceRequest,
   isOffload,
@@ -28,6 +29,7 @@ import {
   type IssuedInvoice,
   type Recipient,
 } from './finance';
+import { ListLoading } from './ListLoading';
 
 export const INVOICE_VIEW_TEXTS = {
   noViewer: 'No app can open this document.',
@@ -42,6 +44,8 @@ type State = {
   refreshing: boolean;
   overlay: boolean;
   downloading: boolean;
+  /** The last load brought something other than an invoice. */
+  readFailed: boolean;
 };
 
 /** One invoice with its bookings: sent, opened as a document, marked paid or deleted. */
@@ -61,6 +65,7 @@ export class FinanceInvoiceViewScreen extends BaseScreen<ScreenProps<'FinanceInv
     refreshing: false,
     overlay: false,
     downloading: false,
+    readFailed: false,
   };
 
   componentDidMount(): void {
@@ -89,7 +94,7 @@ export class FinanceInvoiceViewScreen extends BaseScreen<ScreenProps<'FinanceInv
   onLoad = async (): Promise<void> => {
     const seq = ++this.loadSeq;
     const asked = this.state.invoice.InvoiceId;
-    this.setState({ refreshing: true });
+    this.setState({ refreshing: true, readFailed: false });
     try {
       const reply = await postFinance(invoiceRequest('load', this.partner, asked));
       if (!this.mounted || seq !== this.loadSeq) return;
@@ -98,6 +103,9 @@ export class FinanceInvoiceViewScreen extends BaseScreen<ScreenProps<'FinanceInv
       } else if (isRecord(reply.PayloadData)) {
         const invoice = { ...reply.PayloadData, InvoiceId: asked } as IssuedInvoice;
         this.setState({ invoice, orders: readOrders(invoice) });
+      } else if (!hasNoPayload(reply)) {
+        // Its actions would act on an invoice that is not shown.
+        this.setState({ readFailed: true });
       }
     } catch (failure) {
       if (this.mounted) this.failed(failure);
@@ -145,6 +153,8 @@ export class FinanceInvoiceViewScreen extends BaseScreen<ScreenProps<'FinanceInv
       },
     );
   }
+
+  onRetry = (): void => void this.onLoad();
 
   onPressView = (): void => {
     if (this.state.downloading) return;
@@ -295,7 +305,7 @@ export class FinanceInvoiceViewScreen extends BaseScreen<ScreenProps<'FinanceInv
   }
 
   render() {
-    const { invoice, refreshing, overlay } = this.state;
+    const { invoice, refreshing, overlay, readFailed } = this.state;
     return (
       <View style={styles.page} testID="finance-invoice-view">
         {this.renderHeader(`Invoice #${shown(invoice.InvoiceNumber)} To ${this.params.selectedTitle ?? ''}`)}
@@ -305,7 +315,12 @@ export class FinanceInvoiceViewScreen extends BaseScreen<ScreenProps<'FinanceInv
             <RefreshControl refreshing={refreshing} onRefresh={this.onLoad} title="Loading..." />
           }
         >
-          {refreshing ? null : this.renderBody()}
+          <ListLoading loading={refreshing} testID="invoice-view-loading" />
+          {refreshing ? null : readFailed ? (
+            <ReadFailedCard onRetry={this.onRetry} testID="invoice-view-read-failed" />
+          ) : (
+            this.renderBody()
+          )}
         </ScrollView>
         <LoadingOverlay visible={overlay} />
       </View>

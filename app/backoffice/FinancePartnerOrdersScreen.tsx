@@ -1,13 +1,13 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
+import { MaterialIconSet as MaterialIcons } from '../General/iconSets';
 import { ApiEndpoints } from '../core/ApiEndpoints';
 import type { IssuedInvoiceResult } from '../core/routeParams';
 import { BaseScreen, type ScreenProps } from '../General/BaseScreen';
 import { General } from '../General/General';
 import { BrevaneIconButton } from '../General/HeaderKit';
-import { Button, colors, spacing, Text, typeSize } from '../General/kit';
+import { Button, ReadFailedCard, colors, spacing, stateProps, Text, typeSize } from '../General/kit';
 import { showAmount } from '../General/money';
 import { ScreenResult } from '../General/screenResult';
 import { getParams } from '../General/Utils';
@@ -15,7 +15,7 @@ import {
   NO_TICKS,
   notInvoicedRequest,
   notInvoicedType,
-  rowsUnder,
+  readRowsUnder,
   selectAll,
   shown,
   tickedSummary,
@@ -23,8 +23,15 @@ import {
   type InvoiceOrderRow,
   type Ticks,
 } from './finance';
+import { ListLoading } from './ListLoading';
 
-type State = { rows: InvoiceOrderRow[]; ticks: Ticks; refreshing: boolean };
+type State = {
+  rows: InvoiceOrderRow[];
+  ticks: Ticks;
+  refreshing: boolean;
+  /** The last load was refused, failed or brought nothing that could be read. */
+  readFailed: boolean;
+};
 
 type RowProps = {
   row: InvoiceOrderRow;
@@ -42,7 +49,7 @@ class OrderRow extends React.PureComponent<RowProps> {
     return (
       <Pressable
         accessibilityRole="checkbox"
-        accessibilityState={{ checked: ticked }}
+        {...stateProps({ checked: ticked })}
         onPress={this.onPress}
         style={({ pressed }) => [styles.row, pressed && styles.pressed]}
         testID={`order-row-${position}`}
@@ -53,10 +60,12 @@ class OrderRow extends React.PureComponent<RowProps> {
           <Text style={styles.line}>{shown(row.Note)}</Text>
           <Text style={styles.price}>$ {showAmount(row.Price)}</Text>
         </View>
+        {/* The row says whether it is ticked; the box's glyph is no part of its name. */}
         <MaterialIcons
           name={ticked ? 'check-box' : 'check-box-outline-blank'}
           size={26}
           color={colors.primary}
+          aria-hidden
         />
       </Pressable>
     );
@@ -69,7 +78,7 @@ const keyOf = (_row: InvoiceOrderRow, index: number) => String(index);
 export class FinancePartnerOrdersScreen extends BaseScreen<ScreenProps<'FinancePartnerOrders'>, State> {
   static screenName = 'FinancePartnerOrdersScreen';
 
-  state: State = { rows: [], ticks: NO_TICKS, refreshing: false };
+  state: State = { rows: [], ticks: NO_TICKS, refreshing: false, readFailed: false };
 
   private readonly params = getParams(this, 'partner selectedId selectedTitle onUnmount');
   private readonly result = new ScreenResult(this.props.navigation, () => this.params.onUnmount?.());
@@ -92,7 +101,7 @@ export class FinancePartnerOrdersScreen extends BaseScreen<ScreenProps<'FinanceP
   // clears them and the select-all flag.
   onLoad = async (): Promise<void> => {
     const seq = ++this.loadSeq;
-    this.setState({ refreshing: true, rows: [], ticks: NO_TICKS });
+    this.setState({ refreshing: true, rows: [], ticks: NO_TICKS, readFailed: false });
     const dataType = notInvoicedType(this.params.partner);
     const path = ApiEndpoints.GRID_DATA_URI;
     const reply = await this.getApi().post(
@@ -103,21 +112,28 @@ export class FinancePartnerOrdersScreen extends BaseScreen<ScreenProps<'FinanceP
     try {
       await this.handleApiErrors(reply, path);
     } catch {
-      this.setState({ refreshing: false });
+      this.setState({ refreshing: false, readFailed: true });
       this._showErrors('error: ' + (reply.message ?? `status ${reply.status}`));
       return;
     }
     const body = reply.data as
       { HasError?: unknown; ErrorMessageForUser?: string; PayloadData?: unknown } | undefined;
-    if (body && typeof body === 'object' && Number(body.HasError) > 0) {
-      this.setState({ refreshing: false });
+    // An empty body or one that is not JSON is no list either.
+    if (!body || typeof body !== 'object' || Array.isArray(body)) {
+      this.setState({ refreshing: false, readFailed: true });
+      return;
+    }
+    if (Number(body.HasError) > 0) {
+      this.setState({ refreshing: false, readFailed: true });
       if (body.ErrorMessageForUser) this._showErrors(body.ErrorMessageForUser);
       return;
     }
-    const rows =
-      body && typeof body === 'object' ? rowsUnder<InvoiceOrderRow>(body.PayloadData, dataType) : [];
-    this.setState({ refreshing: false, rows });
+    const rows = readRowsUnder<InvoiceOrderRow>(body.PayloadData, dataType);
+    if (rows === undefined) this.setState({ refreshing: false, readFailed: true });
+    else this.setState({ refreshing: false, rows });
   };
+
+  onRetry = (): void => void this.onLoad();
 
   onPressRow = (position: number): void => {
     this.setState((state) => ({ ticks: toggleTick(state.ticks, position) }));
@@ -174,13 +190,17 @@ export class FinancePartnerOrdersScreen extends BaseScreen<ScreenProps<'FinanceP
   );
 
   render() {
-    const { rows, ticks, refreshing } = this.state;
+    const { rows, ticks, refreshing, readFailed } = this.state;
     return (
       <View style={styles.page} testID="finance-orders">
         {this.renderHeader(`${this.params.selectedTitle ?? ''} - Not Invoiced`)}
+        <ListLoading loading={refreshing} testID="finance-orders-loading" />
         <FlatList
           data={rows}
           extraData={ticks}
+          ListEmptyComponent={
+            readFailed ? <ReadFailedCard onRetry={this.onRetry} testID="finance-orders-read-failed" /> : null
+          }
           keyExtractor={keyOf}
           renderItem={this.renderRow}
           style={styles.list}

@@ -1,22 +1,35 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import { connect } from 'react-redux';
 import type { Dispatch, UnknownAction } from 'redux';
 
-import { getGridDataArray } from '../core/store/StoreActions';
+import { MaterialIconSet as MaterialIcons } from '../General/iconSets';
 import type { RootState, ZelState } from '../core/store/types';
 import { ReplyTracker } from '../core/store/useStoreReply';
 import { BaseScreen, type ScreenProps } from '../General/BaseScreen';
 import { General } from '../General/General';
-import { colors, spacing, Text, typeSize } from '../General/kit';
+import { ReadFailedCard, colors, spacing, Text, typeSize } from '../General/kit';
 import { showAmount } from '../General/money';
 import { NoData } from '../General/NoData';
 import { getParams } from '../General/Utils';
-import { balancesMethod, financePage, loadBalances, shown, type FinancePartnerRow } from './finance';
+import {
+  balancesMethod,
+  financePage,
+  loadBalances,
+  readRowsUnder,
+  shown,
+  type FinancePartnerRow,
+} from './finance';
+import { ListLoading } from './ListLoading';
 
 type Props = ScreenProps<'FinancePartners'> & { zel: ZelState; dispatch: Dispatch<UnknownAction> };
-type State = { rows: FinancePartnerRow[] };
+type State = {
+  rows: FinancePartnerRow[];
+  /** The last load gave no list that could be read (refused, failed or another shape), and none read earlier is shown. */
+  readFailed: boolean;
+  /** A list has been read since the screen opened (an empty one too). */
+  loaded: boolean;
+};
 
 /** The line under a row's name: the not-invoiced count and balance, or the invoice's number, due date and total. */
 export function rowLine(row: FinancePartnerRow, notInvoiced: boolean): string {
@@ -30,7 +43,7 @@ const keyOf = (row: FinancePartnerRow, index: number) => `${shown(row.Id)}-${sho
 export class FinancePartnersScreen extends BaseScreen<Props, State> {
   static screenName = 'FinancePartnersScreen';
 
-  state: State = { rows: [] };
+  state: State = { rows: [], readFailed: false, loaded: false };
 
   private readonly params = getParams(this, 'type partner');
   private readonly page = financePage(this.params.partner, this.params.type);
@@ -45,9 +58,15 @@ export class FinancePartnersScreen extends BaseScreen<Props, State> {
     const method = balancesMethod(this.page.dataType);
     if (zel.loader || !this.replies.take(zel, method)) return;
     const reply = this.replies.reply(zel, method);
-    // A failed load keeps the rows shown before.
-    if (reply?.ok)
-      this.setState({ rows: getGridDataArray<FinancePartnerRow>(reply.PayloadData, this.page.dataType) });
+    if (!reply) return;
+    if (!reply.ok) {
+      // A failed load keeps the list read before; without one it is not shown as an empty list.
+      this.setState((state) => ({ readFailed: !state.loaded }));
+      return;
+    }
+    const rows = readRowsUnder<FinancePartnerRow>(reply.PayloadData, this.page.dataType);
+    if (rows === undefined) this.setState({ rows: [], readFailed: true, loaded: false });
+    else this.setState({ rows, readFailed: false, loaded: true });
   }
 
   onLoad = (): void => {
@@ -93,11 +112,14 @@ export class FinancePartnersScreen extends BaseScreen<Props, State> {
 
   render() {
     const { loader } = this.props.zel;
-    const { rows } = this.state;
+    const { rows, readFailed } = this.state;
     return (
       <View style={styles.page} testID="finance-partners">
         {this.renderHeader(this.page.header)}
-        {rows.length === 0 && !loader ? (
+        <ListLoading loading={loader} testID="finance-partners-loading" />
+        {readFailed && !loader ? (
+          <ReadFailedCard onRetry={this.onLoad} testID="finance-partners-read-failed" />
+        ) : rows.length === 0 && !loader ? (
           <NoData />
         ) : (
           <FlatList

@@ -1,10 +1,10 @@
 // Phone contacts to import as customers: a searchable list with check marks, "Select All" and
 // "Deselect All". The import turns the ticked contacts into customer records; the server has no
 // import request, so the records go nowhere and nothing is sent.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, RefreshControl, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
+import { MaterialIconSet as MaterialIcons } from '../General/iconSets';
 import { BaseScreen, type ScreenProps } from '../General/BaseScreen';
 import { lg } from '../General/General';
 import { BrevaneHeaderButton } from '../General/HeaderKit';
@@ -129,7 +129,7 @@ export class ImportContactsScreen extends BaseScreen<ScreenProps<'ImportContacts
     <View style={styles.contact} testID={`contact-${contact.id}`}>
       <View style={styles.nameLine}>
         <Text style={[style, styles.name]}>{contact.displayName}</Text>
-        <Checkbox checked={selected} onChange={() => undefined} disabled />
+        <Checkbox checked={selected} disabled decorative />
       </View>
       <Text style={styles.note}>{numbersText(contact)}</Text>
       <Text style={styles.note}>{emailsText(contact)}</Text>

@@ -220,19 +220,23 @@ describe('rows by rights', () => {
 });
 
 describe('the switches', () => {
-  const toggle = (key: string, on: boolean) =>
-    fireEvent(screen.getByTestId(`more-switch-${key}`), 'valueChange', on);
-  const isOn = (key: string) => screen.getByTestId(`more-switch-${key}`).props.value;
+  const isOn = (key: string) => screen.getByTestId(`more-switch-${key}`).props.accessibilityState.checked;
+  /** A tap on a switch that shows the other value, as a driver turns it `on` or off. */
+  const toggle = (key: string, on: boolean) => {
+    expect(isOn(key)).toBe(!on);
+    fireEvent.press(screen.getByTestId(`more-switch-${key}`));
+  };
 
-  it.each<[string, boolean, string, string]>([
-    ['always', false, 'PushNotification', 'Mute'],
-    ['always', true, 'PushNotification', 'Unmute'],
-    ['status', false, 'LoginMode', 'Scheduling'],
-    ['status', true, 'LoginMode', 'Driving'],
+  it.each<[string, boolean, string, string, string]>([
+    ['always', false, 'PushNotification', 'Mute', 'Unmute'],
+    ['always', true, 'PushNotification', 'Unmute', 'Mute'],
+    ['status', false, 'LoginMode', 'Scheduling', 'Driving'],
+    ['status', true, 'LoginMode', 'Driving', 'Scheduling'],
   ])(
     '"%s" turned %p sends %s %s with the vehicle and device, and moves only with the store',
-    (key, on, action, value) => {
+    (key, on, action, value, shown) => {
       open();
+      act(() => void store.dispatch(SetMoreValue(key === 'always' ? 'pushMode' : 'loginMode', shown)));
       const before = isOn(key);
       toggle(key, on);
       expect(requestsOf(action)).toEqual([
@@ -273,6 +277,8 @@ describe('the switches', () => {
       getToasts()
         .filter((t) => t.type === 'warning')
         .map((t) => t.text);
+    /** The switch drawn off, with `stored` as what was stored for calendar sync. */
+    const showCalendar = (stored: string) => act(() => void store.dispatch(SetMoreValue('calSync', stored)));
 
     it.each<[string, string, string, string, string[]]>([
       ['access given', 'authorized', '', 'ON', []],
@@ -283,6 +289,7 @@ describe('the switches', () => {
       if (stored) General.saveLocal('calSync', stored);
       access.mockResolvedValue(answer);
       open();
+      showCalendar(stored);
       await act(async () => toggle('calendar', true));
       expect(General.calSync).toBe(after);
       expect(wipeAllEvents).toHaveBeenCalledTimes(answer === 'authorized' ? 1 : 0);
@@ -292,6 +299,7 @@ describe('the switches', () => {
     it('a failed access question changes nothing', async () => {
       access.mockRejectedValue(new Error('no calendar'));
       open();
+      showCalendar('');
       await act(async () => toggle('calendar', true));
       expect(General.calSync).toBe('');
       expect(getToasts()).toEqual([]);
@@ -323,6 +331,7 @@ describe('settings', () => {
   it('the text size is saved only when the finger lifts; it starts at 18 when none is stored', () => {
     open();
     const slider = screen.getByTestId('more-text-size-slider');
+    expect(screen.getByLabelText(MORE_TEXTS.textSize)).toBe(slider);
     expect(slider.props.value).toBe(18);
     fireEvent(slider, 'valueChange', 22);
     expect(General.getLocal('textSize')).toBe('');

@@ -1,11 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import Slider from '@react-native-community/slider';
 import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 import type { Dispatch, UnknownAction } from 'redux';
 
+import { IoniconSet as Ionicons, MaterialIconSet as MaterialIcons } from '../General/iconSets';
 import { removeAllEvents, wipeAllEvents } from '../bookings/CalendarSync';
 import type { HomeTabScreen, OnTabRef } from '../bookings/homeTabs';
 import { hasRight } from '../General/rights';
@@ -48,6 +47,9 @@ export const MORE_TEXTS = {
 
 /** How long after opening the tab takes its copy of the user record. */
 export const USER_COPY_DELAY_MS = 50;
+
+/** The text size slider's range. */
+const TEXT_SIZES = { min: 17, max: 25 } as const;
 
 type Record_ = UserSettings;
 
@@ -368,11 +370,7 @@ export class MoreTab extends BaseScreen<MoreTabProps, State> implements HomeTabS
   ) {
     return (
       <View key={key} style={[styles.row, last && styles.lastRow]} testID={`more-switch-row-${key}`}>
-        {this.renderText(title, [
-          styles.rowTitle,
-          styles.switchTitle,
-          { fontSize: this.getTextSize() },
-        ] as never)}
+        {this.renderText(title, [styles.switchTitle, { fontSize: this.getTextSize() }] as never)}
         {this.renderText(value, styles.switchValue, `more-value-${key}`)}
         <Switch
           value={on}
@@ -465,16 +463,19 @@ export class MoreTab extends BaseScreen<MoreTabProps, State> implements HomeTabS
             : null}
           <View style={styles.row} testID="more-text-size">
             {this.renderText(MORE_TEXTS.textSize, [
-              styles.rowTitle,
               styles.sizeTitle,
               { fontSize: this.getTextSize() },
             ] as never)}
             {this.renderText('A', styles.smallA)}
             <Slider
               testID="more-text-size-slider"
+              accessibilityLabel={MORE_TEXTS.textSize}
+              aria-valuemin={TEXT_SIZES.min}
+              aria-valuemax={TEXT_SIZES.max}
+              aria-valuenow={textSize}
               style={styles.slider}
-              minimumValue={17}
-              maximumValue={25}
+              minimumValue={TEXT_SIZES.min}
+              maximumValue={TEXT_SIZES.max}
               step={1}
               value={textSize}
               onSlidingComplete={this.onTextSizeComplete}
@@ -520,10 +521,12 @@ const styles = StyleSheet.create({
   rowIcon: { width: 34 },
   picture: { width: 25, height: 25 },
   rowTitle: { flex: 1, color: colors.text },
-  switchTitle: { flex: 0, flexShrink: 1 },
+  // As wide as its text, wrapping only when the row has no more room: a `flex: 0` title was
+  // squeezed to its longest word beside a value text that took the rest of the row.
+  switchTitle: { flexGrow: 0, flexShrink: 1, flexBasis: 'auto', color: colors.text },
   switchValue: { flex: 1, color: colors.textDim, marginHorizontal: spacing.sm, textAlign: 'right' },
   modeNote: { color: colors.note, fontSize: typeSize.sm, padding: spacing.xl },
-  sizeTitle: { flex: 0, marginRight: spacing.md },
+  sizeTitle: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', marginRight: spacing.md, color: colors.text },
   smallA: { fontSize: typeSize.xl, color: colors.text },
   largeA: { fontSize: 25, color: colors.text },
   slider: { flex: 1, marginHorizontal: spacing.sm },

@@ -1,10 +1,10 @@
 // "Search Options": the interval, the dates and the search term a report asks for. Whichever way
 // it closes, the values as they stand go back to the report view.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import dayjs from 'dayjs';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { MaterialIconSet as MaterialIcons } from '../General/iconSets';
 import { BaseScreen, type ScreenProps } from '../General/BaseScreen';
 import { lg } from '../General/General';
 import { Button, colors, spacing, Text, TextField, typeSize } from '../General/kit';

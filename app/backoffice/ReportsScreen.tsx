@@ -1,19 +1,26 @@
 // The report types the server offers, grouped by report group; a tap runs one.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, RefreshControl, SectionList, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 import type { Dispatch, UnknownAction } from 'redux';
 
+import { MaterialIconSet as MaterialIcons } from '../General/iconSets';
 import { getRestClient } from '../core/RestClient';
 import { GetReportTypes } from '../core/store/StoreActions';
 import type { RootState, ZelState } from '../core/store/types';
 import { ReplyTracker } from '../core/store/useStoreReply';
 import { BaseScreen, type ScreenProps } from '../General/BaseScreen';
 import { General } from '../General/General';
-import { groupReportTypes, isGridReport, type ReportDefinition, type ReportSection } from './reports';
+import { ListLoading } from './ListLoading';
+import {
+  groupReportTypes,
+  isGridReport,
+  readReportTypes,
+  type ReportDefinition,
+  type ReportSection,
+} from './reports';
 import { text } from '../General/guards';
-import { colors, spacing, Text, typeSize } from '../General/kit';
+import { ReadFailedCard, colors, spacing, Text, typeSize } from '../General/kit';
 
 export const REPORT_TYPES_METHOD = 'GetReportTypes';
 
@@ -23,12 +30,16 @@ export type ReportsProps = ScreenProps<'Reports'> & {
   dispatch: Dispatch<UnknownAction>;
 };
 
-type State = { sections: ReportSection[] };
+type State = {
+  sections: ReportSection[];
+  /** The store holds no list that could be read: the last load failed or brought another shape. */
+  readFailed: boolean;
+};
 
 export class ReportsScreen extends BaseScreen<ReportsProps, State> {
   static screenName = 'ReportsScreen';
 
-  state: State = { sections: [] };
+  state: State = { sections: [], readFailed: false };
 
   private readonly replies: ReplyTracker;
 
@@ -48,10 +59,14 @@ export class ReportsScreen extends BaseScreen<ReportsProps, State> {
   }
 
   componentDidUpdate(): void {
-    if (!this.replies.take(this.props.zel, REPORT_TYPES_METHOD)) return;
-    // The store keeps the last good list; a reply that is not a list leaves the shown one.
-    const types = this.props.zel.More?.ReportTypes;
-    if (Array.isArray(types)) this.setState({ sections: groupReportTypes(types as ReportDefinition[]) });
+    const { zel } = this.props;
+    if (!this.replies.take(zel, REPORT_TYPES_METHOD)) return;
+    // The store keeps the last good list through a failed load; a reply of another shape replaces it.
+    const stored = zel.More?.ReportTypes;
+    const failedFirst = stored === undefined && !this.replies.reply(zel, REPORT_TYPES_METHOD)?.ok;
+    const types = failedFirst ? undefined : readReportTypes(stored);
+    if (types === undefined) this.setState({ sections: [], readFailed: true });
+    else this.setState({ sections: groupReportTypes(types), readFailed: false });
   }
 
   onLoadReportTypes = (): void => {
@@ -87,21 +102,23 @@ export class ReportsScreen extends BaseScreen<ReportsProps, State> {
   );
 
   render() {
+    const { loader } = this.props;
+    const { readFailed, sections } = this.state;
     return (
       <View style={styles.container} testID="reports-screen">
         {this.renderHeader('Reports')}
+        <ListLoading loading={loader} testID="reports-loading" />
+        {readFailed && !loader ? (
+          <ReadFailedCard onRetry={this.onLoadReportTypes} testID="reports-read-failed" />
+        ) : null}
         <SectionList<ReportDefinition, ReportSection>
-          sections={this.state.sections}
+          sections={sections}
           keyExtractor={(item, index) => `${text(item.TypeReportId)}-${index}`}
           renderItem={this.renderItem}
           renderSectionHeader={this.renderSectionHeader}
           stickySectionHeadersEnabled={false}
           refreshControl={
-            <RefreshControl
-              refreshing={this.props.loader}
-              title="Loading..."
-              onRefresh={this.onLoadReportTypes}
-            />
+            <RefreshControl refreshing={loader} title="Loading..." onRefresh={this.onLoadReportTypes} />
           }
         />
       </View>

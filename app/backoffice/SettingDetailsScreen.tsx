@@ -5,17 +5,19 @@ import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-nat
 import { connect } from 'react-redux';
 import type { Dispatch, UnknownAction } from 'redux';
 
-import { ActionForm, GetGridData, getGridDataArray } from '../core/store/StoreActions';
+import { ActionForm, GetGridData } from '../core/store/StoreActions';
 import type { RootState, ZelState } from '../core/store/types';
 import { ReplyTracker } from '../core/store/useStoreReply';
 import { BaseScreen, type ScreenProps } from '../General/BaseScreen';
 import { General } from '../General/General';
-import { colors, spacing, Switch, Text } from '../General/kit';
+import { ReadFailedCard, colors, spacing, Switch, Text } from '../General/kit';
 import { LoadingOverlay } from '../General/LoadingOverlay';
+import { readGridList } from '../General/replyShape';
 import { getParams } from '../General/Utils';
 import { showTextInput } from '../platform/dialogs';
 import {
   FIELDS_DATA_TYPE,
+  FORM_TEXTS,
   SAVE_ACTION,
   SAVE_DATE,
   canEdit,
@@ -39,17 +41,25 @@ export type SettingDetailsProps = ScreenProps<'SettingDetails'> & {
   dispatch: Dispatch<UnknownAction>;
 };
 
-type State = { fields: TypeFormField[]; refreshing: boolean };
+/** `readFailed`: the last load could not be read and nothing read before is shown in its place. */
+type State = { fields: TypeFormField[]; refreshing: boolean; readFailed: boolean };
+
+const notSavedText = (why: unknown) =>
+  text(why).trim() === '' ? FORM_TEXTS.notSaved : `${FORM_TEXTS.notSaved} ${text(why).trim()}`;
 
 export class SettingDetailsScreen extends BaseScreen<SettingDetailsProps, State> {
   static screenName = 'SettingDetailsScreen';
 
-  state: State = { fields: [], refreshing: false };
+  state: State = { fields: [], refreshing: false, readFailed: false };
 
   private readonly params = getParams(this, 'typeFormId title');
   private readonly replies: ReplyTracker;
   /** Switches moved but not yet saved, by field id, with the position they had before. */
   private readonly unsaved = new Map<string, string | undefined>();
+  /** Texts sent from the dialog and not yet answered, by field id: a failed save opens them again. */
+  private readonly typed = new Map<string, { field: TypeFormField; text: string }>();
+  /** Fields have been read: a failed reload leaves them shown. */
+  private read = false;
 
   constructor(props: SettingDetailsProps) {
     super(props);
@@ -68,20 +78,30 @@ export class SettingDetailsScreen extends BaseScreen<SettingDetailsProps, State>
     const { zel } = this.props;
     if (this.replies.take(zel, FIELDS_METHOD)) {
       const reply = this.replies.reply(zel, FIELDS_METHOD);
-      this.setState({ refreshing: false });
-      // After a failed load the fields stay as they were.
-      if (reply?.ok)
-        this.setState({ fields: getGridDataArray<TypeFormField>(reply.PayloadData, FIELDS_DATA_TYPE) });
+      const fields = reply?.ok ? readGridList<TypeFormField>(reply.PayloadData, FIELDS_DATA_TYPE) : undefined;
+      if (fields) {
+        this.read = true;
+        this.setState({ fields, refreshing: false, readFailed: false });
+      } else if (reply?.ok || !this.read) {
+        this.setState({ fields: [], refreshing: false, readFailed: true });
+      } else {
+        // After a failed reload the fields stay as they were.
+        this.setState({ refreshing: false });
+      }
     }
     if (this.replies.take(zel, SAVE_METHOD)) {
       const reply = this.replies.reply(zel, SAVE_METHOD);
       const fieldId = text(reply?.meta.FieldId);
       const before = this.unsaved.get(fieldId);
       const moved = this.unsaved.has(fieldId);
+      const typed = this.typed.get(fieldId);
       this.unsaved.delete(fieldId);
+      this.typed.delete(fieldId);
       if (reply?.ok) this.onLoadFields();
       // The server kept the old position: the switch shows it again.
       else if (moved) this.setShown(fieldId, before);
+      // The dialog comes back with what was typed and why it was not saved.
+      else if (typed) this.openDialog(typed.field, typed.text, reply?.UserMessage);
     }
   }
 
@@ -117,11 +137,19 @@ export class SettingDetailsScreen extends BaseScreen<SettingDetailsProps, State>
 
   onPressField(field: TypeFormField): void {
     if (!canEdit(field) || isSwitchField(field)) return;
+    this.openDialog(field, text(field.FEditValue));
+  }
+
+  private openDialog(field: TypeFormField, value: string, failure?: unknown): void {
     showTextInput({
       title: text(field.FTitle),
+      message: failure === undefined ? undefined : notSavedText(failure),
       hint: text(field.FPlaceHolder),
-      text: text(field.FEditValue),
-      onSubmit: (typed) => this.onSave(field, typed),
+      text: value,
+      onSubmit: (typed) => {
+        this.typed.set(text(field.TypeFormFieldId), { field, text: typed });
+        this.onSave(field, typed);
+      },
     });
   }
 
@@ -146,6 +174,7 @@ export class SettingDetailsScreen extends BaseScreen<SettingDetailsProps, State>
             <Switch
               value={isOn(item)}
               onValueChange={(on) => this.onSwitch(item, on)}
+              accessibilityLabel={text(item.FTitle)}
               testID={`form-switch-${id}`}
             />
           </View>
@@ -168,10 +197,11 @@ export class SettingDetailsScreen extends BaseScreen<SettingDetailsProps, State>
   };
 
   render() {
-    const { fields } = this.state;
+    const { fields, readFailed } = this.state;
     return (
       <View style={styles.container} testID="form-fields">
         {this.renderHeader(text(this.params.title))}
+        {readFailed ? <ReadFailedCard onRetry={this.onLoadFields} testID="form-fields-not-read" /> : null}
         <FlatList
           data={fields}
           keyExtractor={(field, index) => `${text(field.TypeFormFieldId)}-${index}`}

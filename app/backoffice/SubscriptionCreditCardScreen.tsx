@@ -20,7 +20,14 @@ import { LoadingOverlay } from '../General/LoadingOverlay';
 import { ScreenResult } from '../General/screenResult';
 import { getParams, toast } from '../General/Utils';
 import { showAlert } from '../platform/dialogs';
-import { CANCEL_QUESTION, SUBSCRIBE_ACTION, SUBSCRIBE_METHOD, tokenRequest } from './subscription';
+import {
+  CANCEL_QUESTION,
+  SUBSCRIBE_ACTION,
+  SUBSCRIBE_METHOD,
+  SUBSCRIBE_NOT_READ,
+  subscribed,
+  tokenRequest,
+} from './subscription';
 import { text } from '../General/guards';
 
 export type { SubscriptionCreditCardParams } from '../core/routeParams';
@@ -69,8 +76,11 @@ export class SubscriptionCreditCardScreen extends React.Component<SubscriptionCr
     const { zel } = this.props;
     if (!this.replies.take(zel, SUBSCRIBE_METHOD)) return;
     this.submitting = false;
+    const reply = this.replies.reply(zel, SUBSCRIBE_METHOD);
     // A refusal is the store's toast; the checkout stays for another try.
-    if (this.replies.reply(zel, SUBSCRIBE_METHOD)?.ok) this.close();
+    if (!reply?.ok) return;
+    if (subscribed(reply.PayloadData)) this.close();
+    else toast(SUBSCRIBE_NOT_READ, 'danger');
   }
 
   private close(): void {

@@ -4,13 +4,14 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 import type { Dispatch, UnknownAction } from 'redux';
 
-import { GetGridData, getGridDataArray } from '../core/store/StoreActions';
+import { GetGridData } from '../core/store/StoreActions';
 import type { RootState, ZelState } from '../core/store/types';
 import { ReplyTracker } from '../core/store/useStoreReply';
 import type { ScreenProps } from '../General/BaseScreen';
 import { BrevaneBackButton, BrevaneBaseHeader, BrevaneIconButton } from '../General/HeaderKit';
-import { Button, cardBox, colors, radius, spacing, Text, typeSize } from '../General/kit';
+import { Button, cardBox, colors, radius, ReadFailedCard, spacing, Text, typeSize } from '../General/kit';
 import { MessageCard } from '../General/MessageCard';
+import { readGridList } from '../General/replyShape';
 import { PLANS_DATA_TYPE, PLANS_METHOD, canJoin, type SubscriptionOffer } from './subscription';
 import { text } from '../General/guards';
 
@@ -20,15 +21,18 @@ export type SubscriptionProps = ScreenProps<'SubscriptionScreen'> & {
   dispatch: Dispatch<UnknownAction>;
 };
 
-type State = { plans: SubscriptionOffer[] };
+/** `readFailed`: the last load could not be read and nothing read before is shown in its place. */
+type State = { plans: SubscriptionOffer[]; readFailed: boolean };
 
 export class SubscriptionScreen extends React.Component<SubscriptionProps, State> {
   static screenName = 'SubscriptionScreen';
 
-  state: State = { plans: [] };
+  state: State = { plans: [], readFailed: false };
 
   private readonly replies: ReplyTracker;
   private mounted = false;
+  /** A list has been read: a failed reload leaves it shown. */
+  private read = false;
 
   constructor(props: SubscriptionProps) {
     super(props);
@@ -48,8 +52,11 @@ export class SubscriptionScreen extends React.Component<SubscriptionProps, State
     const { zel } = this.props;
     if (!this.replies.take(zel, PLANS_METHOD)) return;
     const reply = this.replies.reply(zel, PLANS_METHOD);
-    if (reply?.ok)
-      this.setState({ plans: getGridDataArray<SubscriptionOffer>(reply.PayloadData, PLANS_DATA_TYPE) });
+    const plans = reply?.ok ? readGridList<SubscriptionOffer>(reply.PayloadData, PLANS_DATA_TYPE) : undefined;
+    if (plans) {
+      this.read = true;
+      this.setState({ plans, readFailed: false });
+    } else if (reply?.ok || !this.read) this.setState({ plans: [], readFailed: true });
   }
 
   onLoadPlans = (): void => {
@@ -89,6 +96,7 @@ export class SubscriptionScreen extends React.Component<SubscriptionProps, State
             icon="arrow-forward"
             preset="primary"
             onPress={() => this.onPressJoin(item)}
+            accessibilityLabel={`Join ${text(item.Title)}`}
             testID={`plan-join-${id}`}
           />
         ) : null}
@@ -97,7 +105,7 @@ export class SubscriptionScreen extends React.Component<SubscriptionProps, State
   };
 
   render() {
-    const { plans } = this.state;
+    const { plans, readFailed } = this.state;
     return (
       <View style={styles.container} testID="subscriptions">
         <BrevaneBaseHeader
@@ -105,7 +113,9 @@ export class SubscriptionScreen extends React.Component<SubscriptionProps, State
           title="Subscriptions"
           right={<BrevaneIconButton icon="refresh" onPress={this.onLoadPlans} accessibilityLabel="Reload" />}
         />
-        {plans.length === 0 ? (
+        {readFailed ? (
+          <ReadFailedCard onRetry={this.onLoadPlans} testID="plans-not-read" />
+        ) : plans.length === 0 ? (
           <MessageCard />
         ) : (
           <FlatList

@@ -16,13 +16,14 @@ import type { ReportSearchParams } from '../core/routeParams';
 import { BaseScreen, type ScreenProps } from '../General/BaseScreen';
 import { General } from '../General/General';
 import { BrevaneHeaderButton } from '../General/HeaderKit';
-import { Button, colors, spacing, Text } from '../General/kit';
+import { Button, colors, ReadFailedCard, spacing, Text } from '../General/kit';
 import { SortableTable, type SortField } from '../General/SortableTable';
 import { getParams } from '../General/Utils';
 import {
   EMPTY_TABLE,
   buildReportRequest,
   defaultSearchParams,
+  hasReportShape,
   isGridReport,
   readGridReport,
   readSummedReport,
@@ -46,6 +47,8 @@ type State = {
   /** Until a run has been answered without error. */
   firstRun: boolean;
   refreshing: boolean;
+  /** The last run was refused, failed or could not be read: no table, which would say "No result found". */
+  readFailed: boolean;
   windowHeight: number;
   titleHeight: number;
 };
@@ -68,6 +71,7 @@ export class ViewReportScreen extends BaseScreen<ScreenProps<'ViewReport'>, Stat
     rows: [],
     firstRun: true,
     refreshing: false,
+    readFailed: false,
     windowHeight: Dimensions.get('window').height,
     titleHeight: 0,
   };
@@ -107,6 +111,7 @@ export class ViewReportScreen extends BaseScreen<ScreenProps<'ViewReport'>, Stat
     const path = reportPath(report);
     this.setState({
       refreshing: true,
+      readFailed: false,
       table: EMPTY_TABLE,
       rows: [],
       title: searchTitle(report, this.search),
@@ -126,11 +131,15 @@ export class ViewReportScreen extends BaseScreen<ScreenProps<'ViewReport'>, Stat
     }
     if (Number(body.HasError) > 0) {
       this._showErrors(String(body.ErrorMessageForUser ?? ''));
-      this.setState({ refreshing: false });
+      this.setState({ refreshing: false, readFailed: true });
       return;
     }
     if (body.PayloadData === undefined || body.PayloadData === null) {
       this.setState({ refreshing: false, firstRun: false });
+      return;
+    }
+    if (!hasReportShape(isGridReport(report), body.PayloadData)) {
+      this.setState({ refreshing: false, readFailed: true });
       return;
     }
     let table: ReportTable;
@@ -144,9 +153,11 @@ export class ViewReportScreen extends BaseScreen<ScreenProps<'ViewReport'>, Stat
   };
 
   private onRunFailed(message: string): void {
-    this.setState({ refreshing: false });
+    this.setState({ refreshing: false, readFailed: true });
     this._showErrors(`error: "${message}"`);
   }
+
+  onRetry = (): void => void this.onRunReport();
 
   onSort = (field: SortField, ascending: boolean): void => {
     const column = this.state.table.fields.indexOf(field);
@@ -185,7 +196,7 @@ export class ViewReportScreen extends BaseScreen<ScreenProps<'ViewReport'>, Stat
   }
 
   render() {
-    const { firstRun, refreshing, title } = this.state;
+    const { firstRun, refreshing, readFailed, title } = this.state;
     return (
       <View style={styles.container} testID="view-report">
         {this.renderHeader(String(this.report.ReportName ?? ''))}
@@ -206,7 +217,11 @@ export class ViewReportScreen extends BaseScreen<ScreenProps<'ViewReport'>, Stat
             <Text style={styles.loadingText}>Loading...</Text>
           </View>
         ) : null}
-        {!firstRun && !refreshing ? this.renderTable() : null}
+        {refreshing ? null : readFailed ? (
+          <ReadFailedCard onRetry={this.onRetry} testID="report-read-failed" />
+        ) : !firstRun ? (
+          this.renderTable()
+        ) : null}
       </View>
     );
   }

@@ -6,7 +6,9 @@ import {
   invoiceRequest,
   issueRequest,
   notInvoicedRequest,
+  readIssuedInvoice,
   readOrders,
+  readRowsUnder,
   selectAll,
   sendRequest,
   sendUrl,
@@ -186,5 +188,33 @@ describe("an invoice's bookings", () => {
     [undefined, []],
   ])('Orders %p gives %p', (Orders, expected) => {
     expect(readOrders({ InvoiceId: 1, Orders })).toEqual(expected);
+  });
+});
+
+describe('reading replies', () => {
+  const row = { Id: 1 };
+  it.each([
+    ['no payload', null, []],
+    ['an empty text', '', []],
+    ['a record without the list', { Other: [row] }, []],
+    ['a null list', { Rows: null }, []],
+    ['rows', { Rows: [row] }, [row]],
+    ['a record under the name', { Rows: row }, undefined],
+    ['a row that is no record', { Rows: [row, 2] }, undefined],
+    ['a list where the record is due', [row], undefined],
+    ['a number', 0, undefined],
+  ])('%s gives %p', (_name, payload, rows) => {
+    expect(readRowsUnder(payload, 'Rows')).toEqual(rows);
+  });
+
+  it.each([
+    [{ InvoiceId: 57, InvoiceNumber: 4 }, true],
+    [{ InvoiceId: '57' }, true],
+    [{ InvoiceId: ' ' }, false],
+    [{ InvoiceNumber: 4 }, false],
+    [[{ InvoiceId: 57 }], false],
+    ['57', false],
+  ])('an issue answered with %p is an invoice: %p', (payload, invoice) => {
+    expect(readIssuedInvoice(payload) !== undefined).toBe(invoice);
   });
 });

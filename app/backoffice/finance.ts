@@ -214,12 +214,35 @@ export { isRecord };
 
 export const hasError = (reply: ApiReply<unknown>): boolean => Number(reply.HasError) > 0;
 
-/** The list of rows under the data type's name in a reply's `PayloadData`; none for anything else. */
-export function rowsUnder<T>(payload: unknown, dataType: string): T[] {
-  if (!isRecord(payload)) return [];
+const isNone = (value: unknown): boolean => value === undefined || value === null || value === '';
+
+/**
+ * The list of rows under the data type's name in a reply's `PayloadData`: none when the reply holds
+ * none; undefined when it cannot be read (not a record, no list under the name, or a row that is
+ * not a record), so the screen says so instead of drawing an empty list.
+ */
+export function readRowsUnder<T>(payload: unknown, dataType: string): T[] | undefined {
+  if (isNone(payload)) return [];
+  if (!isRecord(payload)) return undefined;
   const rows = payload[dataType];
-  return Array.isArray(rows) ? (rows.filter(isRecord) as T[]) : [];
+  if (isNone(rows)) return [];
+  return Array.isArray(rows) && rows.every(isRecord) ? (rows as T[]) : undefined;
 }
+
+/**
+ * The invoice an issue answers; undefined for a payload that is not one (it would open an empty
+ * view, and the invoice may not exist).
+ */
+export function readIssuedInvoice(payload: unknown): IssuedInvoice | undefined {
+  if (!isRecord(payload)) return undefined;
+  const id = payload.InvoiceId;
+  const named =
+    (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id.trim() !== '');
+  return named ? (payload as IssuedInvoice) : undefined;
+}
+
+/** A reply that brings no payload at all, as opposed to one of the wrong shape. */
+export const hasNoPayload = (reply: ApiReply<unknown>): boolean => isNone(reply.PayloadData);
 
 /** Whether the invoice carries its bookings already (then it is not loaded). */
 export const hasOrdersText = (invoice: IssuedInvoice): boolean =>

@@ -4,6 +4,7 @@ import {
   defaultSearchParams,
   gridCellText,
   groupReportTypes,
+  hasReportShape,
   intervalsOf,
   readGridReport,
   readSummedReport,
@@ -170,6 +171,28 @@ describe('reading results', () => {
     expect(readSummedReport('[]').rows).toEqual([]);
     expect(readSummedReport('{"a":1}').rows).toEqual([]);
     expect(() => readSummedReport('<html>')).toThrow(ReportFormatError);
+  });
+});
+
+describe('reply shapes', () => {
+  it.each([
+    [true, { '701': [{ Job: 'B1' }] }, true],
+    [true, {}, true],
+    [true, { '701': [] }, true],
+    [true, { '701': null }, true],
+    [true, { '701': 'rows' }, false],
+    [true, { '701': [1] }, false],
+    [true, [{ Job: 'B1' }], false],
+    [false, '[{"Day":"Mon"}]', true],
+    [false, '[]', true],
+    [false, [{ Day: 'Mon' }], true],
+    // Left to the reader, which refuses it as a failed run.
+    [false, '<html>', true],
+    [false, '{"a":1}', false],
+    [false, '[1]', false],
+    [false, { Day: 'Mon' }, false],
+  ])('grid %p, payload %p: %p', (grid, payload, readable) => {
+    expect(hasReportShape(grid, payload)).toBe(readable);
   });
 });
 

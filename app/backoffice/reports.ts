@@ -29,6 +29,15 @@ export function groupReportTypes(types: readonly ReportDefinition[]): ReportSect
   return [...sections.values()];
 }
 
+/**
+ * The report types of a reply: none when it holds none; undefined when it is not a list of records
+ * (it cannot be drawn, and must not pass for an empty list).
+ */
+export function readReportTypes(value: unknown): ReportDefinition[] | undefined {
+  if (value === undefined || value === null || value === '') return [];
+  return Array.isArray(value) && value.every(isRecord) ? (value as ReportDefinition[]) : undefined;
+}
+
 /** The intervals a report offers: its `ReportType` cut at commas, pieces kept as they are. */
 export function intervalsOf(report: ReportDefinition | undefined): string[] {
   const kinds = text(report?.ReportType);
@@ -142,6 +151,29 @@ export function readGridReport(payload: unknown): ReportTable {
     }),
   );
   return { fields: head.map((label) => ({ label, sortable: true })), rows };
+}
+
+const isListOfRecords = (value: unknown): boolean => Array.isArray(value) && value.every(isRecord);
+
+/**
+ * Whether a run's payload has the shape of its kind: a grid report a record whose first key holds a
+ * list of row records (or nothing), a summed report a list of row records, as a JSON text or as it
+ * is. A text that is not JSON is left to `readSummedReport`, which refuses it. The readers draw
+ * anything else as an empty table, which it is not.
+ */
+export function hasReportShape(grid: boolean, payload: unknown): boolean {
+  if (grid) {
+    if (!isRecord(payload)) return false;
+    const first = Object.keys(payload)[0];
+    const list = first === undefined ? undefined : payload[first];
+    return list === undefined || list === null || isListOfRecords(list);
+  }
+  if (typeof payload !== 'string') return isListOfRecords(payload);
+  try {
+    return isListOfRecords(JSON.parse(payload));
+  } catch {
+    return true;
+  }
 }
 
 /** A summed value: nothing counts 0; a number or a text starting with one counts as written. */

@@ -12,6 +12,12 @@ export const SUBSCRIBE_METHOD = `ActionAdHoc.${SUBSCRIBE_ACTION}`;
 /** The card processor is always given this postal code. */
 export const POSTAL_CODE = '12345';
 export const CANCEL_QUESTION = 'Are you sure to Cancel your checkout?';
+/** An accepted "SubscribeTo" whose answer is not "Succeed": it is not known that the plan was joined. */
+export const SUBSCRIBE_NOT_READ =
+  'The answer to your subscription could not be read. Check the plans before you try again.';
+
+/** The one answer that says the plan was joined. */
+export const subscribed = (payload: unknown): boolean => payload === 'Succeed';
 
 /** A plan whose status is "offer", in any letter case, can be joined. */
 export const canJoin = (plan: SubscriptionOffer): boolean =>

@@ -29,6 +29,10 @@ export const FIELDS_DATA_TYPE = 'FieldsOfForm';
 export const SAVE_ACTION = 'U';
 export const SAVE_DATE = '1900-01-01T15:00';
 
+export const FORM_TEXTS = {
+  notSaved: 'The value was not saved.',
+} as const;
+
 /** Which form's fields, for which vehicle: "12;7". */
 export const fieldsTypeId = (typeFormId: unknown, vehicleId: unknown): string =>
   `${typeFormId === undefined || typeFormId === null || typeFormId === '' ? '-1' : text(typeFormId)};${text(vehicleId)}`;

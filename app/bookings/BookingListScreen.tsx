@@ -1,7 +1,6 @@
 // One booking list of the Bookings tab: the bookings of its own request, one section per pickup
 // day. It recognises its reply by the list type the request carried, so the three lists (and
 // the other screens) can share the store without taking each other's replies.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
@@ -16,6 +15,7 @@ import {
 } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
+import { MaterialIconSet as MaterialIcons } from '../General/iconSets';
 import { GetOrdersForDevice } from '../core/store/StoreActions';
 import type { RootState, StoreReply } from '../core/store/types';
 import { useStoreReply } from '../core/store/useStoreReply';

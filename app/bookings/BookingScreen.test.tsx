@@ -210,6 +210,34 @@ describe('loading', () => {
     expect(screen.getByTestId('booking-payment-44')).toBeTruthy();
   });
 
+  it('names each control after what it is and what it shows; the payment segments say which is taken', async () => {
+    await openNew();
+    const pickup = shown('booking-pickup-text').props.children;
+    const names: [string, string][] = [
+      ['booking-pickup', `${FORM_TEXTS.pickupPlaceholder}: ${pickup}`],
+      ['booking-add-stop', 'Pickup'],
+      ['booking-source', 'Source: Phone'],
+      ['booking-service', 'Service: Sedan'],
+      ['booking-attributes', 'Attributes: 0'],
+      ['booking-notes', 'Notes: 0'],
+      ['booking-passengers', 'Passengers: 1'],
+      ['booking-luggage', 'Luggage: 0'],
+    ];
+    for (const [testID, name] of names) expect(shown(testID).props.accessibilityLabel).toBe(name);
+
+    const taken = () =>
+      screen.getAllByRole('tab', { selected: true }).map((tab) => tab.props.accessibilityLabel);
+    expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual([
+      'Collect',
+      'Prepaid',
+      'Account',
+      'Online',
+    ]);
+    expect(taken()).toEqual(['Collect']);
+    press('booking-payment-22');
+    expect(taken()).toEqual(['Prepaid']);
+  });
+
   it.each([
     ['GetGridData', ['GetGridData']],
     ['GetSelectBundles', ['GetGridData', 'GetSelectBundles']],
@@ -268,6 +296,8 @@ describe('loading', () => {
     expect(shown('booking-card')).toHaveTextContent('**** **** **** 4242');
     expect(shown('booking-stop-0-text')).toHaveTextContent(/^Sydney Airport, /);
     expect(screen.queryByTestId('booking-add-stop-text')).toHaveTextContent('');
+    // A row that shows no text still has a name.
+    expect(screen.getByRole('button', { name: 'Add stop' })).toBe(shown('booking-add-stop'));
   });
 });
 
@@ -458,6 +488,10 @@ describe('the pickers hand back', () => {
     handTo(app, 'booking-stop-0', 'Dropdown', 'D1');
     expect(shown('booking-stop-0-text')).toHaveTextContent('Sydney Airport');
     expect(screen.queryByTestId('booking-stop-1')).toBeNull();
+    // A stop whose place came with no address shows no text, but is named by its place in the list.
+    handTo(app, 'booking-add-stop', 'Addresses', { ...OPERA, Address: '' });
+    expect(shown('booking-stop-1-text')).toHaveTextContent('');
+    expect(screen.getByRole('button', { name: 'Stop 2' })).toBe(shown('booking-stop-1'));
   });
 
   it('the passenger resets the card; a card needs a passenger first', async () => {

@@ -2,7 +2,6 @@
 // its lists (services, price types and sources, attribute types) and, when editing, the booking;
 // its rows open the pickers, whose results come back through their callbacks; "Submit" or "Save"
 // checks and posts the booking, "Cancel Booking" cancels it.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -15,6 +14,7 @@ import {
   directFailureText,
   type ApiReply,
 } from '../core/ApiClient';
+import { MaterialIconSet as MaterialIcons } from '../General/iconSets';
 import type { AddressesParams, CustomerCreditCardsParams, PassengerParams } from '../core/routeParams';
 import { BaseScreen, type ScreenProps } from '../General/BaseScreen';
 import { General, type RawDate } from '../General/General';
@@ -155,6 +155,10 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const LUGGAGE_COUNTS = General.getNumberList(1, 10);
+
+// Names for rows that show no text: a stop without an address, the add row after the destination.
+const stopName = (index: number) => `Stop ${index + 1}`;
+const ADD_STOP_NAME = 'Add stop';
 
 /** The loading chain was overtaken (a later load, the form closing): its replies file nothing. */
 class Stale extends Error {}
@@ -620,13 +624,13 @@ export class BookingScreen extends BaseScreen<BookingScreenProps, FormState> imp
     label: string,
     onPress: () => void,
     testID: string,
-    options: { dim?: boolean; arrow?: boolean } = {},
+    options: { dim?: boolean; arrow?: boolean; name?: string } = {},
   ) {
     return (
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel={label}
+        accessibilityLabel={options.name ?? label}
         onPress={onPress}
         style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       >
@@ -677,7 +681,7 @@ export class BookingScreen extends BaseScreen<BookingScreenProps, FormState> imp
     const user = General.user;
     const online = (user !== '' && Number(user.HasOnlinePayM) === 1) || this.state.paymentType === ONLINE;
     return (
-      <View style={[styles.row, styles.payments]}>
+      <View style={[styles.row, styles.payments]} accessibilityRole="tablist">
         {PAYMENT_METHODS.filter((m) => m.id !== ONLINE || online).map((method) => {
           const chosen = this.state.paymentType === method.id;
           return (
@@ -688,7 +692,7 @@ export class BookingScreen extends BaseScreen<BookingScreenProps, FormState> imp
               text={method.label}
               onPress={() => this.setState({ paymentType: method.id })}
               testID={`booking-payment-${method.id}`}
-              accessibilityLabel={method.label + (chosen ? ', selected' : '')}
+              selected={chosen}
             />
           );
         })}
@@ -701,7 +705,7 @@ export class BookingScreen extends BaseScreen<BookingScreenProps, FormState> imp
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel={label}
+        accessibilityLabel={`${label}: ${value}`}
         onPress={onPress}
         style={({ pressed }) => [styles.cell, pressed && styles.pressed]}
       >
@@ -778,6 +782,7 @@ export class BookingScreen extends BaseScreen<BookingScreenProps, FormState> imp
       this.state;
     const name = passengerName(passenger);
     const addLabel = addStopLabel(orderTasks.length);
+    const pickup = pickupTime ? General.getSimpleData2(rawDate, '') : FORM_TEXTS.pickupPlaceholder;
     const openAt = this.lastPicked ?? (pickupTime ? rawDateOf(pickupTime) : rawDate);
     return (
       <View style={styles.container} testID="booking-form">
@@ -798,13 +803,10 @@ export class BookingScreen extends BaseScreen<BookingScreenProps, FormState> imp
         />
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <View style={styles.panel}>
-            {this.renderRow(
-              'access-time',
-              pickupTime ? General.getSimpleData2(rawDate, '') : FORM_TEXTS.pickupPlaceholder,
-              this.onPressPickup,
-              'booking-pickup',
-              { dim: !pickupTime },
-            )}
+            {this.renderRow('access-time', pickup, this.onPressPickup, 'booking-pickup', {
+              dim: !pickupTime,
+              name: pickupTime ? `${FORM_TEXTS.pickupPlaceholder}: ${pickup}` : undefined,
+            })}
             {this.renderRow(
               'account-circle',
               name ?? FORM_TEXTS.selectPassenger,
@@ -832,11 +834,13 @@ export class BookingScreen extends BaseScreen<BookingScreenProps, FormState> imp
                   text(stop.Address),
                   () => this.onPressStop(index),
                   `booking-stop-${index}`,
+                  { name: text(stop.Address) === '' ? stopName(index) : undefined },
                 )}
               </React.Fragment>
             ))}
             {this.renderRow('person-pin-circle', addLabel, this.onPressAddStop, 'booking-add-stop', {
               dim: true,
+              name: addLabel === '' ? ADD_STOP_NAME : undefined,
             })}
             <TextField
               testID="booking-note"

@@ -1,11 +1,11 @@
 // The route `CustomerCreditCards`: the passenger's stored cards, to pick one for an online-paid
 // booking, to add one or to delete one. A new card's number goes only to the card processor's
 // token service; the server gets the token, the last four digits, the expiry and the brand.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { MaterialIconSet as MaterialIcons } from '../General/iconSets';
 import { AppConstants } from '../core/AppConstants';
 import type { CustomerCard } from '../core/routeParams';
 import { ActionStripeCreditCards, GetCustomerCards, SetLoader } from '../core/store/StoreActions';

@@ -18,6 +18,7 @@ import type { ScreenProps } from '../General/BaseScreen';
 import { General } from '../General/General';
 import { BrevaneBaseHeader, BrevaneIconButton } from '../General/HeaderKit';
 import { colors, typeSize } from '../General/kit';
+import { TabScene } from '../General/TabScene';
 import { toast } from '../General/Utils';
 import { BOOKING_LISTS, BookingsListScreen, type BookingListSpec } from './BookingListScreen';
 
@@ -162,7 +163,11 @@ export class DispatchBookingListTabs extends React.Component<DispatchBookingList
                 tabBarButtonTestID: `bookings-tab-${index}`,
               }}
             >
-              {() => <BookingsListScreen list={list} navigation={navigation} />}
+              {() => (
+                <TabScene>
+                  <BookingsListScreen list={list} navigation={navigation} />
+                </TabScene>
+              )}
             </Tab.Screen>
           ))}
         </Tab.Navigator>

@@ -93,6 +93,15 @@ describe('the plain pickers', () => {
 describe('notes and a stop', () => {
   const notes = { DriverNote: 'driver', InvoiceNote: 'inv', OtherNote: '' };
 
+  it.each<[string, DropdownParams]>([
+    ['Attributes', { type: 'Attributes', data: [CHILD_SEAT], selected: [], hasDone: true }],
+    ['Notes', { type: 'Notes', data: notes, hasDone: true }],
+    ['Address', { type: 'Address', data: { Address: 'Opera' }, hasDone: true }],
+  ])('"%s" has one "Done"', (_type, params) => {
+    open(params);
+    expect(screen.getAllByText('Done')).toHaveLength(1);
+  });
+
   it('"Notes": Done hands back the typed notes with the driver note unchanged; Back hands back nothing', async () => {
     open({ title: 'Notes', type: 'Notes', data: notes, hasDone: true });
     expect(screen.getByTestId('dropdown-invoice-note').props.value).toBe('inv');
@@ -101,7 +110,7 @@ describe('notes and a stop', () => {
     expect(screen.getByTestId('dropdown-other-note').props.value).toBe('Other\n');
     fireEvent(screen.getByTestId('dropdown-other-note'), 'submitEditing');
     expect(screen.getByTestId('dropdown-other-note').props.value).toBe('Other\n');
-    press('dropdown-done-2');
+    press('dropdown-done');
     expect(await handedBack()).toEqual({ DriverNote: 'driver', InvoiceNote: 'inv', OtherNote: 'Other\n' });
   });
 

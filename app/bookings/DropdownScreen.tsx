@@ -2,13 +2,13 @@
 // `type` — the source, the service, the counts, the attributes with their values and prices, the
 // invoice and other notes, one stop's instruction. It works on copies: the form changes only when
 // it takes the value handed back.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StackActions } from '@react-navigation/native';
 import React from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { MaterialIconSet as MaterialIcons } from '../General/iconSets';
 import { BaseScreen, type ScreenProps } from '../General/BaseScreen';
-import { Button, colors, spacing, Text, TextField } from '../General/kit';
+import { Button, colors, spacing, stateProps, Text, TextField } from '../General/kit';
 import { General } from '../General/General';
 import { BrevaneHeaderButton } from '../General/HeaderKit';
 import { iconName } from '../General/icons';
@@ -44,7 +44,7 @@ export type DropdownParams = {
   hasDone?: boolean;
   /** Told the value when the screen closes; nothing (undefined) for "Notes" and "Address" unless Done. */
   onUnmount?: (value: unknown) => void;
-  /** Set by the screen itself: its Done action, for the header's Done buttons. */
+  /** Set by the screen itself: its Done action, for the header's Done button. */
   handleDone?: () => void;
 };
 
@@ -211,22 +211,11 @@ export class DropdownScreen extends BaseScreen<ScreenProps<'Dropdown'>, State> {
 
   // ------------------------------------------------------------ drawing
 
+  // One "Done": a second one in the header's tint colour was all but invisible on the light bar
+  // and said to a screen reader what the first one says.
   renderRightHeader(): React.ReactNode {
     if (!this.params.hasDone) return null;
     return <BrevaneHeaderButton title="Done" onPress={this.onPressDone} testID="dropdown-done" />;
-  }
-
-  renderRightHeader2(): React.ReactNode {
-    if (!this.params.hasDone) return null;
-    return (
-      <Button
-        preset="plain"
-        text="Done"
-        textColor={General.getTintColor()}
-        onPress={this.onPressDone}
-        testID="dropdown-done-2"
-      />
-    );
   }
 
   renderRow(
@@ -250,7 +239,7 @@ export class DropdownScreen extends BaseScreen<ScreenProps<'Dropdown'>, State> {
         key={key}
         testID={`dropdown-row-${key}`}
         accessibilityRole={kind === 'radio' ? 'radio' : 'checkbox'}
-        accessibilityState={{ checked: marked }}
+        {...stateProps({ checked: marked })}
         accessibilityLabel={label}
         onPress={onPress}
         style={({ pressed }) => [styles.row, pressed && styles.pressed]}

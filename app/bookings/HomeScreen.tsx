@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import {
   createBottomTabNavigator,
   type BottomTabNavigationOptions,
@@ -9,6 +8,7 @@ import React from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 
+import { MaterialIconSet as MaterialIcons } from '../General/iconSets';
 import ConnectedMoreTab from '../backoffice/MoreTab';
 import { GetUserSettings } from '../core/ApiClient';
 import { AppConstants } from '../core/AppConstants';
@@ -21,6 +21,7 @@ import { BaseScreen, type ScreenProps } from '../General/BaseScreen';
 import { ActiveEdition } from '../General/Editions';
 import { General, lg, type UserSettings } from '../General/General';
 import type { MaterialIconName } from '../General/icons';
+import { TabScene } from '../General/TabScene';
 import { toast } from '../General/Utils';
 import ConnectedMarketTab from '../partners/SwapMarketLiveScreen';
 import { currentForegroundState, onForegroundChange, type ForegroundState } from '../platform/appState';
@@ -392,6 +393,10 @@ export class HomeScreen extends BaseScreen<HomeProps> {
     More: this.renderMore,
   };
 
+  private readonly scenes = Object.fromEntries(
+    Object.entries(this.renderers).map(([tab, draw]) => [tab, () => <TabScene>{draw()}</TabScene>]),
+  ) as Record<HomeTabName, () => React.ReactElement>;
+
   render() {
     return (
       <View style={styles.container} testID="home-screen">
@@ -402,7 +407,7 @@ export class HomeScreen extends BaseScreen<HomeProps> {
         >
           {this.tabs.map((tab) => (
             <Tab.Screen key={tab} name={tab} options={TAB_OPTIONS[tab]}>
-              {this.renderers[tab]}
+              {this.scenes[tab]}
             </Tab.Screen>
           ))}
         </Tab.Navigator>

@@ -10,6 +10,7 @@ import { appStyles } from '../General/appStyles';
 import { BaseScreen, type ScreenProps } from '../General/BaseScreen';
 import { Button, colors, spacing, Text, TextField } from '../General/kit';
 import { LoadingOverlay } from '../General/LoadingOverlay';
+import { NoDataComponent } from '../General/NoDataComponent';
 import { ScreenResult } from '../General/screenResult';
 import { toast } from '../General/Utils';
 import type { Rules } from '../General/ValidationBase';
@@ -32,6 +33,8 @@ export const PASSENGER_TEXTS = {
   email: 'Email',
   phone: 'Phone',
   create: 'Create profile',
+  /** The list's own text when a search found no one (the count line then shows nothing). */
+  none: 'No similar profile found',
 } as const;
 
 /** "A similar profile found", "3 similar profiles found"; nothing for none. */
@@ -58,7 +61,13 @@ export function profileRules(email: string): Rules {
   };
 }
 
-type State = PassengerFields & { profiles: PassengerProfile[]; searching: boolean; loading: boolean };
+type State = PassengerFields & {
+  profiles: PassengerProfile[];
+  searching: boolean;
+  loading: boolean;
+  /** A search has answered: an empty list now means no one matched, not "not asked yet". */
+  searched: boolean;
+};
 
 const MAX_LENGTH = 200;
 
@@ -98,6 +107,7 @@ export class PassengerScreen extends BaseScreen<ScreenProps<'Passenger'>, State>
     profiles: [],
     searching: false,
     loading: false,
+    searched: false,
   };
 
   private picked: PassengerProfile = {};
@@ -155,7 +165,7 @@ export class PassengerScreen extends BaseScreen<ScreenProps<'Passenger'>, State>
     try {
       const payload = await SearchCustomers(buildCustomerSearchRequest(fields));
       if (!this.alive || no !== this.searchNo) return;
-      this.setState({ profiles: readProfiles(payload), searching: false });
+      this.setState({ profiles: readProfiles(payload), searching: false, searched: true });
     } catch {
       if (!this.alive || no !== this.searchNo) return;
       this.setState({ searching: false });
@@ -236,7 +246,7 @@ export class PassengerScreen extends BaseScreen<ScreenProps<'Passenger'>, State>
   }
 
   render() {
-    const { profiles, searching, loading } = this.state;
+    const { profiles, searching, loading, searched } = this.state;
     const count = countText(profiles.length);
     return (
       <View style={appStyles.containerStyle} testID="passenger-screen">
@@ -279,6 +289,13 @@ export class PassengerScreen extends BaseScreen<ScreenProps<'Passenger'>, State>
             keyboardShouldPersistTaps="handled"
             initialNumToRender={15}
             windowSize={7}
+            ListEmptyComponent={
+              searched ? (
+                <View testID="passenger-none">
+                  <NoDataComponent message={PASSENGER_TEXTS.none} />
+                </View>
+              ) : null
+            }
           />
         )}
         <LoadingOverlay visible={loading} />

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { MaterialIconSet as MaterialIcons } from '../General/iconSets';
 import type { ScreenProps } from '../General/BaseScreen';
 import { ActiveEdition } from '../General/Editions';
 import { BrevaneBaseHeader, BrevaneIconButton } from '../General/HeaderKit';
@@ -168,6 +168,7 @@ export class QuestionnaireScreen extends React.Component<ScreenProps<'Questionna
               placeholder={open ? CHECKLIST_TEXTS.why : undefined}
               onChangeText={this.onChangeDescription}
               containerStyle={styles.description}
+              accessibilityLabel={CHECKLIST_TEXTS.description}
               testID="checklist-description"
             />
             {description.trim() !== '' ? (

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
+import { MaterialIconSet as MaterialIcons } from '../General/iconSets';
 import { directFailureText } from '../core/ApiClient';
 import type { SendEmailParams } from '../core/routeParams';
 import { BaseScreen, type ScreenProps } from '../General/BaseScreen';
@@ -30,6 +30,8 @@ type State = {
 };
 
 const TAGS: readonly RecipientTag[] = ['username', 'email', 'altEmail'];
+
+const recipientName = (address: string) => 'Email to ' + address;
 
 /** One row per present address (an empty text counts as present), in the tag order. */
 export function recipientRows(params: Partial<SendEmailParams>): Recipient[] {
@@ -98,7 +100,7 @@ export class SendEmailScreen extends BaseScreen<ScreenProps<'SendEmail'>, State>
         size={24}
         color={colors.primary}
       />
-      <Text style={[style, styles.rowText]}>{'Email to ' + label}</Text>
+      <Text style={[style, styles.rowText]}>{recipientName(label)}</Text>
     </View>
   );
 
@@ -114,6 +116,7 @@ export class SendEmailScreen extends BaseScreen<ScreenProps<'SendEmail'>, State>
             selectedItems={ticked}
             onSelectionsChange={(selection) => this.setState({ ticked: selection })}
             renderLabel={this.renderLabel}
+            nameOf={recipientName}
           />
           <View style={styles.otherRow}>
             <Checkbox

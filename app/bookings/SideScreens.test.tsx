@@ -216,6 +216,10 @@ describe('Questionnaire', () => {
 
   it('"Need Attention" stays and opens the description; a blank one shows no clear icon', () => {
     open();
+    // Closed, the field shows no placeholder: its name says what it is for.
+    expect(screen.getByLabelText(CHECKLIST_TEXTS.description)).toBe(
+      screen.getByTestId('checklist-description'),
+    );
     expect(screen.getByTestId('checklist-description').props.editable).toBe(false);
     answer('Need Attention');
     expect(heading()).toHaveTextContent(QUESTIONS[0].title);

@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
 
+import { MaterialIconSet as MaterialIcons } from '../General/iconSets';
 import { General } from '../General/General';
 import { iconName } from '../General/icons';
-import { colors, spacing, Text } from '../General/kit';
+import { colors, spacing, stateProps, Text } from '../General/kit';
 import { toast } from '../General/Utils';
 import { navigateTo, type NavigationApp } from '../platform/mapLink';
 import type { OrderTask } from './OrderElements';
@@ -13,6 +13,8 @@ export const NAVIGATE_DIALOG_TITLE = 'Navigate Using';
 
 type AppButton = {
   app: NavigationApp;
+  /** The app's name in words, for assistive technology. */
+  name: string;
   picture: ImageSourcePropType;
   greyed: ImageSourcePropType;
   iosOnly?: boolean;
@@ -22,16 +24,23 @@ type AppButton = {
 const APP_BUTTONS: readonly AppButton[] = [
   {
     app: 'google-maps',
+    name: 'Google Maps',
     picture: require('../Content/map48g.png'),
     greyed: require('../Content/map48gd.png'),
   },
   {
     app: 'apple-maps',
+    name: 'Apple Maps',
     picture: require('../Content/map48i.png'),
     greyed: require('../Content/map48id.png'),
     iosOnly: true,
   },
-  { app: 'waze', picture: require('../Content/map48w.png'), greyed: require('../Content/map48wd.png') },
+  {
+    app: 'waze',
+    name: 'Waze',
+    picture: require('../Content/map48w.png'),
+    greyed: require('../Content/map48wd.png'),
+  },
 ];
 
 const coordinate = (value: unknown): number => (typeof value === 'number' ? value : Number(value ?? NaN));
@@ -60,8 +69,8 @@ export function NavigationAppButton({ task, button }: NavigationAppButtonProps) 
     <Pressable
       testID={`navigate-${button.app}`}
       accessibilityRole="button"
-      accessibilityLabel={button.app}
-      accessibilityState={{ disabled: !usable }}
+      accessibilityLabel={button.name}
+      {...stateProps({ disabled: !usable })}
       disabled={!usable}
       onPress={() => void onNavigate(task, button.app)}
       style={styles.appButton}
@@ -163,7 +172,8 @@ export class StopRow extends React.PureComponent<StopRowProps, StopRowState> {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.sm },
+  // 8 points above and below as drawn; 2 more each way, taken back by the margin, make a 44-point target.
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, marginVertical: -2 },
   icon: { marginRight: spacing.md },
   town: { flex: 1, color: colors.black },
   address: { color: colors.black, marginLeft: 34, marginBottom: spacing.xxs },

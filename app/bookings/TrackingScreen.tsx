@@ -10,7 +10,7 @@ import { BackButton, BrevaneIconButton } from '../General/HeaderKit';
 import { getParams } from '../General/Utils';
 import { MapMarker, MapView, isDrawable, type MapViewHandle, type Region } from '../platform/mapView';
 import { text } from '../General/guards';
-import { colors, spacing } from '../General/kit';
+import { MIN_TARGET, colors, spacing } from '../General/kit';
 
 export type { TrackingParams } from '../core/routeParams';
 
@@ -235,6 +235,7 @@ export class TrackingScreen extends BaseScreen<ScreenProps<'Tracking'>, State> {
           style={styles.picker}
           itemStyle={styles.pickerItem}
           prompt="Select vehicle"
+          accessibilityLabel="Select vehicle"
         >
           <Picker.Item label={ALL_VEHICLES} value={ALL_VEHICLES} color={colors.link} />
           {markers.map((marker) => (
@@ -301,7 +302,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.divider,
   },
-  picker: { width: 150, color: colors.link },
+  picker: { width: 150, color: colors.link, minHeight: MIN_TARGET },
   pickerItem: { color: colors.link },
   right: { flex: 1, alignItems: 'flex-end' },
   map: { flex: 1 },

@@ -170,6 +170,10 @@ describe('loading and the sections', () => {
     press('stop-row-0');
     expect(screen.getByText('Meet at the front entrance')).toBeTruthy();
     expect(screen.getByTestId('stop-toggle-info')).toBeTruthy();
+    // Each app button is named after its app in words.
+    const apps = screen.getAllByRole('button', { name: /Maps$|^Waze$/ });
+    expect(apps.map((b) => b.props.accessibilityLabel)).toEqual(['Google Maps', 'Apple Maps', 'Waze']);
+    expect(apps[2]).toBe(screen.getByTestId('navigate-waze'));
     press('navigate-waze');
     const stop = booking(6002).Tasks[0];
     expect(navigateTo).toHaveBeenCalledWith({

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
@@ -11,13 +10,14 @@ import {
   GetOrderElements,
   GetVehiclesForDevice,
 } from '../core/store/StoreActions';
+import { MaterialIconSet as MaterialIcons } from '../General/iconSets';
 import type { RootState, StoreReply, ZelState } from '../core/store/types';
 import { ReplyTracker } from '../core/store/useStoreReply';
 import { appStyles } from '../General/appStyles';
 import { BaseScreen, type ScreenProps } from '../General/BaseScreen';
 import { CachedAvatar, getBusAbbreviation } from '../General/CachedAvatar';
 import { General } from '../General/General';
-import { Button, colors } from '../General/kit';
+import { Button, colors, targetStyle } from '../General/kit';
 import { BrevaneHeaderButton } from '../General/HeaderKit';
 import { iconName } from '../General/icons';
 import { LoadingOverlay } from '../General/LoadingOverlay';
@@ -130,6 +130,9 @@ function Icon({ name, color = colors.primary, testID }: { name: string; color?: 
     />
   );
 }
+
+// A line's icon button (a 24-point icon and its 10-point gap) grows to a thumb's target in place.
+const LINE_ICON_TARGET = targetStyle(34, 24);
 
 function SectionHeader({ title }: { title: string }) {
   return (
@@ -756,6 +759,7 @@ export class ViewBookingScreen extends BaseScreen<ViewBookingProps, ViewBookingS
               <Pressable
                 testID={`${id}-call`}
                 accessibilityRole="button"
+                style={LINE_ICON_TARGET}
                 accessibilityLabel="Call"
                 hitSlop={6}
                 onPress={() => void makeCall(phone)}
@@ -765,6 +769,7 @@ export class ViewBookingScreen extends BaseScreen<ViewBookingProps, ViewBookingS
               <Pressable
                 testID={`${id}-sms`}
                 accessibilityRole="button"
+                style={LINE_ICON_TARGET}
                 accessibilityLabel="SMS"
                 hitSlop={6}
                 onPress={() => void makeText(phone, '')}
@@ -798,6 +803,7 @@ export class ViewBookingScreen extends BaseScreen<ViewBookingProps, ViewBookingS
             <Pressable
               testID="vehicle-tracking"
               accessibilityRole="button"
+              style={LINE_ICON_TARGET}
               accessibilityLabel="Map"
               hitSlop={6}
               onPress={this.onPressTracking}

@@ -111,6 +111,26 @@ describe('the passenger screen', () => {
     await waitFor(() => expect(handedBack).toHaveBeenCalledWith({}));
   });
 
+  it('says so when a search finds no one; nothing before the first answer', async () => {
+    open('Passenger', PassengerScreen, { customerId: 0, onUnmount: handedBack });
+    expect(screen.queryByTestId('passenger-none')).toBeNull();
+    fireEvent.changeText(screen.getByTestId('passenger-name'), 'zzq');
+    expect(await screen.findByText('No similar profile found', {}, { timeout: 10000 })).toBeTruthy();
+    expect(screen.queryByTestId('passenger-count')).toBeNull();
+    fireEvent.changeText(screen.getByTestId('passenger-name'), 'oli');
+    await screen.findByTestId('passenger-401', {}, { timeout: 10000 });
+    expect(screen.queryByTestId('passenger-none')).toBeNull();
+  });
+
+  it('a failed first search keeps the empty list without saying no one was found', async () => {
+    sb.control.failNext({ path: 'GetCustomers', mode: 'status', status: 500 });
+    open('Passenger', PassengerScreen, { customerId: 0, onUnmount: handedBack });
+    fireEvent.changeText(screen.getByTestId('passenger-name'), 'zzq');
+    await waitFor(() => expect(requests('GetCustomers')).toHaveLength(1), { timeout: 10000 });
+    await waitFor(() => expect(screen.getByTestId('passenger-list')).toBeTruthy(), { timeout: 10000 });
+    expect(screen.queryByTestId('passenger-none')).toBeNull();
+  });
+
   it('drops the reply to an older search that arrives last', async () => {
     sb.control.failNext({ path: 'GetCustomers', mode: 'delay', ms: 1500 });
     open('Passenger', PassengerScreen, { customerId: 0, onUnmount: handedBack });

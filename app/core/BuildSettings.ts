@@ -1,5 +1,7 @@
 import Constants from 'expo-constants';
 
+import { pageOrigin } from '../platform/pageOrigin';
+
 // Values fixed when the app is built (see app.config.ts and the README's list of settings).
 export type BuildSettingsShape = {
   TheApp: string;
@@ -29,7 +31,40 @@ export type BuildSettingsShape = {
 
 const extra = (Constants.expoConfig?.extra ?? {}) as { settings?: Partial<BuildSettingsShape> };
 
-const fromBuild = extra.settings ?? {};
+/** The settings that hold a web address. */
+const ADDRESSES = [
+  'TestServer',
+  'ProdServer1',
+  'ProdServer2',
+  'PlacesApiBase',
+  'StripeApiBase',
+  'PushChannelUrl',
+  'TermsUrl',
+  'PrivacyUrl',
+  'SiteBaseUrl',
+  'UpdateFallbackUrl',
+  'HelpBaseUrl',
+  'WebSignInUrl',
+  'SupportPortalUrl',
+  'AppleMapsUrl',
+] as const satisfies readonly (keyof BuildSettingsShape)[];
+
+/**
+ * An address written as a path ("/", "/s2/") is on the server that served the page, so one web build
+ * works wherever it is served (the browser tests run each file against a sandbox on a port of its
+ * own). Full addresses, empty ones and every value of a phone build stay as they are.
+ */
+export function onPageServer(value: string, pageOrigin: string | undefined): string {
+  if (!pageOrigin || !/^https?:\/\//.test(pageOrigin) || !value.startsWith('/')) return value;
+  return new URL(value, pageOrigin).href;
+}
+
+const origin = pageOrigin();
+const fromBuild: Partial<BuildSettingsShape> = { ...extra.settings };
+for (const name of ADDRESSES) {
+  const value = fromBuild[name];
+  if (value !== undefined) fromBuild[name] = onPageServer(value, origin);
+}
 
 export const BuildSettings: BuildSettingsShape = {
   TheApp: fromBuild.TheApp ?? 'brevane',

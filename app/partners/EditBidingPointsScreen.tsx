@@ -1,12 +1,12 @@
 // The route `EditBidingPoints`: a group's point system models (offloader and bidder) as balance
 // ranges between stop points, each with its expiry in hours; the administrator edits and stores
 // them. Nothing leaves unsaved edits behind without asking, and a refused store keeps them.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useIsFocused } from '@react-navigation/native';
 import React, { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { MaterialIconSet as MaterialIcons } from '../General/iconSets';
 import { Note } from '../bookings/Note';
 import { ActionOffloadGroupPoints } from '../core/store/StoreActions';
 import type { RootState, StoreReply } from '../core/store/types';
@@ -15,7 +15,7 @@ import type { ScreenProps } from '../General/BaseScreen';
 import { ActiveEdition } from '../General/Editions';
 import { BrevaneBackButton, BrevaneBaseHeader, BrevaneHeaderButton } from '../General/HeaderKit';
 import { iconName } from '../General/icons';
-import { Button, cardBox, colors, radius, spacing, Text, typeSize } from '../General/kit';
+import { Button, cardBox, colors, radius, ReadFailedCard, spacing, Text, typeSize } from '../General/kit';
 import { LoadingOverlay } from '../General/LoadingOverlay';
 import { MessageCard } from '../General/MessageCard';
 import { toast } from '../General/Utils';
@@ -42,8 +42,6 @@ export const EDITOR_TEXTS = {
   back: 'View Points',
   noPoints: 'No point exist.',
   question: 'You have not saved your changes!',
-  notRead: 'The model could not be read.',
-  retry: 'Try again',
 } as const;
 
 export const SOURCES: readonly { source: PointsSource; text: string; description: string }[] = [
@@ -150,11 +148,9 @@ export default function EditBidingPointsScreen({ navigation, route }: ScreenProp
         return;
       }
       const model = readModel(reply.PayloadData);
-      setShown(
-        model.ok
-          ? { kind: 'ranges', ranges: model.ranges }
-          : { kind: 'broken', rows: model.rows, problem: model.problem },
-      );
+      if (model.ok) setShown({ kind: 'ranges', ranges: model.ranges });
+      else if ('unreadable' in model) setShown({ kind: 'failed' });
+      else setShown({ kind: 'broken', rows: model.rows, problem: model.problem });
     },
     { active: focused },
   );
@@ -267,7 +263,8 @@ export default function EditBidingPointsScreen({ navigation, route }: ScreenProp
 
   const onRemove = (index: number) => edit(removeStopPoint(ranges, index));
 
-  const onEditHours = (index: number) => {
+  /** The expiry dialog of a range; a refused text opens it again with what was typed. */
+  const onEditHours = (index: number, text?: string) => {
     const r = ranges[index];
     if (!r) return;
     showTextInput({
@@ -275,12 +272,14 @@ export default function EditBidingPointsScreen({ navigation, route }: ScreenProp
       message: `Range: ${rangeText(r)}`,
       hint: 'Expiry',
       keyboardType: 'numeric',
-      text: String(r.ExpireIn),
+      text: text ?? String(r.ExpireIn),
       onSubmit: (typed) => {
         const current = latest.current.shown.kind === 'ranges' ? latest.current.shown.ranges : [];
         const result = setExpiry(current, index, typed);
-        if ('error' in result) toast(result.error, 'danger');
-        else edit(result.ranges);
+        if ('error' in result) {
+          toast(result.error, 'danger');
+          onEditHours(index, typed);
+        } else edit(result.ranges);
       },
     });
   };
@@ -326,20 +325,8 @@ export default function EditBidingPointsScreen({ navigation, route }: ScreenProp
   );
 
   const renderModel = () => {
-    if (shown.kind === 'failed') {
-      return (
-        <View style={styles.failed} testID="model-not-read">
-          <MessageCard message={EDITOR_TEXTS.notRead} />
-          <Button
-            text={EDITOR_TEXTS.retry}
-            icon="refresh"
-            onPress={() => read(source)}
-            style={styles.retry}
-            testID="model-retry"
-          />
-        </View>
-      );
-    }
+    if (shown.kind === 'failed')
+      return <ReadFailedCard onRetry={() => read(source)} testID="model-not-read" />;
     const rows: (PointsRange | ReceivedRange)[] = shown.kind === 'broken' ? shown.rows : shown.ranges;
     if (rows.length === 0) return <MessageCard message={EDITOR_TEXTS.noPoints} />;
     const last = rows[rows.length - 1];
@@ -374,12 +361,13 @@ export default function EditBidingPointsScreen({ navigation, route }: ScreenProp
       />
       <ScrollView contentContainerStyle={styles.content}>
         <Note title="Group Name" desc={groupName} />
-        <View style={styles.segments}>
+        <View style={styles.segments} accessibilityRole="tablist">
           {SOURCES.map((s) => (
             <Button
               key={s.source}
               text={s.text}
               preset={s.source === source ? 'primary' : 'outline'}
+              selected={s.source === source}
               flex
               onPress={() => onPressSegment(s.source)}
               style={styles.segment}
@@ -435,8 +423,6 @@ const styles = StyleSheet.create({
   detailHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   rangeText: { fontSize: typeSize.xl, color: colors.text },
   hours: { color: colors.textDim },
-  failed: { alignItems: 'stretch' },
-  retry: { marginTop: spacing.md, marginHorizontal: spacing.md },
   fab: {
     position: 'absolute',
     right: 20,

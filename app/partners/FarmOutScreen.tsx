@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Picker } from '@react-native-picker/picker';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 import type { Dispatch, UnknownAction } from 'redux';
 
+import { MaterialIconSet as MaterialIcons } from '../General/iconSets';
 import type { OrderElements } from '../bookings/OrderElements';
 import { getGridDataArray } from '../core/store/StoreActions';
 import type { RootState, StoreReply, ZelState } from '../core/store/types';
@@ -12,7 +12,7 @@ import { ReplyTracker } from '../core/store/useStoreReply';
 import { appStyles } from '../General/appStyles';
 import { BaseScreen, type ScreenProps } from '../General/BaseScreen';
 import { LoadingOverlay } from '../General/LoadingOverlay';
-import { Button, colors, spacing, Text, TextField, typeSize } from '../General/kit';
+import { Button, colors, MIN_TARGET, spacing, Text, TextField, typeSize } from '../General/kit';
 import { ScreenResult } from '../General/screenResult';
 import { getParams, isFocused, makeCall, toast } from '../General/Utils';
 import {
@@ -200,6 +200,7 @@ export class FarmOutScreen extends BaseScreen<Props, FarmOutForm> {
                   testID="farmout-status"
                   accessibilityLabel="Status"
                   prompt="Select status"
+                  style={styles.picker}
                   selectedValue={status}
                   onValueChange={this.onChangeStatus}
                 >
@@ -251,6 +252,7 @@ export default ConnectedFarmOutScreen;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
+  picker: { minHeight: MIN_TARGET },
   content: { paddingBottom: spacing.huge },
   card: { marginHorizontal: spacing.md, marginTop: spacing.md, padding: spacing.lg },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 48, marginVertical: spacing.xxs },

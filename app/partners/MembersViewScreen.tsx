@@ -151,12 +151,13 @@ export default function MembersViewScreen({ navigation, route }: ScreenProps<'Me
         ) : null}
       </SearchBar>
       {IsAdmin === 'YES' ? (
-        <View style={styles.segments} testID="members-segments">
+        <View style={styles.segments} testID="members-segments" accessibilityRole="tablist">
           {MEMBER_SEGMENTS.map((s, i) => (
             <Button
               key={s.Action}
               text={s.STitle}
               preset={i === segment ? 'primary' : 'outline'}
+              selected={i === segment}
               flex
               numberOfLines={1}
               onPress={() => onSegment(i)}

@@ -1,9 +1,9 @@
 // Hands one booking on to a partner operator or a group: pick the receiver from the side panel,
 // enter the receiver's price and a note, and send "OffloadTo".
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Animated, FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { MaterialIconSet as MaterialIcons } from '../General/iconSets';
 import { directFailureText, GetGridData as DirectGetGridData } from '../core/ApiClient';
 import type { OffloadBookingParams } from '../core/routeParams';
 import { BaseScreen, type ScreenProps } from '../General/BaseScreen';

@@ -1,8 +1,8 @@
 // "No group" and the user's offload groups; a tap opens the offload market for that group.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
+import { MaterialIconSet as MaterialIcons } from '../General/iconSets';
 import { BaseScreen, type ScreenProps } from '../General/BaseScreen';
 import { General, type AssociatedGroup } from '../General/General';
 import { BrevaneBackButton, BrevaneBaseHeader } from '../General/HeaderKit';

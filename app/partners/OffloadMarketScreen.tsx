@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { BaseScreen, type ScreenProps } from '../General/BaseScreen';
 import type { AssociatedGroup } from '../General/General';
+import { TabScene } from '../General/TabScene';
 import { getParams } from '../General/Utils';
 import { colors, typeSize } from '../General/kit';
 import { OffloadPartnersScreen } from './OffloadPartnersScreen';
@@ -63,13 +64,15 @@ export class OffloadMarketScreen extends BaseScreen<ScreenProps<'OffloadMarket'>
               options={{ tabBarLabel: list, title: list, tabBarButtonTestID: `offload-market-tab-${list}` }}
             >
               {() => (
-                <OffloadPartnersScreen
-                  screentype={list}
-                  group={this.group}
-                  navigation={navigation}
-                  route={this.props.route}
-                  draw={draw}
-                />
+                <TabScene>
+                  <OffloadPartnersScreen
+                    screentype={list}
+                    group={this.group}
+                    navigation={navigation}
+                    route={this.props.route}
+                    draw={draw}
+                  />
+                </TabScene>
               )}
             </Tab.Screen>
           ))}

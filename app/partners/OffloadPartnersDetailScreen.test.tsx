@@ -1,6 +1,7 @@
 // The partner list's search wait, on fake timers: the store's client answers from the test.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { httpDefaults } from '../core/httpDefaults';
 import { configureStore, storeHttpClient, type AppStore } from '../core/store/configureStore';
 import { clearToasts } from '../General/Toast';
 import { FILTER_WAIT } from '../General/Utils';
@@ -26,10 +27,13 @@ const replied = () => act(async () => {});
 
 beforeEach(() => {
   jest.useFakeTimers();
+  // The store sends nothing without a bearer.
+  httpDefaults.setBearer('test-token');
   store = configureStore();
 });
 
 afterEach(() => {
+  httpDefaults.clearAuthorization();
   clearToasts();
   jest.restoreAllMocks();
   jest.useRealTimers();

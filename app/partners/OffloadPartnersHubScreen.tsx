@@ -1,11 +1,11 @@
 // The route `OffloadPartners`: the entry to the operator's partner network. Counts of requests
 // and partnerships lead to their lists; the operator's visibility to others and its "About You".
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useIsFocused } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
+import { MaterialIconSet as MaterialIcons } from '../General/iconSets';
 import type { PartnerListAction } from '../core/routeParams';
 import { ActionAdHoc, GetGridData } from '../core/store/StoreActions';
 import { useStoreReply } from '../core/store/useStoreReply';
@@ -273,6 +273,7 @@ export default function OffloadPartnersHubScreen({ navigation }: ScreenProps<'Of
             <Switch
               value={info.IsVisibleToOperators === 'YES'}
               onValueChange={onToggle}
+              accessibilityLabel={HUB_TEXTS.visible}
               testID="hub-visible"
             />
           </View>

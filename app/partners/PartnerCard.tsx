@@ -1,9 +1,9 @@
 // One operator or group of the partner and member lists: its picture and names, its description,
 // a call and a text to its mobile, and the buttons of the list's row actions.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { MaterialIconSet as MaterialIcons } from '../General/iconSets';
 import { CachedAvatar, getBusAbbreviation } from '../General/CachedAvatar';
 import { ActiveEdition } from '../General/Editions';
 import { iconName } from '../General/icons';

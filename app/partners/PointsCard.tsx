@@ -1,9 +1,9 @@
 // One top-level points entry of the statement with its children: the summed points, the expiry
 // and the time left; opened, each entry's offer, pickup, partner and points.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { memo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { MaterialIconSet as MaterialIcons } from '../General/iconSets';
 import { iconName } from '../General/icons';
 import { Card, colors, spacing, Text, typeSize } from '../General/kit';
 import {
@@ -87,7 +87,15 @@ export default PointsCard;
 
 const styles = StyleSheet.create({
   card: { marginHorizontal: spacing.sm, marginTop: spacing.sm },
-  head: { flexDirection: 'row', alignItems: 'center', padding: spacing.sm, flexWrap: 'wrap' },
+  // Drawn with 8 points of padding; one more above and below, taken back by the margin, reaches 44.
+  head: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: spacing.sm,
+    paddingVertical: 9,
+    marginVertical: -1,
+    flexWrap: 'wrap',
+  },
   points: { width: 50, borderRadius: 8, paddingVertical: 3, alignItems: 'center' },
   pointsText: { color: colors.onColor, fontWeight: 'bold' },
   label: { marginHorizontal: spacing.xs, color: colors.textDark },

@@ -1,9 +1,9 @@
 // The search line above a partner list: the field, what the screen puts after it, and a clear
 // button while something is typed.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
+import { MaterialIconSet as MaterialIcons } from '../General/iconSets';
 import { iconName } from '../General/icons';
 import { colors, spacing, typeSize } from '../General/kit';
 

@@ -1,9 +1,9 @@
 // The search entry of the partner lists: a search icon, "Search", and a close icon while it holds
 // text, which empties it.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { MaterialIconSet as MaterialIcons } from '../General/iconSets';
 import { colors, spacing, TextField } from '../General/kit';
 
 export type SearchFieldProps = {

@@ -20,7 +20,7 @@ import { ReplyTracker } from '../core/store/useStoreReply';
 import { type ScreenProps } from '../General/BaseScreen';
 import { General, type AssociatedGroup } from '../General/General';
 import { BackButton, BrevaneBaseHeader } from '../General/HeaderKit';
-import { Button, colors, spacing, TRY_AGAIN_TEXT } from '../General/kit';
+import { Button, colors, MIN_TARGET, spacing, TRY_AGAIN_TEXT } from '../General/kit';
 import { MessageCard } from '../General/MessageCard';
 import { ScreenResult } from '../General/screenResult';
 import { getParams } from '../General/Utils';
@@ -235,6 +235,7 @@ export class SwapMarketArchiveScreen
         selectedValue={isGroup(selected) ? String(selected.OffloadGroupId) : ''}
         enabled={!this.props.loader}
         prompt="Select group"
+        accessibilityLabel="Select group"
         style={styles.picker}
         onValueChange={(value) => this.chooseGroup(value)}
       >
@@ -282,6 +283,9 @@ export class SwapMarketArchiveScreen
         ) : (
           <FlatList
             testID="archive-list"
+            // Its cards hold nothing to focus: the list itself takes the focus, so the keyboard
+            // can scroll it.
+            focusable
             data={this.state.matching.slice(0, this.state.shownCount)}
             keyExtractor={this.keyOf}
             renderItem={this.renderItem}
@@ -322,6 +326,6 @@ export default ConnectedSwapMarketArchiveScreen;
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: colors.background },
-  picker: { width: 150 },
+  picker: { width: 150, minHeight: MIN_TARGET },
   retry: { marginHorizontal: spacing.md, marginTop: spacing.md, alignItems: 'center' },
 });

@@ -7,7 +7,7 @@ import { AppConstants } from '../core/AppConstants';
 import { BaseScreen, type ScreenProps } from '../General/BaseScreen';
 import { General } from '../General/General';
 import { BrevaneBaseHeader, BrevaneIconButton } from '../General/HeaderKit';
-import { colors, spacing, Text, typeSize } from '../General/kit';
+import { colors, spacing, stateProps, Text, typeSize } from '../General/kit';
 import { onForegroundChange } from '../platform/appState';
 import SwapMarketArchive, { type ArchiveScreen } from './SwapMarketArchiveScreen';
 import SwapMarketLive, { type LiveMarketScreen } from './SwapMarketLiveScreen';
@@ -85,14 +85,14 @@ export class SwapMarketScreen extends BaseScreen<ScreenProps, State> {
 
   private renderSegment() {
     return (
-      <View style={styles.segment}>
+      <View style={styles.segment} accessibilityRole="tablist">
         {TABS.map((title, index) => {
           const on = this.state.active === index;
           return (
             <Pressable
               key={title}
               accessibilityRole="tab"
-              accessibilityState={{ selected: on }}
+              {...stateProps({ selected: on })}
               onPress={() => this.onChangeTab(index as 0 | 1)}
               style={[styles.segmentButton, on && styles.segmentOn]}
               testID={`swap-market-tab-${title}`}

@@ -1,12 +1,21 @@
 // The route `ViewMyPoints`: the points a member holds in one offload group, one card per entry;
 // a group's administrator may look at any member and add or take away points by hand.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Picker } from '@react-native-picker/picker';
 import { useIsFocused } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, RefreshControl, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Modal,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  TextInput,
+  View,
+} from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 
+import { MaterialIconSet as MaterialIcons } from '../General/iconSets';
 import { Note } from '../bookings/Note';
 import {
   ActionAdHoc,
@@ -21,10 +30,11 @@ import type { ScreenProps } from '../General/BaseScreen';
 import { General, type AssociatedGroup } from '../General/General';
 import { BrevaneBackButton, BrevaneBaseHeader, BrevaneHeaderButton } from '../General/HeaderKit';
 import { iconName } from '../General/icons';
-import { Button, colors, spacing, Text, typeSize } from '../General/kit';
+import { Button, colors, MIN_TARGET, ReadFailedCard, spacing, Text, typeSize } from '../General/kit';
 import { MessageCard } from '../General/MessageCard';
 import { toast } from '../General/Utils';
-import { readRows, textOf, type PartnerRow } from './partnerRows';
+import { readGridList } from '../General/replyShape';
+import { textOf, type PartnerRow } from './partnerRows';
 import { PointsCard } from './PointsCard';
 import {
   STATEMENT_TEXTS,
@@ -59,6 +69,14 @@ export function groupIdInUse(selected: unknown): number {
 }
 
 const memberIdOf = (member: PartnerRow) => numberOf(member.OffloadGroupMemberId) ?? -1;
+/** The membership a points request names: the chosen member's, or the group's own for "My Points". */
+const membershipOf = (member: PartnerRow, group: AssociatedGroup | undefined): unknown => {
+  const chosen = memberIdOf(member);
+  return (chosen < 0 ? group?.OffloadGroupMemberId : chosen) ?? -1;
+};
+/** Whose points a list is: the group and the membership. */
+const ownerOf = (member: PartnerRow, group: AssociatedGroup | undefined) =>
+  `${String(group?.OffloadGroupId)}:${String(membershipOf(member, group))}`;
 const findGroup = (groupId: unknown): AssociatedGroup | undefined =>
   groupsStored().find((g) => String(g.OffloadGroupId) === String(groupId));
 const groupsStored = (): AssociatedGroup[] =>
@@ -74,6 +92,11 @@ export default function ViewMyPointsScreen({ navigation, route }: ScreenProps<'V
   const [member, setMember] = useState<PartnerRow>(MY_POINTS_MEMBER);
   const [members, setMembers] = useState<PartnerRow[]>([]);
   const [entries, setEntries] = useState<PointsEntry[]>([]);
+  // Which load could not be read, when the list shown is not the one asked for.
+  const [readFailed, setReadFailed] = useState<'points' | 'members' | undefined>(undefined);
+  /** Whose points are shown, and whose were asked for last. */
+  const shownOwner = useRef<string | undefined>(undefined);
+  const askedOwner = useRef<string | undefined>(undefined);
   const [formOpen, setFormOpen] = useState(false);
   const [pointsText, setPointsText] = useState('');
   const [expiryText, setExpiryText] = useState('');
@@ -88,9 +111,8 @@ export default function ViewMyPointsScreen({ navigation, route }: ScreenProps<'V
 
   const loadPoints = useCallback(
     (forMember: PartnerRow, inGroup: AssociatedGroup | undefined) => {
-      const chosen = memberIdOf(forMember);
-      const id = chosen < 0 ? inGroup?.OffloadGroupMemberId : chosen;
-      dispatch(GetBiddingPoints('SelectPoints', id ?? -1));
+      askedOwner.current = ownerOf(forMember, inGroup);
+      dispatch(GetBiddingPoints('SelectPoints', membershipOf(forMember, inGroup)));
     },
     [dispatch],
   );
@@ -123,11 +145,21 @@ export default function ViewMyPointsScreen({ navigation, route }: ScreenProps<'V
     return () => clearTimeout(errorTimer.current);
   }, [dispatch, takeGroup]);
 
+  // A failed load keeps the list when it is the one asked for (a reload); another member's or
+  // group's list is not shown in its place.
+  const keepsList = (owner: string | undefined) =>
+    shownOwner.current !== undefined && shownOwner.current === owner;
+
   useStoreReply(
     'GetGridData.GetGroupMembers',
     (reply) => {
-      if (!reply.ok) return;
-      setMembers(readRows(reply.PayloadData, 'GetGroupMembers'));
+      const rows = reply.ok ? readGridList<PartnerRow>(reply.PayloadData, 'GetGroupMembers') : undefined;
+      if (!rows) {
+        if (!reply.ok && keepsList(ownerOf(MY_POINTS_MEMBER, current.current.group))) return;
+        setReadFailed('members');
+        return;
+      }
+      setMembers(rows);
       loadPoints(MY_POINTS_MEMBER, current.current.group);
     },
     { active: focused },
@@ -136,7 +168,15 @@ export default function ViewMyPointsScreen({ navigation, route }: ScreenProps<'V
   useStoreReply(
     'GetBiddingPoints',
     (reply) => {
-      if (reply.ok) setEntries(readEntries(reply.PayloadData));
+      const read = reply.ok ? readEntries(reply.PayloadData) : undefined;
+      if (!read) {
+        if (!reply.ok && keepsList(askedOwner.current)) return;
+        setReadFailed('points');
+        return;
+      }
+      shownOwner.current = askedOwner.current;
+      setEntries(read);
+      setReadFailed(undefined);
     },
     { active: focused },
   );
@@ -168,6 +208,11 @@ export default function ViewMyPointsScreen({ navigation, route }: ScreenProps<'V
   };
 
   const refreshList = () => loadPoints(member, group);
+
+  const onRetry = () => {
+    if (readFailed === 'members' && group) takeGroup(group);
+    else refreshList();
+  };
 
   const showError = (text: string) => {
     setFormError(text);
@@ -209,6 +254,32 @@ export default function ViewMyPointsScreen({ navigation, route }: ScreenProps<'V
   const balance = numberOf(first?.CurrentBalance);
   const now = new Date();
 
+  const renderEntries = () => (
+    <>
+      {note !== '' ? <MessageCard message={note} noIcon /> : null}
+      {top.length > 0 ? (
+        <Text style={styles.balance} testID="points-balance">
+          {STATEMENT_TEXTS.currentPoint}
+          <Text style={{ color: pointsColor(balance) }} testID="points-balance-value">
+            {String(balance ?? 0)}
+          </Text>
+        </Text>
+      ) : null}
+      {top.length > 0 ? (
+        top.map((entry, i) => (
+          <PointsCard
+            key={`${textOf(entry.OffloadGroupPointId)}:${i}`}
+            entry={entry}
+            entries={entries}
+            now={now}
+          />
+        ))
+      ) : (
+        <MessageCard message={STATEMENT_TEXTS.noPoints} />
+      )}
+    </>
+  );
+
   return (
     <View style={styles.page} testID="points-statement">
       <BrevaneBaseHeader
@@ -222,6 +293,7 @@ export default function ViewMyPointsScreen({ navigation, route }: ScreenProps<'V
           selectedValue={String(group?.OffloadGroupId ?? -1)}
           onValueChange={(value) => onGroupChange(value)}
           prompt={group?.Name}
+          accessibilityLabel="Group"
           testID="points-group"
         >
           {(groups.length > 0 ? groups : [LOADING_GROUP]).map((g) => (
@@ -238,6 +310,7 @@ export default function ViewMyPointsScreen({ navigation, route }: ScreenProps<'V
             selectedValue={String(member.OffloadGroupMemberId)}
             onValueChange={onUserChange}
             prompt="Select User"
+            accessibilityLabel="Select User"
             testID="points-member"
           >
             {[MY_POINTS_MEMBER, ...members].map((m, i) => (
@@ -261,27 +334,13 @@ export default function ViewMyPointsScreen({ navigation, route }: ScreenProps<'V
           />
         }
       >
-        {note !== '' ? <MessageCard message={note} noIcon /> : null}
-        {top.length > 0 ? (
-          <Text style={styles.balance} testID="points-balance">
-            {STATEMENT_TEXTS.currentPoint}
-            <Text style={{ color: pointsColor(balance) }} testID="points-balance-value">
-              {String(balance ?? 0)}
-            </Text>
-          </Text>
+        {loader ? (
+          <View style={styles.loading} testID="points-loading">
+            <ActivityIndicator color={colors.primary} />
+            <Text style={styles.loadingText}>Loading...</Text>
+          </View>
         ) : null}
-        {top.length > 0 ? (
-          top.map((entry, i) => (
-            <PointsCard
-              key={`${textOf(entry.OffloadGroupPointId)}:${i}`}
-              entry={entry}
-              entries={entries}
-              now={now}
-            />
-          ))
-        ) : (
-          <MessageCard message={STATEMENT_TEXTS.noPoints} />
-        )}
+        {readFailed ? <ReadFailedCard onRetry={onRetry} testID="points-not-read" /> : renderEntries()}
       </ScrollView>
       {isAdmin && memberIdOf(member) > 0 ? (
         <Pressable
@@ -299,6 +358,7 @@ export default function ViewMyPointsScreen({ navigation, route }: ScreenProps<'V
         animationType="slide"
         onRequestClose={() => setFormOpen(false)}
         transparent={false}
+        accessibilityLabel="Add points"
       >
         <View style={styles.form} testID="points-form">
           {formError !== '' ? (
@@ -390,9 +450,16 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.xs,
     paddingVertical: spacing.xxs,
   },
-  picker: { flex: 1, marginHorizontal: spacing.xxs, color: colors.info },
+  picker: { flex: 1, marginHorizontal: spacing.xxs, color: colors.info, minHeight: MIN_TARGET },
   content: { paddingBottom: 90 },
   balance: { margin: spacing.md, fontSize: typeSize.xl, color: colors.text },
+  loading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: spacing.sm,
+  },
+  loadingText: { marginLeft: spacing.sm, color: colors.headerTitle },
   fab: {
     position: 'absolute',
     right: 20,

@@ -1,12 +1,12 @@
 // The market's offer and bid records as the server sends them, the readers that make them safe
 // to draw, and the offer card that the live market and the archive share.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect } from 'react';
 import { Image, Pressable, StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 
+import { MaterialIconSet as MaterialIcons } from '../General/iconSets';
 import type { MaterialIconName } from '../General/icons';
 import { isRecord, shownText as shown } from '../General/guards';
-import { colors, spacing, Text, typeSize } from '../General/kit';
+import { colors, spacing, targetStyle, Text, typeSize } from '../General/kit';
 
 export type MarketBid = {
   P?: unknown;
@@ -243,6 +243,7 @@ function OfferCardView({ offer, variant, textSize, onAction }: OfferCardProps) {
               accessibilityLabel={action.label}
               hitSlop={8}
               onPress={() => onAction(offer, letter)}
+              style={live ? LIVE_ACTION_TARGET : ARCHIVE_ACTION_TARGET}
               testID={`offer-action-${id}`}
             >
               <MaterialIcons name={action.icon} size={live ? 32 : 25} color={action.color} />
@@ -266,6 +267,10 @@ function OfferCardView({ offer, variant, textSize, onAction }: OfferCardProps) {
     </View>
   );
 }
+
+// The action icons (32 live, 25 in the archive) grow to a thumb's target without moving the card.
+const LIVE_ACTION_TARGET = targetStyle(32, 32);
+const ARCHIVE_ACTION_TARGET = targetStyle(25, 25);
 
 /** Redrawn only when its offer record (or the text size, or the handler) changes. */
 export const OfferCard = React.memo(OfferCardView);

@@ -3,7 +3,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import type { AppStore } from '../core/store/configureStore';
+import { storeHttpClient, type AppStore } from '../core/store/configureStore';
 import * as A from '../core/store/StoreActions';
 import type { ScreenProps } from '../General/BaseScreen';
 import { General } from '../General/General';
@@ -100,6 +100,14 @@ describe('the live market', () => {
 describe('the archive', () => {
   it('loads the selected group once at opening; a group chosen within 2 s is sent when the time is up', async () => {
     await signIn();
+    // When the app sent each archive load: the sandbox's arrival times also carry the transit,
+    // which a busy machine stretches for one request and not the other.
+    const sentAt: number[] = [];
+    const send = storeHttpClient.request.bind(storeHttpClient);
+    jest.spyOn(storeHttpClient, 'request').mockImplementation((config) => {
+      if (JSON.stringify(config.data ?? '').includes('MarketArchive')) sentAt.push(Date.now());
+      return send(config);
+    });
     renderApp({ store, route: 'SwapMarketArchiveScreen', params: {} });
     await waitFor(() => expect(screen.getAllByTestId(/^offer-winner-/)).toHaveLength(10), { timeout: 8000 });
     expect(grid('MarketArchive').map((b) => b.datatypeId)).toEqual([501]);
@@ -113,7 +121,8 @@ describe('the archive', () => {
       .requestsTo('GetGridData')
       .filter((r) => (r.body as { dataType: string }).dataType === 'MarketArchive');
     expect(sent.map((r) => (r.body as { datatypeId: number }).datatypeId)).toEqual([501, 502]);
-    expect(Date.parse(sent[1].time) - Date.parse(sent[0].time)).toBeGreaterThanOrEqual(1900);
+    expect(sentAt).toHaveLength(2);
+    expect(sentAt[1] - sentAt[0]).toBeGreaterThanOrEqual(1900);
     expect(Date.now() - chosenAt).toBeLessThan(7000);
   });
 

@@ -4,12 +4,16 @@ import { Alert, StyleSheet } from 'react-native';
 import type { AppStore } from '../core/AppRoot';
 import { configureStore } from '../core/store/configureStore';
 import * as A from '../core/store/StoreActions';
-import { colors } from '../General/kit';
+import { General } from '../General/General';
+import { colors, READ_FAILED_TEXT } from '../General/kit';
 import { clearToasts, getToasts } from '../General/Toast';
 import { renderApp } from '../testing/renderWithApp';
 import { signInThroughStore } from '../testing/signIn';
+import type { FaultRule } from '../../sandbox/src/faults';
 import { useSandbox } from '../testing/sandbox';
+import { MODEL_TEXTS } from './pointModel';
 import { STATEMENT_TEXTS } from './pointStatement';
+import { HUB_TEXTS } from './OffloadPartnersHubScreen';
 
 jest.mock('../platform/location', () => ({
   startLocationUpdates: jest.fn(async () => undefined),
@@ -50,6 +54,19 @@ beforeEach(async () => {
   store = configureStore();
 });
 afterEach(() => jest.restoreAllMocks());
+
+/** Each way a load can come back that the screen cannot show as a list. */
+const UNREADABLE: [string, FaultRule][] = [
+  ['a 500', { mode: 'status', status: 500 }],
+  ['an empty body', { mode: 'empty' }],
+  ['a body that is not JSON', { mode: 'text' }],
+  ['a refusal', { mode: 'hasError', userMessage: 'Busy' }],
+  ['a record where a list is due', { mode: 'payload', payload: { RangeFrom: 0 } }],
+  ['a list of non-records', { mode: 'payload', payload: [1, 2] }],
+];
+
+/** A hang ends at the client's time-out, then the one re-send gets the answer. */
+const shortTimeOut = () => jest.spyOn(General, 'getTimeOut').mockReturnValue(400);
 
 describe('the hub and the partner lists', () => {
   it('accepts a partner request and asks before removing a partner', async () => {
@@ -120,6 +137,16 @@ describe('the hub and the partner lists', () => {
     expect(sb.state.operators[0].AboutMe).toBe('Weddings only');
   });
 
+  it('the visibility switch is named by its question and turns with the server', async () => {
+    await signIn('dispatcher');
+    renderApp({ store, route: 'OffloadPartners' });
+    const visible = () => screen.getByRole('switch', { name: HUB_TEXTS.visible });
+    await waitFor(() => expect(visible().props.accessibilityState.checked).toBe(true), LONG);
+    fireEvent.press(visible());
+    await waitFor(() => expect(visible().props.accessibilityState.checked).toBe(false), LONG);
+    expect(sb.state.operators[0].VisibleToMarket).toBe(false);
+  });
+
   it('shows a group member the members without the segments or the buttons', async () => {
     await signIn('driver');
     renderApp({
@@ -153,19 +180,139 @@ describe('the point model editor', () => {
     expect(sb.state.network.models[501].Offer).toHaveLength(3);
   });
 
-  it('offers a retry, and no editing, when the model could not be read', async () => {
+  it.each(UNREADABLE)(
+    'offers a retry, and no editing, when the model comes back as %s',
+    async (_name, fault) => {
+      await signIn('dispatcher');
+      sb.control.failNext({ ...fault, path: 'ActionOffloadGroupPoints' });
+      renderApp({ store, route: 'EditBidingPoints', params: { OffloadGroupId: 501, IsAdmin: true } });
+      await waitFor(() => screen.getByTestId('model-not-read-retry'), LONG);
+      expect(within(screen.getByTestId('model-not-read')).getByText(READ_FAILED_TEXT)).toBeTruthy();
+      expect(screen.queryByText('No point exist.')).toBeNull();
+      expect(screen.queryByTestId('model-add')).toBeNull();
+      fireEvent.press(screen.getByTestId('model-not-read-retry'));
+      await waitFor(() => screen.getByTestId('range-0'), LONG);
+      expect(screen.getByTestId('model-add')).toBeTruthy();
+    },
+  );
+
+  it('shows an empty model as such', async () => {
     await signIn('dispatcher');
-    sb.control.failNext({ path: 'ActionOffloadGroupPoints', mode: 'hasError', userMessage: 'Busy' });
+    sb.control.failNext({ path: 'ActionOffloadGroupPoints', mode: 'payload', payload: [] });
     renderApp({ store, route: 'EditBidingPoints', params: { OffloadGroupId: 501, IsAdmin: true } });
-    await waitFor(() => screen.getByTestId('model-retry'), LONG);
-    expect(screen.queryByTestId('model-add')).toBeNull();
-    fireEvent.press(screen.getByTestId('model-retry'));
-    await waitFor(() => screen.getByTestId('range-0'), LONG);
+    await waitFor(() => screen.getByText('No point exist.'), LONG);
+    expect(screen.queryByTestId('model-not-read')).toBeNull();
     expect(screen.getByTestId('model-add')).toBeTruthy();
+  });
+
+  it('stores hours as the text typed, and opens refused hours again as they were typed', async () => {
+    await signIn('dispatcher');
+    renderApp({ store, route: 'EditBidingPoints', params: { OffloadGroupId: 501, IsAdmin: true } });
+    await waitFor(() => screen.getByTestId('range-1'), LONG);
+    await settled();
+    fireEvent.press(screen.getByTestId('range-detail-1'));
+    fireEvent.changeText(screen.getByTestId('dialog-input'), '0');
+    fireEvent.press(screen.getByTestId('dialog-button-1'));
+    expect(toasts('danger')).toContain(MODEL_TEXTS.badHours);
+    expect(screen.getByTestId('dialog-input').props.value).toBe('0');
+    expect(screen.queryByTestId('model-save')).toBeNull();
+
+    fireEvent.changeText(screen.getByTestId('dialog-input'), '5');
+    fireEvent.press(screen.getByTestId('dialog-button-1'));
+    expect(screen.queryByTestId('dialog-text-input')).toBeNull();
+    expect(within(screen.getByTestId('range-detail-1')).getByText('5 hours')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('model-save'));
+    await waitFor(
+      () => expect(bodies('ActionOffloadGroupPoints').map((b) => b.Request)).toContain('SetOfferPoints'),
+      LONG,
+    );
+    const stored = bodies('ActionOffloadGroupPoints').find((b) => b.Request === 'SetOfferPoints');
+    expect((stored?.Points as { ExpireIn: unknown }[]).map((r) => r.ExpireIn)).toEqual([2, '5', 24]);
+    await waitFor(() => expect(sb.state.network.models[501].Offer[1].ExpireIn).toBe(5), LONG);
+  });
+
+  it('shows the overlay while a read hangs', async () => {
+    await signIn('dispatcher');
+    shortTimeOut();
+    sb.control.failNext({ path: 'ActionOffloadGroupPoints', mode: 'hang' });
+    renderApp({ store, route: 'EditBidingPoints', params: { OffloadGroupId: 501, IsAdmin: true } });
+    await waitFor(() => screen.getByTestId('loading-overlay'), LONG);
+    await waitFor(() => screen.getByTestId('range-0'), LONG);
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
   });
 });
 
 describe('the point statement', () => {
+  const openStatement = async () => {
+    renderApp({ store, route: 'ViewMyPoints' });
+    await waitFor(() => expect(screen.getByTestId('points-balance-value')).toHaveTextContent('18'), LONG);
+    await settled();
+  };
+
+  it.each(UNREADABLE)('offers a retry when the points come back as %s', async (_name, fault) => {
+    await signIn('dispatcher');
+    sb.control.failNext({ ...fault, path: 'GetBiddingPoints' });
+    renderApp({ store, route: 'ViewMyPoints' });
+    await waitFor(() => screen.getByTestId('points-not-read'), LONG);
+    await settled();
+    expect(within(screen.getByTestId('points-not-read')).getByText(READ_FAILED_TEXT)).toBeTruthy();
+    expect(screen.queryByText(STATEMENT_TEXTS.noPoints)).toBeNull();
+    fireEvent.press(screen.getByTestId('points-not-read-retry'));
+    await waitFor(() => expect(screen.getByTestId('points-balance-value')).toHaveTextContent('18'), LONG);
+    expect(screen.queryByTestId('points-not-read')).toBeNull();
+  });
+
+  it.each<[string, FaultRule]>([
+    ['a record where the members are due', { mode: 'payload', payload: { GetGroupMembers: { a: 1 } } }],
+    ['a 500', { mode: 'status', status: 500 }],
+  ])('offers a retry that loads the members again when they come back as %s', async (_name, fault) => {
+    await signIn('dispatcher');
+    sb.control.failNext({ ...fault, path: 'GetGridData' });
+    renderApp({ store, route: 'ViewMyPoints' });
+    await waitFor(() => screen.getByTestId('points-not-read'), LONG);
+    await settled();
+    expect(bodies('GetBiddingPoints')).toHaveLength(0);
+    fireEvent.press(screen.getByTestId('points-not-read-retry'));
+    await waitFor(() => expect(screen.getByTestId('points-balance-value')).toHaveTextContent('18'), LONG);
+    expect(bodies('GetGridData').filter((b) => b.dataType === 'GetGroupMembers')).toHaveLength(2);
+  });
+
+  it('shows an empty list as such', async () => {
+    await signIn('dispatcher');
+    sb.control.failNext({ path: 'GetBiddingPoints', mode: 'payload', payload: [] });
+    renderApp({ store, route: 'ViewMyPoints' });
+    await waitFor(() => screen.getByText(STATEMENT_TEXTS.noPoints), LONG);
+    await settled();
+    expect(screen.queryByTestId('points-not-read')).toBeNull();
+  });
+
+  it('keeps the list when its reload fails, but shows no other member in place of one that failed', async () => {
+    await signIn('dispatcher');
+    await openStatement();
+    sb.control.failNext({ path: 'GetBiddingPoints', mode: 'status', status: 500 });
+    fireEvent(screen.getByTestId('points-member'), 'onValueChange', '-1');
+    await waitFor(() => expect(bodies('GetBiddingPoints')).toHaveLength(2), LONG);
+    await settled();
+    expect(screen.getByTestId('points-balance-value')).toHaveTextContent('18');
+
+    sb.control.failNext({ path: 'GetBiddingPoints', mode: 'payload', payload: { Points: 3 } });
+    fireEvent(screen.getByTestId('points-member'), 'onValueChange', '7003');
+    await waitFor(() => screen.getByTestId('points-not-read'), LONG);
+    expect(screen.queryByTestId('points-balance')).toBeNull();
+  });
+
+  it('shows that it is loading while a load hangs, over the list shown', async () => {
+    await signIn('dispatcher');
+    shortTimeOut();
+    await openStatement();
+    expect(screen.queryByTestId('points-loading')).toBeNull();
+    sb.control.failNext({ path: 'GetBiddingPoints', mode: 'hang' });
+    fireEvent(screen.getByTestId('points-member'), 'onValueChange', '7003');
+    await waitFor(() => screen.getByTestId('points-loading'), LONG);
+    await waitFor(() => expect(screen.getByTestId('points-balance-value')).toHaveTextContent('12'), LONG);
+    expect(screen.queryByTestId('points-loading')).toBeNull();
+  });
+
   it('adds checked points for a member and takes only the add-points reply as their answer', async () => {
     await signIn('dispatcher');
     renderApp({ store, route: 'ViewMyPoints' });

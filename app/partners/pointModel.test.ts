@@ -104,16 +104,29 @@ describe('removing a stop point', () => {
 });
 
 describe('hours of a range', () => {
+  // The hours go to the server as the text typed.
   it.each([
-    ['5', 5],
-    [' 12 ', 12],
-  ])('takes %j', (text, hours) => {
-    const result = setExpiry([r(0, 10, 2)], 0, text);
-    expect('ranges' in result && result.ranges[0].ExpireIn).toBe(hours);
+    ['5', '5'],
+    [' 12 ', '12'],
+    ['1', '1'],
+  ])('takes %j as the text %j', (text, hours) => {
+    const result = setExpiry([r(0, 10, 2), r(10, 20, 3)], 0, text);
+    expect('ranges' in result && result.ranges.map((x) => x.ExpireIn)).toEqual([hours, 3]);
   });
 
-  it.each(['0', '', '-3', '2.5', 'two'])('refuses %j and keeps the hours', (text) => {
+  it.each(['0', '', '-3', '2.5', 'two'])('refuses %j', (text) => {
     expect(setExpiry([r(0, 10, 2)], 0, text)).toEqual({ error: MODEL_TEXTS.badHours });
+  });
+
+  it('keeps typed hours as text through later edits', () => {
+    const typed = setExpiry([r(0, 10, 2)], 0, '7');
+    if (!('ranges' in typed)) throw new Error(typed.error);
+    const split = addStopPoint(typed.ranges, '5');
+    expect('ranges' in split && spans(split.ranges)).toEqual([
+      [0, 5, '7'],
+      [5, 10, '7'],
+    ]);
+    expect(modelProblem('ranges' in split ? split.ranges : [])).toBeUndefined();
   });
 
   it.each([
@@ -159,13 +172,21 @@ describe('a model from the server', () => {
     ],
     ['inverted', [{ RangeFrom: 10, RangeTo: 0, ExpireIn: 1 }], '10 ... -1'],
     ['with a non-number', [{ RangeFrom: 'x', RangeTo: 10, ExpireIn: 1 }], 'x ... 10'],
-    ['with rows that are no records', [5], 'not records'],
   ])('that is %s is kept as received and names the clash', (_name, rows, named) => {
     const model = readModel(rows);
     expect(model.ok).toBe(false);
-    if (model.ok) return;
+    if (model.ok || !('problem' in model)) throw new Error('not kept as received');
     expect(model.problem).toContain(MODEL_TEXTS.broken);
     expect(model.problem).toContain(named);
+  });
+
+  it.each<[string, unknown]>([
+    ['a record', { RangeFrom: 0, RangeTo: 10, ExpireIn: 1 }],
+    ['a list of numbers', [5, 6]],
+    ['a list with one non-record', [{ RangeFrom: 0, RangeTo: 10, ExpireIn: 1 }, 'x']],
+    ['a text', 'Succeed'],
+  ])('that is %s could not be read, which is no empty model', (_name, payload) => {
+    expect(readModel(payload)).toEqual({ ok: false, unreadable: true });
   });
 
   it('is checked again before it is stored', () => {

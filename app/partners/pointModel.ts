@@ -1,8 +1,7 @@
 // A point system model: balance ranges between stop points, each with its expiry in hours. The
 // edits keep the ranges sorted and joined up; a model from the server that is not is shown as it
 // came and never edited or sent.
-
-import { isRecord } from '../General/guards';
+import { readList } from '../General/replyShape';
 
 export type PointsSource = 'Offer' | 'Bid';
 
@@ -10,7 +9,8 @@ export type PointsRange = {
   RangeFrom: number;
   /** Excluded: the range covers RangeFrom to RangeTo - 1. */
   RangeTo: number;
-  ExpireIn: number;
+  /** Whole hours: a number as received, or the text as typed (the server takes either). */
+  ExpireIn: number | string;
   /** The timeline's label; equal to RangeFrom. */
   time: number;
 };
@@ -21,7 +21,7 @@ export type ReceivedRange = Record<string, unknown>;
 export const MODEL_TEXTS = {
   duplicate: 'This stop point is already exists.',
   notWhole: 'Stop point must be a whole number.',
-  badHours: 'Expiry must be a whole number of hours.',
+  badHours: 'Expiry must be a whole number of hours, 1 or more.',
   broken: 'The ranges of this model overlap or do not join up; it cannot be edited here.',
 } as const;
 
@@ -71,13 +71,18 @@ export function modelProblem(rows: readonly ReceivedRange[]): string | undefined
 }
 
 export type ReadModel =
-  { ok: true; ranges: PointsRange[] } | { ok: false; rows: ReceivedRange[]; problem: string };
+  | { ok: true; ranges: PointsRange[] }
+  | { ok: false; rows: ReceivedRange[]; problem: string }
+  /** Not a list of ranges at all (a record, a text, a list of other things). */
+  | { ok: false; unreadable: true };
 
-/** The model of a reply's list, sorted by its stop points; a list that is not sound is kept as it came. */
+/**
+ * The model of a reply's list, sorted by its stop points; a list that is not sound is kept as it
+ * came. No list at all is an empty model; anything else is no model.
+ */
 export function readModel(payload: unknown): ReadModel {
-  const rows = Array.isArray(payload) ? payload.filter(isRecord) : [];
-  if (Array.isArray(payload) && rows.length !== payload.length)
-    return { ok: false, rows, problem: `${MODEL_TEXTS.broken} Some ranges are not records.` };
+  const rows = readList<ReceivedRange>(payload);
+  if (!rows) return { ok: false, unreadable: true };
   const sorted = [...rows].sort((a, b) => (wholeOf(a.RangeFrom) ?? 0) - (wholeOf(b.RangeFrom) ?? 0));
   const problem = modelProblem(sorted);
   if (problem) return { ok: false, rows, problem: `${MODEL_TEXTS.broken} ${problem}` };
@@ -95,7 +100,7 @@ export function readModel(payload: unknown): ReadModel {
   };
 }
 
-const range = (RangeFrom: number, RangeTo: number, ExpireIn: number): PointsRange => ({
+const range = (RangeFrom: number, RangeTo: number, ExpireIn: PointsRange['ExpireIn']): PointsRange => ({
   RangeFrom,
   RangeTo,
   ExpireIn,
@@ -147,11 +152,12 @@ export function removeStopPoint(ranges: readonly PointsRange[], index: number): 
   ];
 }
 
-/** Sets a range's hours to the typed whole number of 1 or more. */
+/** Sets a range's hours to the typed whole number of 1 or more, kept as the text typed (blanks trimmed). */
 export function setExpiry(ranges: readonly PointsRange[], index: number, text: string): EditResult {
   const hours = readWhole(text);
   if (hours === undefined || hours < 1 || !ranges[index]) return { error: MODEL_TEXTS.badHours };
-  return { ranges: ranges.map((r, i) => (i === index ? { ...r, ExpireIn: hours } : r)) };
+  const typed = text.trim();
+  return { ranges: ranges.map((r, i) => (i === index ? { ...r, ExpireIn: typed } : r)) };
 }
 
 export const rangeText = (r: { RangeFrom?: unknown; RangeTo?: unknown }) => label(r.RangeFrom, r.RangeTo);

@@ -4,7 +4,8 @@
 import dayjs from 'dayjs';
 
 import { colors } from '../General/colors';
-import { finiteNumberOf as numberOf, isRecord } from '../General/guards';
+import { finiteNumberOf as numberOf } from '../General/guards';
+import { readList } from '../General/replyShape';
 
 export type PointsEntry = {
   OffloadGroupPointId?: unknown;
@@ -29,11 +30,8 @@ export const STATEMENT_TEXTS = {
   badExpiry: "Valid 'Expiry' must be between 1 to 48 hour(s).",
 } as const;
 
-const isEntry = (value: unknown): value is PointsEntry => isRecord(value);
-
-/** The entries of a points reply; none when it is not a list. */
-export const readEntries = (payload: unknown): PointsEntry[] =>
-  Array.isArray(payload) ? payload.filter(isEntry) : [];
+/** The entries of a points reply: none for no list, `undefined` when it is not a list of entries. */
+export const readEntries = (payload: unknown): PointsEntry[] | undefined => readList<PointsEntry>(payload);
 
 /** A number the server sent (as a number or its text), or none. */
 export { numberOf };

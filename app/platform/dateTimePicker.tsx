@@ -53,6 +53,7 @@ function IosPicker(props: DateTimePickerProps) {
       cancelText={cancelText}
       onCancel={props.onCancel}
       onConfirm={() => props.onConfirm(fromLocalDate(shown))}
+      label="Pick a date and time"
       testID={testID}
     >
       <RNDateTimePicker

@@ -21,11 +21,13 @@ export function DateTimePicker(props: DateTimePickerProps) {
       onConfirm={() => picked && props.onConfirm(picked)}
       confirmDisabled={!picked}
       hint="Enter a date and a time."
+      label="Pick a date and time"
       testID={testID}
     >
       {React.createElement('input', {
         type: 'datetime-local',
         'data-testid': testID ? `${testID}-input` : undefined,
+        'aria-label': 'Date and time',
         value: typed,
         min: toInputText(minimum),
         max: toInputText(maximum),

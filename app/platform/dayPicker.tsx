@@ -41,6 +41,7 @@ function IosPicker(props: DayPickerProps) {
       cancelText={cancelText}
       onCancel={props.onCancel}
       onConfirm={() => props.onConfirm(localMidnight(shown))}
+      label="Pick a day"
       testID={testID}
     >
       <RNDateTimePicker

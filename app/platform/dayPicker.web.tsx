@@ -22,6 +22,7 @@ export function DayPicker(props: DayPickerProps) {
       onConfirm={() => picked && props.onConfirm(picked)}
       confirmDisabled={!picked}
       hint={`Enter a day from ${toInputDay(minimum)} to ${toInputDay(maximum)}.`}
+      label="Pick a day"
       testID={testID}
     >
       {React.createElement('input', {

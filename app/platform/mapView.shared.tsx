@@ -1,8 +1,8 @@
 // What both map twins draw the same way: the pin with its label, and the bubble of a marker.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { MaterialIconSet as MaterialIcons } from '../General/iconSets';
 import { colors } from '../General/colors';
 import type { EdgePadding, LatLng, Region } from './mapView.types';
 

@@ -12,14 +12,22 @@ export type PickerSheetProps = {
   cancelText: string;
   onCancel: () => void;
   onConfirm: () => void;
+  /** What a screen reader calls the box. */
+  label: string;
   testID?: string;
   children: ReactNode;
 };
 
 export function PhonePickerSheet(props: PickerSheetProps) {
-  const { visible, confirmText, cancelText, onCancel, onConfirm, testID, children } = props;
+  const { visible, confirmText, cancelText, onCancel, onConfirm, label, testID, children } = props;
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onCancel}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onCancel}
+      accessibilityLabel={label}
+    >
       <View style={phone.backdrop}>
         <View style={phone.sheet} testID={testID}>
           <View style={phone.buttons}>
@@ -35,10 +43,20 @@ export function PhonePickerSheet(props: PickerSheetProps) {
 
 /** The browser's box; while the field holds no valid pick, the hint shows and Done is disabled. */
 export function BrowserPickerSheet(props: PickerSheetProps & { confirmDisabled: boolean; hint: string }) {
-  const { visible, confirmText, cancelText, onCancel, onConfirm, confirmDisabled, hint, testID, children } =
-    props;
+  const {
+    visible,
+    confirmText,
+    cancelText,
+    onCancel,
+    onConfirm,
+    confirmDisabled,
+    hint,
+    label,
+    testID,
+    children,
+  } = props;
   return (
-    <Modal visible={visible} transparent onRequestClose={onCancel}>
+    <Modal visible={visible} transparent onRequestClose={onCancel} accessibilityLabel={label}>
       <View style={browser.backdrop}>
         <View style={browser.sheet} testID={testID}>
           {children}

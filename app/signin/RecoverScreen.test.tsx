@@ -131,6 +131,65 @@ it('stays on the first step when the reply holds no token, and on an unknown add
   expect(screen.getByTestId('recover-step-1')).toBeTruthy();
 });
 
+type Fault = Parameters<typeof fixture.control.failNext>[0];
+const payload = (value: unknown): Fault => ({ mode: 'payload', payload: value });
+
+describe('replies that cannot be read', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['an HTTP error: only the connection toast', { mode: 'status', status: 500 } as Fault, undefined],
+    ['an empty body', { mode: 'empty' } as Fault, 'Error: (-1) Invalid JSON Response'],
+    ['a 200 that is not JSON', { mode: 'text' } as Fault, /^Error: .*JSON/],
+    ['no answer in time', { mode: 'hang' } as Fault, 'Error: timeout of 300ms exceeded'],
+    ['a refusal', { mode: 'hasError', errorMessageForUser: 'Not now.' } as Fault, 'Not now.'],
+    ['a record where the token is due', payload({ Token: 'abc' }), RECOVER_TEXTS.unreadable[1]],
+    ['a list where the token is due', payload(['abc']), RECOVER_TEXTS.unreadable[1]],
+    ['a number where the token is due', payload(123456), RECOVER_TEXTS.unreadable[1]],
+  ])('after %s the first step stays, without the text that a code was sent', async (_case, fault, tip) => {
+    if (fault.mode === 'hang') jest.spyOn(General, 'getTimeOut').mockReturnValue(300);
+    await open();
+    typeIn('email', 'driver@demo-chauffeurs.test');
+    fixture.control.failNext({ path: 'ForgotPassword', ...fault });
+    submit();
+    await waitFor(() => expect(fixture.control.requestsTo('ForgotPassword')).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByTestId('recover-submit-busy')).toBeNull());
+    if (tip) expect(screen.getByText(tip)).toBeTruthy();
+    else expect(screen.queryByTestId('dialog-button-0')).toBeNull();
+    expect(screen.queryByText(RECOVER_TEXTS.codeSent)).toBeNull();
+    expect(screen.getByTestId('recover-step-1')).toBeTruthy();
+    expect(screen.getByTestId('recover-email').props.value).toBe('driver@demo-chauffeurs.test');
+  });
+
+  it.each([
+    [2, 'ForgotPasswordTokenValidation', { Result: 'Succeed' }],
+    [2, 'ForgotPasswordTokenValidation', ['Succeed']],
+    [3, 'ForgotPasswordChange', { Result: 'Succeed' }],
+    [3, 'ForgotPasswordChange', true],
+  ] as const)('step %i answered on %s with %p says so and stays', async (step, path, value) => {
+    await open();
+    typeIn('email', 'driver@demo-chauffeurs.test');
+    submit();
+    await screen.findByText(RECOVER_TEXTS.codeSent);
+    okTip();
+    await screen.findByTestId('recover-step-2');
+    typeIn('code', lastCode());
+    if (step === 3) {
+      submit();
+      await screen.findByTestId('recover-step-3');
+      typeIn('password', 'fresh99');
+      typeIn('confirm', 'fresh99');
+    }
+    fixture.control.failNext({ path, ...payload(value) });
+    submit();
+    await screen.findByText(RECOVER_TEXTS.unreadable[step]);
+    expect(screen.getByTestId(`recover-step-${step}`)).toBeTruthy();
+    expect(screen.queryByText(RECOVER_TEXTS.changed)).toBeNull();
+    if (step === 2) expect(screen.getByTestId('recover-code').props.value).toBe(lastCode());
+    else expect(screen.getByTestId('recover-password').props.value).toBe('fresh99');
+  });
+});
+
 describe('the server switch', () => {
   const session: [string, unknown][] = [
     ['token', 'first-server-token'],

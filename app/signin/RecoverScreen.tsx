@@ -10,7 +10,12 @@ import { LoadingOverlay } from '../General/LoadingOverlay';
 import { Button, colors, spacing, Text, TextField, typeSize } from '../General/kit';
 import type { Rules } from '../General/ValidationBase';
 import { showAlert, showPopup } from '../platform/dialogs';
-import { ForgotPassword, ForgotPasswordChange, ForgotPasswordTokenValidation } from './accountRequests';
+import {
+  ForgotPassword,
+  ForgotPasswordChange,
+  ForgotPasswordTokenValidation,
+  hasUnreadablePayload,
+} from './accountRequests';
 import { fieldProblems } from './formCheck';
 import { nextServer, serverLabel, switchQuestion, switchServer } from './serverSwitch';
 
@@ -21,6 +26,11 @@ export const RECOVER_TEXTS = {
   mismatch: 'Password and Password Confirm fields do not match',
   changed: 'Password is changed successfully!',
   remembered: 'I remembered my password!',
+  unreadable: {
+    1: "The server's reply could not be read, so no code can be entered. Please try again.",
+    2: "The server's reply could not be read, so the code was not accepted. Please try again.",
+    3: "The server's reply could not be read, so the password may not have been changed. Please try again.",
+  },
 } as const;
 
 export type RecoverStep = 1 | 2 | 3;
@@ -152,6 +162,7 @@ export class RecoverScreen extends BaseScreen<ScreenProps, RecoverState> {
       const reply = await this.send(() => ForgotPassword(email));
       if (!reply) return;
       if (Number(reply.HasError) > 0) this.tip(String(reply.ErrorMessageForUser ?? ''));
+      else if (hasUnreadablePayload(reply)) this.tip(RECOVER_TEXTS.unreadable[1]);
       else if (isFilled(reply.PayloadData)) {
         const token = String(reply.PayloadData);
         // Only "Ok" keeps the token and moves on.
@@ -165,6 +176,10 @@ export class RecoverScreen extends BaseScreen<ScreenProps, RecoverState> {
         : ForgotPasswordChange(code, resetToken, password),
     );
     if (!reply) return;
+    if (!(Number(reply.HasError) > 0) && hasUnreadablePayload(reply)) {
+      this.tip(RECOVER_TEXTS.unreadable[step]);
+      return;
+    }
     if (Number(reply.HasError) > 0 || !isFilled(reply.PayloadData)) {
       this.tip(String(reply.ErrorMessageForUser ?? ''));
       return;

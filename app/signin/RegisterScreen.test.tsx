@@ -66,6 +66,8 @@ async function open() {
   return app;
 }
 
+afterEach(() => jest.restoreAllMocks());
+
 beforeEach(async () => {
   fixture.control.reset();
   General.removeAll();
@@ -107,10 +109,19 @@ it("shows the server's refusal and keeps everything typed", async () => {
   expect(screen.getByTestId('register-password').props.value).toBe('secret9');
 });
 
+type Fault = Parameters<typeof fixture.control.failNext>[0];
+const payload = (value: unknown): Fault => ({ mode: 'payload', payload: value });
+
 it.each([
-  ['an HTTP error: only the connection toast', { mode: 'status', status: 500 } as const, undefined],
-  ['a body that is not JSON', { mode: 'empty' } as const, 'Error: (-1) Invalid JSON Response'],
+  ['an HTTP error: only the connection toast', { mode: 'status', status: 500 } as Fault, undefined],
+  ['a body that is not JSON', { mode: 'empty' } as Fault, 'Error: (-1) Invalid JSON Response'],
+  ['a 200 that is not JSON', { mode: 'text' } as Fault, /^Error: .*JSON/],
+  ['no answer in time', { mode: 'hang' } as Fault, 'Error: timeout of 300ms exceeded'],
+  ['a record where "Succeed" is due', payload({ Result: 'Succeed' }), REGISTER_TEXTS.unreadable],
+  ['a list where "Succeed" is due', payload(['Succeed']), REGISTER_TEXTS.unreadable],
+  ['a number where "Succeed" is due', payload(1), REGISTER_TEXTS.unreadable],
 ])('after %s the form stays', async (_case, fault, tip) => {
+  if (fault.mode === 'hang') jest.spyOn(General, 'getTimeOut').mockReturnValue(300);
   await open();
   fill(filled());
   fireEvent.press(screen.getByTestId('register-terms'));
@@ -120,5 +131,7 @@ it.each([
   await waitFor(() => expect(screen.queryByTestId('register-submit-busy')).toBeNull());
   if (tip) expect(screen.getByText(tip)).toBeTruthy();
   else expect(screen.queryByText('Orvanta Register')).toBeNull();
+  expect(screen.queryByText(REGISTER_TEXTS.created)).toBeNull();
   expect(screen.getByTestId('register-firstName').props.value).toBe('Ava');
+  expect(screen.getByTestId('register-password').props.value).toBe('secret9');
 });

@@ -8,7 +8,7 @@ import { LoadingOverlay } from '../General/LoadingOverlay';
 import { Button, Checkbox, colors, spacing, Text, TextField, typeSize } from '../General/kit';
 import type { Rules } from '../General/ValidationBase';
 import { showPopup } from '../platform/dialogs';
-import { RegisterCMClient, type RegistrationForm } from './accountRequests';
+import { RegisterCMClient, hasUnreadablePayload, type RegistrationForm } from './accountRequests';
 import { fieldProblems } from './formCheck';
 import { sitePage } from './LoginScreen';
 
@@ -17,6 +17,8 @@ export const REGISTER_TEXTS = {
   mismatch: 'Email and Email Confirm fields do not match',
   acceptTerms: 'You should accept the Terms and Conditions and the Privacy Policy.',
   created: 'Your account is created.',
+  unreadable:
+    "The server's reply could not be read, so the account may not have been created. Try to sign in before you register again.",
 } as const;
 
 export const registerTipTitle = (): string => ActiveEdition.AppName + ' Register';
@@ -164,6 +166,7 @@ export class RegisterScreen extends BaseScreen<ScreenProps, RegisterState> {
       return;
     }
     if (reply.PayloadData === 'Succeed') this.tip(REGISTER_TEXTS.created, this.onPressLogin, 'Ok');
+    else if (hasUnreadablePayload(reply)) this.tip(REGISTER_TEXTS.unreadable);
   };
 
   onPressLogin = (): void => this.onPressBack();

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { MaterialIconSet as MaterialIcons } from '../General/iconSets';
 import { BaseScreen, type ScreenProps } from '../General/BaseScreen';
 import { General } from '../General/General';
 import { KeyValueStore } from '../General/KeyValueStore';

@@ -29,6 +29,13 @@ export function registrationRequest(form: RegistrationForm): RegistrationRequest
   };
 }
 
+/**
+ * A reply with a payload that is not a text: these requests answer a text ("Succeed", a token), so
+ * such a reply cannot be read, and is neither success nor a silent nothing.
+ */
+export const hasUnreadablePayload = (reply: ApiReply<unknown>): boolean =>
+  reply.PayloadData !== undefined && reply.PayloadData !== null && typeof reply.PayloadData !== 'string';
+
 export type ForgotPasswordRequest = { CMClientId: '-1'; Email: string };
 
 export type CodeValidationRequest = {
