@@ -47,7 +47,8 @@ export class ScreenLife {
 
   /** A direct request whose answer, and whose failure's text, only come while the screen is there. */
   request<T>(send: () => Promise<T>, rules: Direct.DirectRules = {}): Promise<Direct.DirectResult<T>> {
-    return this.guard(Direct.run(send, { ...rules, wanted: () => this.there }));
+    const wanted = rules.wanted;
+    return this.guard(Direct.run(send, { ...rules, wanted: () => this.there && wanted?.() !== false }));
   }
 }
 

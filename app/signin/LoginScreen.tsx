@@ -121,7 +121,6 @@ export class LoginScreen extends BaseScreen<LoginProps, LoginState> {
 
   private replies: ReplyTracker;
   private timers: ReturnType<typeof setTimeout>[] = [];
-  private mounted = false;
 
   constructor(props: LoginProps) {
     super(props);
@@ -129,7 +128,7 @@ export class LoginScreen extends BaseScreen<LoginProps, LoginState> {
   }
 
   componentDidMount(): void {
-    this.mounted = true;
+    super.componentDidMount();
     this.later(() => void this.onStartUp(), START_UP_DELAY_MS);
   }
 
@@ -138,7 +137,7 @@ export class LoginScreen extends BaseScreen<LoginProps, LoginState> {
   }
 
   componentWillUnmount(): void {
-    this.mounted = false;
+    super.componentWillUnmount();
     this.timers.forEach(clearTimeout);
   }
 
@@ -178,7 +177,7 @@ export class LoginScreen extends BaseScreen<LoginProps, LoginState> {
   };
 
   private showForm(): void {
-    if (!this.mounted) return;
+    if (!this.life.alive) return;
     const username = General.username;
     this.setState({ showForm: true, username, password: '', terms: username !== '' });
   }
