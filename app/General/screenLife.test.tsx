@@ -87,6 +87,16 @@ describe('ScreenLife', () => {
     expect(toasts()).toEqual([['danger', 'Error: timeout']]);
   });
 
+  it("a failure the screen's own rule no longer wants comes back unshown", async () => {
+    const life = new ScreenLife();
+    life.mounted();
+    const result = await life.request(() => Promise.reject({ kind: 'network', message: 'timeout' }), {
+      wanted: () => false,
+    });
+    expect(result.ok).toBe(false);
+    expect(toasts()).toEqual([]);
+  });
+
   it('hands its result back once, when the screen has left', async () => {
     const navigation = fakeNavigation();
     const deliver = jest.fn();

@@ -16,7 +16,13 @@ export class ScreenLife {
   private there = true;
   private result?: ScreenResult;
 
-  constructor(private readonly navigation?: ResultNavigation) {}
+  /** `deliver`: what the screen hands back once, after it has left (see `handBack`). */
+  constructor(
+    private readonly navigation?: ResultNavigation,
+    deliver?: () => void,
+  ) {
+    if (deliver !== undefined) this.handBack(deliver);
+  }
 
   /** Hands `deliver` back once, after the screen has left. Set up before the screen mounts. */
   handBack(deliver: () => void): void {
