@@ -124,7 +124,7 @@ export class BaseScreen<P extends AnyScreenProps = ScreenProps, S = object> exte
 
   /** After a failed request: signs out (keeping the password) once the session is gone. */
   onCheckToken(): void {
-    if (Direct.sessionGone()) this.onLogout('onCheckToken', true, false);
+    if (Direct.sessionGone()) this.signOutAfterFailure();
   }
 
   /**
@@ -133,8 +133,11 @@ export class BaseScreen<P extends AnyScreenProps = ScreenProps, S = object> exte
    * failure ended was closed; once the screen has left, nothing at all.
    */
   direct<T>(send: () => Promise<T>, rules: Direct.DirectRules = {}): Promise<Direct.DirectResult<T>> {
-    return this.life.request(send, { signOut: () => this.onLogout('onCheckToken', true, false), ...rules });
+    return this.life.request(send, { signOut: this.signOutAfterFailure, ...rules });
   }
+
+  /** The sign-out of a failed request (the password kept), for `Direct.run` outside the screen's life. */
+  readonly signOutAfterFailure = (): void => this.onLogout('onCheckToken', true, false);
 
   /**
    * Passes a successful REST reply on; any other is raised to the caller, after a 401 (or a request
