@@ -12,7 +12,6 @@ import { Button, TextField, colors, stateProps } from '../General/kit';
 import { General } from '../General/General';
 import { BrevaneHeaderButton } from '../General/HeaderKit';
 import { iconName } from '../General/icons';
-import { ScreenResult } from '../General/screenResult';
 import { showTextInput } from '../platform/dialogs';
 import { followsSystemFontScale } from '../platform/fontScale';
 import {
@@ -91,7 +90,6 @@ export class DropdownScreen extends BaseScreen<ScreenProps<'Dropdown'>, State> {
   static screenName = 'DropdownScreen';
 
   private readonly params: Partial<DropdownParams>;
-  private readonly result: ScreenResult;
   /** What "Notes" and "Address" hand back: set only by Done or Delete. */
   private handedBack: unknown = undefined;
   private leaving = false;
@@ -108,16 +106,12 @@ export class DropdownScreen extends BaseScreen<ScreenProps<'Dropdown'>, State> {
       otherNote: text(notes.OtherNote),
       instruction: isRecord(data) ? text((data as OrderTask).Instruction) : '',
     };
-    this.result = new ScreenResult(props.navigation, () => this.params.onUnmount?.(this.handBack()));
+    this.life.handBack(() => this.params.onUnmount?.(this.handBack()));
   }
 
   componentDidMount(): void {
-    this.result.mounted();
+    super.componentDidMount();
     this.props.navigation.setParams({ handleDone: this.onPressDone } as never);
-  }
-
-  componentWillUnmount(): void {
-    this.result.unmounted();
   }
 
   get type(): DropdownType | undefined {
