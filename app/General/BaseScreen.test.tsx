@@ -147,6 +147,38 @@ describe('onCheckToken', () => {
   });
 });
 
+describe('direct', () => {
+  const noAnswer = () => Promise.reject({ kind: 'network', message: 'timeout of 200ms exceeded' });
+
+  it('shows the failure, then signs out keeping the password once the session is gone', async () => {
+    storeEverySetting();
+    General.removeLocal('token');
+    const { instance, navigation } = makeScreen();
+    const result = await instance.direct(noAnswer);
+    expect(result.ok).toBe(false);
+    expect(getToasts().map((t) => t.text)).toEqual(['Error: timeout of 200ms exceeded']);
+    expect(navigation.dispatch).toHaveBeenCalledWith(resetToLogin);
+    expect(KeyValueStore.getItem('password', ABSENT)).toBe('password-value');
+  });
+
+  it('after the screen left, a failure shows nothing, signs nobody out and never settles', async () => {
+    storeEverySetting();
+    General.removeLocal('token');
+    const { instance, navigation } = makeScreen();
+    instance.componentDidMount();
+    let fail!: (reason: unknown) => void;
+    const settled = jest.fn();
+    void instance.direct(() => new Promise((_resolve, reject) => (fail = reject))).then(settled);
+    instance.componentWillUnmount();
+    fail({ kind: 'network', message: 'timeout' });
+    // the guard's answer would come within these turns
+    for (let turn = 0; turn < 5; turn++) await Promise.resolve();
+    expect(settled).not.toHaveBeenCalled();
+    expect(getToasts()).toEqual([]);
+    expect(navigation.dispatch).not.toHaveBeenCalled();
+  });
+});
+
 describe('the header and the small helpers', () => {
   class Titled extends BaseScreen {
     renderRightHeader() {

@@ -1,6 +1,7 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import React from 'react';
 
+import * as Direct from '../core/direct';
 import { NOT_SIGNED_IN } from '../core/httpDefaults';
 import { getRestClient, type RestClient, type RestReply } from '../core/RestClient';
 import type { RootStackParamList, RouteName } from '../core/routes';
@@ -8,6 +9,7 @@ import { getCurrentStore } from '../core/store/configureStore';
 import { SignOut } from '../core/store/StoreActions';
 import { General, lg } from './General';
 import { BrevaneBackButton, BrevaneBaseHeader } from './HeaderKit';
+import { ScreenLife } from './screenLife';
 import { toast } from './Utils';
 import { ValidationBase } from './ValidationBase';
 
@@ -23,17 +25,22 @@ export type AnyScreenProps = ScreenProps<any>;
 /** Settings kept by a full sign-out: the server choice and the version of the last sign-in. */
 export const KEPT_ON_FULL_SIGN_OUT: readonly string[] = ['apiServer', 'appVersion'];
 
-const hasClientId = (user: unknown): boolean => {
-  if (typeof user !== 'object' || user === null) return false;
-  const id = (user as { CMClientId?: unknown }).CMClientId;
-  return id !== undefined && id !== null && String(id).trim() !== '';
-};
-
 /**
  * The base of most screens: the standard header, the text size, the shared REST client, the danger
  * toast for errors, sign-out and the check that the user is still signed in.
  */
 export class BaseScreen<P extends AnyScreenProps = ScreenProps, S = object> extends ValidationBase<P, S> {
+  /** Whether the screen is still there; a screen that overrides the two below calls them too. */
+  protected readonly life = new ScreenLife(this.props.navigation);
+
+  componentDidMount(): void {
+    this.life.mounted();
+  }
+
+  componentWillUnmount(): void {
+    this.life.unmounted();
+  }
+
   // ------------------------------------------------------------ header
 
   renderRightHeader(): React.ReactNode {
@@ -115,12 +122,22 @@ export class BaseScreen<P extends AnyScreenProps = ScreenProps, S = object> exte
     this.onLogout('onPressLogout', false, full);
   }
 
-  /** After a failed direct request: signs out (keeping the password) once the session is gone. */
+  /** After a failed request: signs out (keeping the password) once the session is gone. */
   onCheckToken(): void {
-    if (General.getLocal('token') === '' || !hasClientId(General.user)) {
-      this.onLogout('onCheckToken', true, false);
-    }
+    if (Direct.sessionGone()) this.signOutAfterFailure();
   }
+
+  /**
+   * The screen's own direct request: while the screen is there, its value or its failure after the
+   * failure's text was shown (a danger toast unless `rules.show` says otherwise) and a session the
+   * failure ended was closed; once the screen has left, nothing at all.
+   */
+  direct<T>(send: () => Promise<T>, rules: Direct.DirectRules = {}): Promise<Direct.DirectResult<T>> {
+    return this.life.request(send, { signOut: this.signOutAfterFailure, ...rules });
+  }
+
+  /** The sign-out of a failed request (the password kept), for `Direct.run` outside the screen's life. */
+  readonly signOutAfterFailure = (): void => this.onLogout('onCheckToken', true, false);
 
   /**
    * Passes a successful REST reply on; any other is raised to the caller, after a 401 (or a request

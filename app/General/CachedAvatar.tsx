@@ -5,6 +5,7 @@ import { ImageUrl } from '../core/ApiClient';
 import { ApiEndpoints } from '../core/ApiEndpoints';
 import * as fileCache from '../platform/fileCache';
 import { colors } from './colors';
+import { ScreenLife } from './screenLife';
 
 const DEFAULT_PICTURE = require('../Content/DefaultAvatar.png');
 
@@ -137,10 +138,10 @@ export class CachedAvatar extends React.Component<CachedAvatarProps, CachedAvata
 
   // The id whose load runs or ran last; a later id makes an earlier load's result stale.
   private wanted = NO_LOAD_YET;
-  private mounted = false;
+  private readonly life = new ScreenLife();
 
   componentDidMount() {
-    this.mounted = true;
+    this.life.mounted();
     this.onLoadPicture();
   }
 
@@ -149,7 +150,7 @@ export class CachedAvatar extends React.Component<CachedAvatarProps, CachedAvata
   }
 
   componentWillUnmount() {
-    this.mounted = false;
+    this.life.unmounted();
   }
 
   onLoadPicture() {
@@ -168,7 +169,7 @@ export class CachedAvatar extends React.Component<CachedAvatarProps, CachedAvata
         () => undefined,
       )
       .then((data) => {
-        if (!this.mounted || this.wanted !== id) return;
+        if (!this.life.alive || this.wanted !== id) return;
         if (data === undefined) this.setState({ loading: false, RecordId: id });
         else this.setState({ data, loading: false, RecordId: id });
       });

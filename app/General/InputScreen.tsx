@@ -4,7 +4,8 @@ import { StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
 import { appStyles } from './appStyles';
 import { General } from './General';
 import { BrevaneBaseHeader, BrevaneIconButton } from './HeaderKit';
-import { ScreenResult, type ResultNavigation } from './screenResult';
+import { ScreenLife } from './screenLife';
+import type { ResultNavigation } from './screenResult';
 import type { ScreenProps } from './BaseScreen';
 import { toast } from './Utils';
 import { Button, TextField, colors } from './kit';
@@ -42,24 +43,24 @@ export class InputScreen extends React.Component<InputScreenProps, InputScreenSt
   private readonly params: Partial<InputScreenParams>;
   private cancelled = false;
   private leaving = false;
-  private readonly result: ScreenResult;
+  private readonly life: ScreenLife;
 
   constructor(props: InputScreenProps) {
     super(props);
     this.params = props.route?.params ?? {};
     const start = this.params.value;
     this.state = { value: start === undefined || start === null ? '' : String(start).trim() };
-    this.result = new ScreenResult(props.navigation, () => {
+    this.life = new ScreenLife(props.navigation, () => {
       this.params.onUnmount?.(this.state.value, this.cancelled);
     });
   }
 
   componentDidMount() {
-    this.result.mounted();
+    this.life.mounted();
   }
 
   componentWillUnmount() {
-    this.result.unmounted();
+    this.life.unmounted();
   }
 
   onChangeText = (value: string) => this.setState({ value });

@@ -6,7 +6,8 @@ import { appStyles } from './appStyles';
 import { General } from './General';
 import { BrevaneBaseHeader, BrevaneIconButton } from './HeaderKit';
 import { MyFlatList } from './MyFlatList';
-import { ScreenResult, type ResultNavigation } from './screenResult';
+import { ScreenLife } from './screenLife';
+import type { ResultNavigation } from './screenResult';
 import type { ScreenProps } from './BaseScreen';
 import { stateProps } from './a11y';
 import { colors } from './colors';
@@ -86,25 +87,25 @@ export class PickerBaseComponent extends React.Component<PickerBaseProps> {
   private readonly params: Partial<PickerBaseParams>;
   private choice: Choice = null;
   private leaving = false;
-  private readonly result: ScreenResult;
+  private readonly life: ScreenLife;
 
   constructor(props: PickerBaseProps) {
     super(props);
     this.params = props.route?.params ?? {};
     // Whatever closes the screen without a pick (the close button, the system Back) is a cancel,
     // so an opener can rely on a row whenever cancelled is false.
-    this.result = new ScreenResult(props.navigation, () => {
+    this.life = new ScreenLife(props.navigation, () => {
       const choice = this.choice;
       this.params.onSelect?.(choice ? choice.row : null, choice === null);
     });
   }
 
   componentDidMount() {
-    this.result.mounted();
+    this.life.mounted();
   }
 
   componentWillUnmount() {
-    this.result.unmounted();
+    this.life.unmounted();
   }
 
   onPressRow = (row: unknown) => {

@@ -18,7 +18,7 @@ import {
 import { Button, Checkbox, colors, spacing, Text, TextField } from '../General/kit';
 import { LoadingOverlay } from '../General/LoadingOverlay';
 import { NoDataComponent } from '../General/NoDataComponent';
-import { ScreenResult } from '../General/screenResult';
+import { ScreenLife } from '../General/screenLife';
 import { setFilter } from '../General/Utils';
 import {
   ACCOUNT_TEXTS,
@@ -75,8 +75,7 @@ export class DivisionCustomersScreen extends React.Component<ScreenProps<'Divisi
 
   typingTimeout: ReturnType<typeof setTimeout> | null = null;
   private chosen: CustomerAccount | undefined;
-  private readonly result: ScreenResult;
-  private alive = false;
+  private readonly life: ScreenLife;
   private leaving = false;
   private loads = 0;
 
@@ -89,7 +88,7 @@ export class DivisionCustomersScreen extends React.Component<ScreenProps<'Divisi
       search: '',
       loading: false,
     };
-    this.result = new ScreenResult(props.navigation, () => props.route?.params?.onUnmount?.(this.chosen));
+    this.life = new ScreenLife(props.navigation, () => props.route?.params?.onUnmount?.(this.chosen));
   }
 
   private get editable(): boolean {
@@ -97,16 +96,14 @@ export class DivisionCustomersScreen extends React.Component<ScreenProps<'Divisi
   }
 
   componentDidMount(): void {
-    this.alive = true;
-    this.result.mounted();
+    this.life.mounted();
     void this.load();
   }
 
   componentWillUnmount(): void {
-    this.alive = false;
     if (this.typingTimeout) clearTimeout(this.typingTimeout);
     this.typingTimeout = null;
-    this.result.unmounted();
+    this.life.unmounted();
   }
 
   async load(): Promise<void> {
@@ -114,11 +111,11 @@ export class DivisionCustomersScreen extends React.Component<ScreenProps<'Divisi
     this.setState({ loading: true });
     try {
       const payload = await GetDivisionCustomers();
-      if (this.alive && no === this.loads) this.setState({ accounts: readAccounts(payload) });
+      if (this.life.alive && no === this.loads) this.setState({ accounts: readAccounts(payload) });
     } catch {
       // reported by the request itself; the accounts stay as they were
     } finally {
-      if (this.alive && no === this.loads) this.setState({ loading: false });
+      if (this.life.alive && no === this.loads) this.setState({ loading: false });
     }
   }
 
@@ -141,7 +138,7 @@ export class DivisionCustomersScreen extends React.Component<ScreenProps<'Divisi
       this.props.navigation.navigate('EditDivisionCustomers', {
         customer: account,
         onUnmount: (edited) => {
-          if (edited === true && this.alive) void this.load();
+          if (edited === true && this.life.alive) void this.load();
         },
       });
       return;
@@ -161,7 +158,7 @@ export class DivisionCustomersScreen extends React.Component<ScreenProps<'Divisi
       message: ACCOUNT_TEXTS.newEmpty,
       onUnmount: (value, cancelled) => {
         // The system Back hands back unchecked text: an empty name makes no account.
-        if (cancelled || !this.alive || value.trim() === '') return;
+        if (cancelled || !this.life.alive || value.trim() === '') return;
         void this.create(value);
       },
     });
@@ -174,7 +171,7 @@ export class DivisionCustomersScreen extends React.Component<ScreenProps<'Divisi
     } catch {
       // reported by the request itself
     }
-    if (this.alive) await this.load();
+    if (this.life.alive) await this.load();
   }
 
   renderItem = ({ item }: { item: CustomerAccount }) => (

@@ -11,7 +11,7 @@ import { ActiveEdition } from '../General/Editions';
 import { BrevaneBackButton, BrevaneBaseHeader } from '../General/HeaderKit';
 import { Button, colors, spacing, Text } from '../General/kit';
 import { LoadingOverlay } from '../General/LoadingOverlay';
-import { ScreenResult } from '../General/screenResult';
+import { ScreenLife } from '../General/screenLife';
 import { toast, validateEmail } from '../General/Utils';
 import { showAlert } from '../platform/dialogs';
 import {
@@ -34,24 +34,21 @@ export class EditDivisionCustomersScreen extends React.Component<
   static screenName = 'EditDivisionCustomersScreen';
 
   private edited = false;
-  private readonly result: ScreenResult;
-  private alive = false;
+  private readonly life: ScreenLife;
   private leaving = false;
 
   constructor(props: ScreenProps<'EditDivisionCustomers'>) {
     super(props);
     this.state = { account: { ...(props.route?.params?.customer ?? {}) }, loading: false };
-    this.result = new ScreenResult(props.navigation, () => props.route?.params?.onUnmount?.(this.edited));
+    this.life = new ScreenLife(props.navigation, () => props.route?.params?.onUnmount?.(this.edited));
   }
 
   componentDidMount(): void {
-    this.alive = true;
-    this.result.mounted();
+    this.life.mounted();
   }
 
   componentWillUnmount(): void {
-    this.alive = false;
-    this.result.unmounted();
+    this.life.unmounted();
   }
 
   private leave(): void {
@@ -73,7 +70,7 @@ export class EditDivisionCustomersScreen extends React.Component<
         ? { validate: (value: string) => validateEmail(value), message: ACCOUNT_TEXTS.badEmail }
         : {}),
       onUnmount: (value, cancelled) => {
-        if (cancelled || !this.alive) return;
+        if (cancelled || !this.life.alive) return;
         // The system Back hands back unchecked text: an address the check refuses changes nothing.
         if (isEmail && !validateEmail(value)) return;
         void this.update(row, value);
@@ -86,11 +83,11 @@ export class EditDivisionCustomersScreen extends React.Component<
     this.setState({ loading: true });
     try {
       await UpdateCustomerAccount(row.action, this.state.account, value);
-      if (this.alive) this.setState((s) => ({ account: { ...s.account, [row.field]: value } }));
+      if (this.life.alive) this.setState((s) => ({ account: { ...s.account, [row.field]: value } }));
     } catch {
       // reported by the request itself; the account stays as it was
     } finally {
-      if (this.alive) this.setState({ loading: false });
+      if (this.life.alive) this.setState({ loading: false });
     }
   }
 
@@ -102,18 +99,18 @@ export class EditDivisionCustomersScreen extends React.Component<
   };
 
   async remove(): Promise<void> {
-    if (!this.alive) return;
+    if (!this.life.alive) return;
     this.edited = true;
     this.setState({ loading: true });
     try {
       await DeleteCustomerAccount(this.state.account);
-      if (!this.alive) return;
+      if (!this.life.alive) return;
       toast(deletedText(this.state.account), 'success');
       this.leave();
     } catch {
       // reported by the request itself; the screen stays
     } finally {
-      if (this.alive) this.setState({ loading: false });
+      if (this.life.alive) this.setState({ loading: false });
     }
   }
 

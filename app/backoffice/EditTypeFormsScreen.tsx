@@ -49,6 +49,7 @@ export class EditTypeFormsScreen extends BaseScreen<EditTypeFormsProps, State> {
   }
 
   componentDidMount(): void {
+    super.componentDidMount();
     this.onLoadForms();
   }
 

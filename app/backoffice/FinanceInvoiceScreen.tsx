@@ -1,12 +1,11 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { directFailureText } from '../core/ApiClient';
+import * as Direct from '../core/direct';
 import { BaseScreen, type ScreenProps } from '../General/BaseScreen';
 import { DayPickerField, dayRange } from '../General/DayPickerField';
 import { Button, colors, spacing, Text, TextField, typeSize } from '../General/kit';
 import { LoadingOverlay } from '../General/LoadingOverlay';
-import { ScreenResult } from '../General/screenResult';
 import { getParams } from '../General/Utils';
 import {
   hasError,
@@ -42,12 +41,15 @@ export class FinanceInvoiceScreen extends BaseScreen<ScreenProps<'FinanceInvoice
   private readonly range = dayRange(this.openedAt);
   private issued?: IssuedInvoice;
   private sending = false;
-  private mounted = false;
-  private readonly result = new ScreenResult(this.props.navigation, () => {
-    const { onUnmount, selectedTitle } = this.params;
-    if (typeof onUnmount !== 'function') return;
-    onUnmount(this.issued ? { selectedTitle, invoiceInfo: this.issued } : undefined);
-  });
+
+  constructor(props: ScreenProps<'FinanceInvoice'>) {
+    super(props);
+    this.life.handBack(() => {
+      const { onUnmount, selectedTitle } = this.params;
+      if (typeof onUnmount !== 'function') return;
+      onUnmount(this.issued ? { selectedTitle, invoiceInfo: this.issued } : undefined);
+    });
+  }
 
   state: State = {
     date: this.openedAt,
@@ -55,16 +57,6 @@ export class FinanceInvoiceScreen extends BaseScreen<ScreenProps<'FinanceInvoice
     note: '',
     sending: false,
   };
-
-  componentDidMount(): void {
-    this.mounted = true;
-    this.result.mounted();
-  }
-
-  componentWillUnmount(): void {
-    this.mounted = false;
-    this.result.unmounted();
-  }
 
   onSubmitNote = (): void => this.setState((state) => ({ note: noteAfterReturn(state.note) }));
 
@@ -81,27 +73,24 @@ export class FinanceInvoiceScreen extends BaseScreen<ScreenProps<'FinanceInvoice
       dueDate,
       note,
     });
-    try {
-      const reply = await postFinance(body);
+    // Not held to the screen's life: what became of an issue is said even after the screen left.
+    const result = await Direct.run(() => postFinance(body), { signOut: this.signOutAfterFailure });
+    this.sending = false;
+    if (this.life.alive) this.setState({ sending: false });
+    if (result.ok) {
+      const reply = result.value;
       if (hasError(reply)) {
         if (reply.UserMessage) this._showErrors(reply.UserMessage);
       } else if (!hasNoPayload(reply)) {
         const invoice = readIssuedInvoice(reply.PayloadData);
         if (invoice) {
           this.issued = invoice;
-          if (this.mounted) this.props.navigation.goBack();
+          if (this.life.alive) this.props.navigation.goBack();
         } else {
           // Opening it would show an empty invoice; whether one was issued is not known.
           this._showErrors(ISSUE_UNREADABLE);
         }
       }
-    } catch (failure) {
-      const text = directFailureText(failure);
-      if (text) this._showErrors(text);
-      this.onCheckToken();
-    } finally {
-      this.sending = false;
-      if (this.mounted) this.setState({ sending: false });
     }
   };
 

@@ -1,13 +1,12 @@
 import React from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { directFailureText, type ApiReply } from '../core/ApiClient';
+import type { ApiReply } from '../core/ApiClient';
 import { BaseScreen, type ScreenProps } from '../General/BaseScreen';
 import { General } from '../General/General';
 import { Button, ReadFailedCard, colors, spacing, Text, typeSize } from '../General/kit';
 import { LoadingOverlay } from '../General/LoadingOverlay';
 import { showAmount } from '../General/money';
-import { ScreenResult } from '../General/screenResult';
 import { getParams, toast } from '../General/Utils';
 import { showAlert, showPopup } from '../platform/dialogs';
 import { DocumentError, documents } from '../platform/documents';
@@ -53,9 +52,12 @@ export class FinanceInvoiceViewScreen extends BaseScreen<ScreenProps<'FinanceInv
   static screenName = 'FinanceInvoiceViewScreen';
 
   private readonly params = getParams(this, 'partner selectedTitle invoiceInfo onUnmount');
-  private readonly result = new ScreenResult(this.props.navigation, () => this.params.onUnmount?.());
-  private mounted = false;
   private loadSeq = 0;
+
+  constructor(props: ScreenProps<'FinanceInvoiceView'>) {
+    super(props);
+    this.life.handBack(() => this.params.onUnmount?.());
+  }
 
   state: State = {
     invoice: (isRecord(this.params.invoiceInfo)
@@ -69,35 +71,25 @@ export class FinanceInvoiceViewScreen extends BaseScreen<ScreenProps<'FinanceInv
   };
 
   componentDidMount(): void {
-    this.mounted = true;
-    this.result.mounted();
+    super.componentDidMount();
     // Opened right after an issue, the invoice is there already.
     if (hasOrdersText(this.state.invoice)) this.setState({ orders: readOrders(this.state.invoice) });
     else void this.onLoad();
-  }
-
-  componentWillUnmount(): void {
-    this.mounted = false;
-    this.result.unmounted();
   }
 
   private get partner() {
     return this.params.partner ?? 'customer';
   }
 
-  private failed(failure: unknown): void {
-    const text = directFailureText(failure);
-    if (text) this._showErrors(text);
-    this.onCheckToken();
-  }
-
   onLoad = async (): Promise<void> => {
     const seq = ++this.loadSeq;
     const asked = this.state.invoice.InvoiceId;
     this.setState({ refreshing: true, readFailed: false });
-    try {
-      const reply = await postFinance(invoiceRequest('load', this.partner, asked));
-      if (!this.mounted || seq !== this.loadSeq) return;
+    const result = await this.direct(() => postFinance(invoiceRequest('load', this.partner, asked)));
+    if (seq !== this.loadSeq) return;
+    this.setState({ refreshing: false });
+    if (result.ok) {
+      const reply = result.value;
       if (hasError(reply)) {
         if (reply.UserMessage) this._showErrors(reply.UserMessage);
       } else if (isRecord(reply.PayloadData)) {
@@ -107,10 +99,6 @@ export class FinanceInvoiceViewScreen extends BaseScreen<ScreenProps<'FinanceInv
         // Its actions would act on an invoice that is not shown.
         this.setState({ readFailed: true });
       }
-    } catch (failure) {
-      if (this.mounted) this.failed(failure);
-    } finally {
-      if (this.mounted && seq === this.loadSeq) this.setState({ refreshing: false });
     }
   };
 
@@ -121,19 +109,9 @@ export class FinanceInvoiceViewScreen extends BaseScreen<ScreenProps<'FinanceInv
   ) {
     if (this.state.overlay) return;
     this.setState({ overlay: true });
-    let reply: ApiReply<unknown> | undefined;
-    try {
-      reply = await send();
-    } catch (failure) {
-      if (this.mounted) {
-        this.setState({ overlay: false });
-        this.failed(failure);
-      }
-      return;
-    }
-    if (!this.mounted) return;
+    const result = await this.direct(send);
     this.setState({ overlay: false });
-    then(reply);
+    if (result.ok) then(result.value);
   }
 
   onPressSend(recipient: Recipient): void {
@@ -175,7 +153,7 @@ export class FinanceInvoiceViewScreen extends BaseScreen<ScreenProps<'FinanceInv
           toast(INVOICE_VIEW_TEXTS.noViewer, 'danger');
       })
       .finally(() => {
-        if (this.mounted) this.setState({ downloading: false });
+        if (this.life.alive) this.setState({ downloading: false });
       });
   };
 

@@ -9,7 +9,6 @@ import { General } from '../General/General';
 import { BrevaneIconButton } from '../General/HeaderKit';
 import { Button, ReadFailedCard, colors, spacing, stateProps, Text, typeSize } from '../General/kit';
 import { showAmount } from '../General/money';
-import { ScreenResult } from '../General/screenResult';
 import { getParams } from '../General/Utils';
 import {
   NO_TICKS,
@@ -81,20 +80,17 @@ export class FinancePartnerOrdersScreen extends BaseScreen<ScreenProps<'FinanceP
   state: State = { rows: [], ticks: NO_TICKS, refreshing: false, readFailed: false };
 
   private readonly params = getParams(this, 'partner selectedId selectedTitle onUnmount');
-  private readonly result = new ScreenResult(this.props.navigation, () => this.params.onUnmount?.());
   private loadSeq = 0;
-  private mounted = false;
 
-  componentDidMount(): void {
-    this.mounted = true;
-    this.result.mounted();
-    this.getApi().setToken(General.getLocal('token'));
-    void this.onLoad();
+  constructor(props: ScreenProps<'FinancePartnerOrders'>) {
+    super(props);
+    this.life.handBack(() => this.params.onUnmount?.());
   }
 
-  componentWillUnmount(): void {
-    this.mounted = false;
-    this.result.unmounted();
+  componentDidMount(): void {
+    super.componentDidMount();
+    this.getApi().setToken(General.getLocal('token'));
+    void this.onLoad();
   }
 
   // Ticks are positions in the list: after a reload they could name other bookings, so every load
@@ -108,7 +104,7 @@ export class FinancePartnerOrdersScreen extends BaseScreen<ScreenProps<'FinanceP
       path,
       notInvoicedRequest(this.params.partner, this.params.selectedId ?? ''),
     );
-    if (!this.mounted || seq !== this.loadSeq) return;
+    if (!this.life.alive || seq !== this.loadSeq) return;
     try {
       await this.handleApiErrors(reply, path);
     } catch {

@@ -50,6 +50,7 @@ export class FinancePartnersScreen extends BaseScreen<Props, State> {
   private readonly replies = new ReplyTracker(this.props.zel);
 
   componentDidMount(): void {
+    super.componentDidMount();
     this.onLoad();
   }
 

@@ -50,24 +50,18 @@ export class ImportContactsScreen extends BaseScreen<ScreenProps<'ImportContacts
 
   state: State = { loaded: [], shown: [], ticked: [], search: '', loading: false };
 
-  private mounted = false;
-
   getBackTitle(): string {
     return 'More';
   }
 
   componentDidMount(): void {
-    this.mounted = true;
+    super.componentDidMount();
     this.props.navigation.setParams({
       isSelectedAll: false,
       handleSelectAll: this.onSelectAll,
       handleDeselectAll: this.onDeselectAll,
     });
     void this.onLoadContacts();
-  }
-
-  componentWillUnmount(): void {
-    this.mounted = false;
   }
 
   onLoadContacts = async (): Promise<void> => {
@@ -77,7 +71,7 @@ export class ImportContactsScreen extends BaseScreen<ScreenProps<'ImportContacts
     } catch (error) {
       lg('contacts could not be read', error instanceof Error ? error.message : 'unknown');
     }
-    if (!this.mounted) return;
+    if (!this.life.alive) return;
     const loaded = contacts.map(toItem);
     this.setState((s) => ({ loaded, shown: searchItems(loaded, s.search), ticked: [] }));
   };
@@ -85,7 +79,7 @@ export class ImportContactsScreen extends BaseScreen<ScreenProps<'ImportContacts
   onPullContacts = async (): Promise<void> => {
     this.setState({ loading: true });
     await this.onLoadContacts();
-    if (this.mounted) this.setState({ loading: false });
+    if (this.life.alive) this.setState({ loading: false });
   };
 
   /** Every loaded contact, not only those the search shows. */

@@ -11,7 +11,7 @@ import { hasRight } from '../General/rights';
 import { ApiEndpoints } from '../core/ApiEndpoints';
 import { AppConstants } from '../core/AppConstants';
 import { BuildSettings } from '../core/BuildSettings';
-import { ActionAdHoc, GetUserSettings, SendFile, SetMoreValue } from '../core/store/StoreActions';
+import * as Store from '../core/store/StoreActions';
 import type { MoreValues, RootState } from '../core/store/types';
 import { BaseScreen, type ScreenProps } from '../General/BaseScreen';
 import { CachedAvatar } from '../General/CachedAvatar';
@@ -151,10 +151,9 @@ export class MoreTab extends BaseScreen<MoreTabProps, State> implements HomeTabS
   state: State = { profile: profileNow(), record: undefined, textSize: storedTextSize() };
 
   private copyTimer?: ReturnType<typeof setTimeout>;
-  private mounted = false;
 
   componentDidMount(): void {
-    this.mounted = true;
+    super.componentDidMount();
     this.props.onRef?.(this);
     this.copyTimer = setTimeout(() => {
       this.copyTimer = undefined;
@@ -163,7 +162,7 @@ export class MoreTab extends BaseScreen<MoreTabProps, State> implements HomeTabS
   }
 
   componentWillUnmount(): void {
-    this.mounted = false;
+    super.componentWillUnmount();
     clearTimeout(this.copyTimer);
     this.props.onRef?.(undefined);
   }
@@ -186,8 +185,8 @@ export class MoreTab extends BaseScreen<MoreTabProps, State> implements HomeTabS
     } catch {
       return;
     }
-    if (!picked || !this.mounted) return;
-    this.props.dispatch(SendFile(picked.base64, picked.fileName || 'image.jpg'));
+    if (!picked || !this.life.alive) return;
+    this.props.dispatch(Store.SendFile(picked.base64, picked.fileName || 'image.jpg'));
   };
 
   onPressRow = (key: string): void => {
@@ -227,7 +226,7 @@ export class MoreTab extends BaseScreen<MoreTabProps, State> implements HomeTabS
   /** The ad-hoc request of a switch, naming the user's vehicle and device. */
   sendSwitch(action: 'PushNotification' | 'LoginMode', value: string): void {
     const user = storedUser();
-    this.props.dispatch(ActionAdHoc(action, user.VehicleId, user.DeviceID, 0, value));
+    this.props.dispatch(Store.ActionAdHoc(action, user.VehicleId, user.DeviceID, 0, value));
   }
 
   onPopupsChange = (on: boolean): void => {
@@ -235,7 +234,7 @@ export class MoreTab extends BaseScreen<MoreTabProps, State> implements HomeTabS
       this.sendSwitch('PushNotification', AppConstants.PushModes.Unmute);
       return;
     }
-    this.props.dispatch(SetMoreValue('enabledPopups', on ? '1' : '0'));
+    this.props.dispatch(Store.SetMoreValue('enabledPopups', on ? '1' : '0'));
   };
 
   onAlwaysChange = (on: boolean): void =>
@@ -250,7 +249,7 @@ export class MoreTab extends BaseScreen<MoreTabProps, State> implements HomeTabS
       if (!on) {
         // "OFF" is stored inside the calendar's queue, right after the removal: a list reply that
         // lands meanwhile then finds sync off and adds nothing.
-        await removeAllEvents(() => dispatch(SetMoreValue('calSync', AppConstants.CalSyncValues.OFF)));
+        await removeAllEvents(() => dispatch(Store.SetMoreValue('calSync', AppConstants.CalSyncValues.OFF)));
         return;
       }
       let access;
@@ -261,11 +260,11 @@ export class MoreTab extends BaseScreen<MoreTabProps, State> implements HomeTabS
       }
       if (access === 'authorized') {
         void wipeAllEvents();
-        dispatch(SetMoreValue('calSync', AppConstants.CalSyncValues.ON));
+        dispatch(Store.SetMoreValue('calSync', AppConstants.CalSyncValues.ON));
       } else if (General.calSync === AppConstants.CalSyncValues.OFF) {
         toast(MORE_TEXTS.calendarRefused, 'warning');
       } else {
-        dispatch(SetMoreValue('calSync', AppConstants.CalSyncValues.OFF));
+        dispatch(Store.SetMoreValue('calSync', AppConstants.CalSyncValues.OFF));
       }
     } catch (error) {
       toast('ERROR: ' + (error instanceof Error ? error.message : String(error)), 'danger');
@@ -282,7 +281,7 @@ export class MoreTab extends BaseScreen<MoreTabProps, State> implements HomeTabS
     this.props.navigation.navigate('ChangeVehicle', {
       isFirstLoad: false,
       onUnmount: () => {
-        if (this.mounted) this.setState({ profile: profileNow() });
+        if (this.life.alive) this.setState({ profile: profileNow() });
       },
     });
   };
@@ -293,7 +292,7 @@ export class MoreTab extends BaseScreen<MoreTabProps, State> implements HomeTabS
       lines: [MORE_TEXTS.resetQuestion],
       buttons: [
         { text: 'No' },
-        { text: 'Yes', onPress: () => this.props.dispatch(GetUserSettings('ResetSettings')) },
+        { text: 'Yes', onPress: () => this.props.dispatch(Store.GetUserSettings('ResetSettings')) },
       ],
     });
   };

@@ -8,7 +8,6 @@ import { MaterialIconSet as MaterialIcons } from '../General/iconSets';
 import { BaseScreen, type ScreenProps } from '../General/BaseScreen';
 import { lg } from '../General/General';
 import { Button, colors, spacing, Text, TextField, typeSize } from '../General/kit';
-import { ScreenResult } from '../General/screenResult';
 import { getParams } from '../General/Utils';
 import { DayPicker } from '../platform/dayPicker';
 import { intervalsOf, type ReportDefinition, type ReportSearchParams } from './reports';
@@ -33,7 +32,6 @@ export class ReportFormScreen extends BaseScreen<ScreenProps<'ReportForm'>, Stat
   private readonly params = getParams(this, 'reportInfo searchParams onUnmount');
   private readonly report: ReportDefinition = this.params.reportInfo ?? {};
   private readonly intervals = intervalsOf(this.report);
-  private readonly result: ScreenResult;
 
   constructor(props: ScreenProps<'ReportForm'>) {
     super(props);
@@ -45,15 +43,7 @@ export class ReportFormScreen extends BaseScreen<ScreenProps<'ReportForm'>, Stat
       reportInterval: start?.reportInterval ?? '',
       picking: undefined,
     };
-    this.result = new ScreenResult(props.navigation, this.handBack);
-  }
-
-  componentDidMount(): void {
-    this.result.mounted();
-  }
-
-  componentWillUnmount(): void {
-    this.result.unmounted();
+    this.life.handBack(this.handBack);
   }
 
   private handBack = (): void => {

@@ -53,6 +53,7 @@ export class ReportsScreen extends BaseScreen<ReportsProps, State> {
   }
 
   componentDidMount(): void {
+    super.componentDidMount();
     // The report view posts with the shared REST client; it carries the signed-in user's token.
     getRestClient().setToken(General.getLocal('token') || General.token);
     this.onLoadReportTypes();

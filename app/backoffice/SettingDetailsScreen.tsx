@@ -71,6 +71,7 @@ export class SettingDetailsScreen extends BaseScreen<SettingDetailsProps, State>
   }
 
   componentDidMount(): void {
+    super.componentDidMount();
     this.onLoadFields();
   }
 

@@ -6,7 +6,7 @@ import { connect } from 'react-redux';
 import type { Dispatch, UnknownAction } from 'redux';
 
 import { AppConstants } from '../core/AppConstants';
-import { ActionAdHoc, SetLoader } from '../core/store/StoreActions';
+import * as Store from '../core/store/StoreActions';
 import type { RootState, ZelState } from '../core/store/types';
 import { ReplyTracker } from '../core/store/useStoreReply';
 import type { ScreenProps } from '../General/BaseScreen';
@@ -17,7 +17,7 @@ import { lg } from '../General/General';
 import { BrevaneBaseHeader, BrevaneHeaderButton, BrevaneIconButton } from '../General/HeaderKit';
 import { colors, spacing, Text, typeSize } from '../General/kit';
 import { LoadingOverlay } from '../General/LoadingOverlay';
-import { ScreenResult } from '../General/screenResult';
+import { ScreenLife } from '../General/screenLife';
 import { getParams, toast } from '../General/Utils';
 import { showAlert } from '../platform/dialogs';
 import {
@@ -49,27 +49,24 @@ export class SubscriptionCreditCardScreen extends React.Component<SubscriptionCr
 
   private readonly params = getParams(this, 'item onUnmount');
   private readonly replies: ReplyTracker;
-  private readonly result: ScreenResult;
+  private readonly life: ScreenLife;
   /** The card form's latest report; none before the first change. */
   private card: CardReport | undefined;
   /** From "Submit" until the token failed or the server answered: a second "Submit" sends nothing. */
   private submitting = false;
-  private mounted = false;
 
   constructor(props: SubscriptionCreditCardProps) {
     super(props);
     this.replies = new ReplyTracker(props.zel);
-    this.result = new ScreenResult(props.navigation, () => this.params.onUnmount?.());
+    this.life = new ScreenLife(props.navigation, () => this.params.onUnmount?.());
   }
 
   componentDidMount(): void {
-    this.mounted = true;
-    this.result.mounted();
+    this.life.mounted();
   }
 
   componentWillUnmount(): void {
-    this.mounted = false;
-    this.result.unmounted();
+    this.life.unmounted();
   }
 
   componentDidUpdate(): void {
@@ -101,7 +98,7 @@ export class SubscriptionCreditCardScreen extends React.Component<SubscriptionCr
     }
     const plan = this.params.item ?? {};
     this.submitting = true;
-    this.props.dispatch(SetLoader(true));
+    this.props.dispatch(Store.SetLoader(true));
     let token;
     try {
       token = await AppConstants.stripeClient.createToken(tokenRequest(this.card.values));
@@ -109,14 +106,16 @@ export class SubscriptionCreditCardScreen extends React.Component<SubscriptionCr
       lg('card token failed', error instanceof Error ? error.message : 'unknown');
       token = undefined;
     }
-    if (!this.mounted) return;
+    if (!this.life.alive) return;
     if (token?.id && !token.error) {
       // The overlay stays until the server answers.
-      this.props.dispatch(ActionAdHoc(SUBSCRIBE_ACTION, plan.CMCSubscriptionId, plan.Charge, 0, token.id));
+      this.props.dispatch(
+        Store.ActionAdHoc(SUBSCRIBE_ACTION, plan.CMCSubscriptionId, plan.Charge, 0, token.id),
+      );
       return;
     }
     this.submitting = false;
-    this.props.dispatch(SetLoader(false));
+    this.props.dispatch(Store.SetLoader(false));
     toast(token?.error ? text(token.error.message) : 'Unknown error', 'danger');
   };
 

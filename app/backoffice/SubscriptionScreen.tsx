@@ -4,7 +4,7 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 import type { Dispatch, UnknownAction } from 'redux';
 
-import { GetGridData } from '../core/store/StoreActions';
+import * as Store from '../core/store/StoreActions';
 import type { RootState, ZelState } from '../core/store/types';
 import { ReplyTracker } from '../core/store/useStoreReply';
 import type { ScreenProps } from '../General/BaseScreen';
@@ -14,6 +14,7 @@ import { MessageCard } from '../General/MessageCard';
 import { readGridList } from '../General/replyShape';
 import { PLANS_DATA_TYPE, PLANS_METHOD, canJoin, type SubscriptionOffer } from './subscription';
 import { text } from '../General/guards';
+import { ScreenLife } from '../General/screenLife';
 
 export type SubscriptionProps = ScreenProps<'SubscriptionScreen'> & {
   zel: ZelState;
@@ -30,7 +31,7 @@ export class SubscriptionScreen extends React.Component<SubscriptionProps, State
   state: State = { plans: [], readFailed: false };
 
   private readonly replies: ReplyTracker;
-  private mounted = false;
+  private readonly life = new ScreenLife();
   /** A list has been read: a failed reload leaves it shown. */
   private read = false;
 
@@ -40,12 +41,12 @@ export class SubscriptionScreen extends React.Component<SubscriptionProps, State
   }
 
   componentDidMount(): void {
-    this.mounted = true;
+    this.life.mounted();
     this.onLoadPlans();
   }
 
   componentWillUnmount(): void {
-    this.mounted = false;
+    this.life.unmounted();
   }
 
   componentDidUpdate(): void {
@@ -60,7 +61,7 @@ export class SubscriptionScreen extends React.Component<SubscriptionProps, State
   }
 
   onLoadPlans = (): void => {
-    this.props.dispatch(GetGridData(PLANS_DATA_TYPE));
+    this.props.dispatch(Store.GetGridData(PLANS_DATA_TYPE));
   };
 
   onPull = (): void => {
@@ -71,7 +72,7 @@ export class SubscriptionScreen extends React.Component<SubscriptionProps, State
     this.props.navigation.navigate('SubscriptionCreditCard', {
       item,
       onUnmount: () => {
-        if (this.mounted) this.onLoadPlans();
+        if (this.life.alive) this.onLoadPlans();
       },
     });
   }

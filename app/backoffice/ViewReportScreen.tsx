@@ -61,7 +61,6 @@ export class ViewReportScreen extends BaseScreen<ScreenProps<'ViewReport'>, Stat
   private readonly report: ReportDefinition = getParams(this, 'reportType').reportType ?? {};
   private search: ReportSearchParams = defaultSearchParams(this.report);
   private windowListener: EmitterSubscription | undefined;
-  private mounted = false;
   /** Each run's number: only the latest run's answer is shown. */
   private runNo = 0;
 
@@ -77,7 +76,7 @@ export class ViewReportScreen extends BaseScreen<ScreenProps<'ViewReport'>, Stat
   };
 
   componentDidMount(): void {
-    this.mounted = true;
+    super.componentDidMount();
     // The table's height on iOS follows the window.
     this.windowListener = Dimensions.addEventListener('change', ({ window }) =>
       this.setState({ windowHeight: window.height }),
@@ -86,7 +85,7 @@ export class ViewReportScreen extends BaseScreen<ScreenProps<'ViewReport'>, Stat
   }
 
   componentWillUnmount(): void {
-    this.mounted = false;
+    super.componentWillUnmount();
     this.windowListener?.remove();
     this.windowListener = undefined;
   }
@@ -100,7 +99,7 @@ export class ViewReportScreen extends BaseScreen<ScreenProps<'ViewReport'>, Stat
   };
 
   onFormClosed = (back: ReportSearchParams): void => {
-    if (!this.mounted) return;
+    if (!this.life.alive) return;
     this.search = takeSearchParams(this.search, back);
     void this.onRunReport();
   };
@@ -117,7 +116,7 @@ export class ViewReportScreen extends BaseScreen<ScreenProps<'ViewReport'>, Stat
       title: searchTitle(report, this.search),
     });
     const reply = await this.getApi().post<Envelope>(path, buildReportRequest(report, this.search));
-    if (!this.mounted || run !== this.runNo) return;
+    if (!this.life.alive || run !== this.runNo) return;
     if (!reply.ok) {
       // A 401 signs out there; every failure ends here.
       this.handleApiErrors(reply, path).catch(() => undefined);

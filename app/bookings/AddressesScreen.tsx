@@ -4,13 +4,11 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { directFailureText } from '../core/ApiClient';
 import type { PickedStop } from '../core/routeParams';
 import { appStyles } from '../General/appStyles';
 import { BaseScreen, type ScreenProps } from '../General/BaseScreen';
 import { Card, colors, spacing, Text } from '../General/kit';
 import { LoadingOverlay } from '../General/LoadingOverlay';
-import { ScreenResult } from '../General/screenResult';
 import { toast } from '../General/Utils';
 import {
   GetLandmarks,
@@ -38,13 +36,11 @@ export class AddressesScreen extends BaseScreen<ScreenProps<'Addresses'>, State>
   state: State = { landmarks: [], checking: false };
 
   private stop: PickedStop = {};
-  private readonly result: ScreenResult;
-  private alive = false;
   private leaving = false;
 
   constructor(props: ScreenProps<'Addresses'>) {
     super(props);
-    this.result = new ScreenResult(props.navigation, () => props.route?.params?.onUnmount?.(this.stop));
+    this.life.handBack(() => props.route?.params?.onUnmount?.(this.stop));
   }
 
   private get order(): number {
@@ -53,14 +49,8 @@ export class AddressesScreen extends BaseScreen<ScreenProps<'Addresses'>, State>
   }
 
   componentDidMount(): void {
-    this.alive = true;
-    this.result.mounted();
+    super.componentDidMount();
     void this.loadLandmarks();
-  }
-
-  componentWillUnmount(): void {
-    this.alive = false;
-    this.result.unmounted();
   }
 
   private close(): void {
@@ -69,24 +59,15 @@ export class AddressesScreen extends BaseScreen<ScreenProps<'Addresses'>, State>
     this.props.navigation.goBack();
   }
 
-  private failed(failure: unknown): void {
-    const message = directFailureText(failure);
-    if (message) toast(message, 'danger');
-    this.onCheckToken();
-  }
-
   async loadLandmarks(): Promise<void> {
-    try {
-      const reply = await GetLandmarks(this.props.route?.params?.passengerId ?? 0);
-      if (!this.alive) return;
-      if (Number(reply.HasError) > 0) {
-        toast(text(reply.ErrorMessageForUser), 'danger');
-        return;
-      }
-      this.setState({ landmarks: readLandmarks(reply.PayloadData) });
-    } catch (failure) {
-      if (this.alive) this.failed(failure);
+    const result = await this.direct(() => GetLandmarks(this.props.route?.params?.passengerId ?? 0));
+    if (!result.ok) return;
+    const reply = result.value;
+    if (Number(reply.HasError) > 0) {
+      toast(text(reply.ErrorMessageForUser), 'danger');
+      return;
     }
+    this.setState({ landmarks: readLandmarks(reply.PayloadData) });
   }
 
   onPressLandmark = (landmark: Landmark): void => {
@@ -96,34 +77,29 @@ export class AddressesScreen extends BaseScreen<ScreenProps<'Addresses'>, State>
   };
 
   onPlace = async (suggestion: PlaceSuggestion, details: PlaceDetails | undefined): Promise<void> => {
-    if (this.state.checking || this.leaving || !this.alive) return;
+    if (this.state.checking || this.leaving || !this.life.alive) return;
     const built = details ? stopFromPlace(suggestion, details, this.order) : undefined;
     if (!built) return;
     this.stop = built;
     this.setState({ checking: true });
-    try {
-      const reply = await TaskValidation(buildStopCheckRequest(built, this.order));
-      if (!this.alive) return;
-      this.setState({ checking: false });
-      if (Number(reply.HasError) > 0) {
-        // A refused stop is never handed back, not even by a later Back.
-        this.stop = {};
-        toast(text(reply.ErrorMessageForUser), 'danger');
-        return;
-      }
-      const checked = reply.PayloadData;
-      if (!isRecord(checked)) {
-        this.stop = {};
-        return;
-      }
-      if (Number(checked.IsTaskChanged) === 1) this.stop = stopFromCheck(checked);
-      this.close();
-    } catch (failure) {
-      // No answer: the stop stays as built, so Back hands it back unconfirmed.
-      if (!this.alive) return;
-      this.setState({ checking: false });
-      this.failed(failure);
+    const result = await this.direct(() => TaskValidation(buildStopCheckRequest(built, this.order)));
+    this.setState({ checking: false });
+    // No answer: the stop stays as built, so Back hands it back unconfirmed.
+    if (!result.ok) return;
+    const reply = result.value;
+    if (Number(reply.HasError) > 0) {
+      // A refused stop is never handed back, not even by a later Back.
+      this.stop = {};
+      toast(text(reply.ErrorMessageForUser), 'danger');
+      return;
     }
+    const checked = reply.PayloadData;
+    if (!isRecord(checked)) {
+      this.stop = {};
+      return;
+    }
+    if (Number(checked.IsTaskChanged) === 1) this.stop = stopFromCheck(checked);
+    this.close();
   };
 
   render() {

@@ -4,7 +4,6 @@ import { StyleSheet, View } from 'react-native';
 import { appStyles } from '../General/appStyles';
 import { BaseScreen, type ScreenProps } from '../General/BaseScreen';
 import { MyFlatList } from '../General/MyFlatList';
-import { ScreenResult } from '../General/screenResult';
 import type { DeviceVehicle } from '../signin/ChangeVehicleScreen';
 import { Button, colors, spacing } from '../General/kit';
 
@@ -62,25 +61,16 @@ export class AllocateBookingScreen extends BaseScreen<ScreenProps<'AllocateBooki
   private readonly vehicles: DeviceVehicle[];
   private picked: unknown = 0;
   private leaving = false;
-  private readonly result: ScreenResult;
 
   constructor(props: ScreenProps<'AllocateBooking'>) {
     super(props);
     this.params = props.route?.params ?? {};
     const given = this.params.vehicles;
     this.vehicles = Array.isArray(given) ? given.filter(isVehicle) : [];
-    this.result = new ScreenResult(props.navigation, () => {
+    this.life.handBack(() => {
       const { onUnmount } = this.params;
       if (typeof onUnmount === 'function') onUnmount(this.picked);
     });
-  }
-
-  componentDidMount(): void {
-    this.result.mounted();
-  }
-
-  componentWillUnmount(): void {
-    this.result.unmounted();
   }
 
   onPressVehicle = (vehicle: DeviceVehicle): void => {

@@ -11,10 +11,9 @@ import {
   GetGridData,
   GetOrderDetails,
   GetSelectBundles,
-  directFailureText,
-  type ApiReply,
 } from '../core/ApiClient';
 import { MaterialIconSet as MaterialIcons } from '../General/iconSets';
+import * as Direct from '../core/direct';
 import type { AddressesParams, CustomerCreditCardsParams, PassengerParams } from '../core/routeParams';
 import { BaseScreen, type ScreenProps } from '../General/BaseScreen';
 import { General, type RawDate } from '../General/General';
@@ -27,7 +26,6 @@ import {
 import { iconName } from '../General/icons';
 import { Button, TextField, colors } from '../General/kit';
 import { LoadingOverlay } from '../General/LoadingOverlay';
-import { ScreenResult } from '../General/screenResult';
 import { toast } from '../General/Utils';
 import { DateTimePicker } from '../platform/dateTimePicker';
 import { showPopup } from '../platform/dialogs';
@@ -167,8 +165,6 @@ export class BookingScreen extends BaseScreen<BookingScreenProps, FormState> imp
   static screenName = 'BookingScreen';
 
   private readonly params: Partial<BookingParams>;
-  private readonly result?: ScreenResult;
-  private alive = false;
   /** Counts the loads; a reply of an earlier one is dropped. */
   private loadRun = 0;
   private loadFailed = false;
@@ -189,7 +185,7 @@ export class BookingScreen extends BaseScreen<BookingScreenProps, FormState> imp
     const id = this.params.bookingId;
     this.state = initialState(id === undefined || id === null || text(id) === '' ? 0 : id);
     if (typeof this.params.onUnmount === 'function') {
-      this.result = new ScreenResult(props.navigation, () =>
+      this.life.handBack(() =>
         this.params.onUnmount?.({
           bookingId: this.state.bookingId,
           isChanged: this.isChanged,
@@ -205,15 +201,13 @@ export class BookingScreen extends BaseScreen<BookingScreenProps, FormState> imp
   }
 
   componentDidMount(): void {
-    this.alive = true;
-    this.result?.mounted();
+    super.componentDidMount();
     void this.onLoad();
   }
 
   componentWillUnmount(): void {
-    this.alive = false;
+    super.componentWillUnmount();
     this.loadRun += 1;
-    this.result?.unmounted();
   }
 
   /** Home's tab change: a Book tab whose loading failed tries again when it is shown. */
@@ -225,7 +219,7 @@ export class BookingScreen extends BaseScreen<BookingScreenProps, FormState> imp
 
   private step<T>(run: number, request: Promise<T>): Promise<T> {
     return request.then((value) => {
-      if (!this.alive || run !== this.loadRun) throw new Stale();
+      if (!this.life.alive || run !== this.loadRun) throw new Stale();
       return value;
     });
   }
@@ -272,7 +266,7 @@ export class BookingScreen extends BaseScreen<BookingScreenProps, FormState> imp
       }
       this.setState({ loading: false });
     } catch (failure) {
-      if (failure instanceof Stale || !this.alive || run !== this.loadRun) return;
+      if (failure instanceof Stale || !this.life.alive || run !== this.loadRun) return;
       this.loadFailed = true;
       this.setState({ loading: false });
       this.onCheckToken();
@@ -281,7 +275,7 @@ export class BookingScreen extends BaseScreen<BookingScreenProps, FormState> imp
 
   /** After a new booking's view closed: an empty form, loaded again. */
   resetForm = (): void => {
-    if (!this.alive) return;
+    if (!this.life.alive) return;
     this.isChanged = false;
     this.isCanceled = false;
     this.lastPicked = undefined;
@@ -322,15 +316,9 @@ export class BookingScreen extends BaseScreen<BookingScreenProps, FormState> imp
     }
   };
 
-  private failed(failure: unknown): void {
-    const message = directFailureText(failure);
-    if (message) toast(message, 'danger');
-    this.onCheckToken();
-  }
-
   private endBusy(): void {
     this.busy = false;
-    if (this.alive) this.setState({ saving: false });
+    if (this.life.alive) this.setState({ saving: false });
   }
 
   onSave = async (): Promise<void> => {
@@ -339,15 +327,11 @@ export class BookingScreen extends BaseScreen<BookingScreenProps, FormState> imp
     const orderTasks = renumbered(this.state.orderTasks);
     this.setState({ saving: true, orderTasks });
     const body = buildOrderSaveRequest({ ...this.state, orderTasks });
-    let reply: ApiReply<unknown>;
-    try {
-      reply = await ActionOrder(body);
-    } catch (failure) {
-      this.endBusy();
-      this.failed(failure);
-      return;
-    }
+    // Not held to the screen's life: what became of a save is said even after the screen left.
+    const result = await Direct.run(() => ActionOrder(body), { signOut: this.signOutAfterFailure });
     this.endBusy();
+    if (!result.ok) return;
+    const reply = result.value;
     if (Number(reply.HasError) > 0) {
       toast(text(reply.ErrorMessageForUser), 'danger');
       return;
@@ -358,7 +342,7 @@ export class BookingScreen extends BaseScreen<BookingScreenProps, FormState> imp
     if (body.Action === 'I1') {
       // An id that is not above 0 names no booking: the form stays a new one.
       if (!(numberOf(id) > 0)) return;
-      if (this.alive) this.setState({ bookingId: id });
+      if (this.life.alive) this.setState({ bookingId: id });
       const user = General.user;
       this.props.navigation.navigate('ViewBooking', {
         bookingId: id,
@@ -368,7 +352,7 @@ export class BookingScreen extends BaseScreen<BookingScreenProps, FormState> imp
       });
       return;
     }
-    if (this.alive) this.setState({ bookingId: id });
+    if (this.life.alive) this.setState({ bookingId: id });
     this.onPressBack();
   };
 
@@ -384,15 +368,12 @@ export class BookingScreen extends BaseScreen<BookingScreenProps, FormState> imp
     if (this.busy) return;
     this.busy = true;
     this.setState({ saving: true });
-    let reply: ApiReply<unknown>;
-    try {
-      reply = await CancelOrder(buildCancelRequest(this.state.bookingId));
-    } catch (failure) {
-      this.endBusy();
-      this.failed(failure);
-      return;
-    }
+    const result = await Direct.run(() => CancelOrder(buildCancelRequest(this.state.bookingId)), {
+      signOut: this.signOutAfterFailure,
+    });
     this.endBusy();
+    if (!result.ok) return;
+    const reply = result.value;
     if (Number(reply.HasError) > 0) {
       toast(text(reply.ErrorMessageForUser), 'danger');
       return;

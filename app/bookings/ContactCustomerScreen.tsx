@@ -2,7 +2,6 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { MaterialIconSet as MaterialIcons } from '../General/iconSets';
-import { directFailureText } from '../core/ApiClient';
 import type { ContactCustomerParams } from '../core/routeParams';
 import { BaseScreen, type ScreenProps } from '../General/BaseScreen';
 import { General } from '../General/General';
@@ -39,15 +38,10 @@ export class ContactCustomerScreen extends BaseScreen<ScreenProps<'ContactCustom
   state: State = { messages: [], loading: true };
 
   private readonly params = getParams<ContactCustomerParams>(this, 'bookingId order');
-  private mounted = false;
 
   componentDidMount(): void {
-    this.mounted = true;
+    super.componentDidMount();
     this.onLoad();
-  }
-
-  componentWillUnmount(): void {
-    this.mounted = false;
   }
 
   get customer(): Record<string, unknown> {
@@ -61,19 +55,13 @@ export class ContactCustomerScreen extends BaseScreen<ScreenProps<'ContactCustom
 
   onLoad = async (): Promise<void> => {
     this.setState({ loading: true });
-    try {
-      const reply = await GetMessages(this.params.bookingId ?? '');
-      if (!this.mounted) return;
+    const result = await this.direct(() => GetMessages(this.params.bookingId ?? ''));
+    if (result.ok) {
+      const reply = result.value;
       if (Number(reply.HasError) > 0) this._showErrors(text(reply.ErrorMessageForUser));
       else this.setState({ messages: messagesOf(reply) });
-    } catch (failure) {
-      if (!this.mounted) return;
-      const shown = directFailureText(failure);
-      if (shown) this._showErrors(shown);
-      this.onCheckToken();
-    } finally {
-      if (this.mounted) this.setState({ loading: false });
     }
+    this.setState({ loading: false });
   };
 
   onPressCall = (): void => {

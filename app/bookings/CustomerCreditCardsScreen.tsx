@@ -8,7 +8,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { MaterialIconSet as MaterialIcons } from '../General/iconSets';
 import { AppConstants } from '../core/AppConstants';
 import type { CustomerCard } from '../core/routeParams';
-import { ActionStripeCreditCards, GetCustomerCards, SetLoader } from '../core/store/StoreActions';
+import * as Store from '../core/store/StoreActions';
 import type { RootState } from '../core/store/types';
 import { useStoreReply } from '../core/store/useStoreReply';
 import { appStyles } from '../General/appStyles';
@@ -21,7 +21,7 @@ import { BrevaneBackButton, BrevaneBaseHeader, BrevaneHeaderButton } from '../Ge
 import { colors, spacing, Text } from '../General/kit';
 import { LoadingOverlay } from '../General/LoadingOverlay';
 import { MessageCard } from '../General/MessageCard';
-import { ScreenResult } from '../General/screenResult';
+import { useScreenLife } from '../General/screenLife';
 import { toast } from '../General/Utils';
 import { showAlert } from '../platform/dialogs';
 import { readCards, text } from './bookingForm';
@@ -59,20 +59,15 @@ export default function CustomerCreditCardsScreen({ navigation, route }: ScreenP
   const report = useRef<CardReport | undefined>(undefined);
   const busy = useRef(false);
   const handBack = useRef<CustomerCard | undefined>(undefined);
-  const alive = useRef(true);
+  // Hands back only after the header's back button or a tap; the system Back hands back nothing.
+  const life = useScreenLife(navigation, () => {
+    if (handBack.current !== undefined) params?.cardSelected?.(handBack.current);
+  });
 
   useEffect(() => {
-    // Hands back only after the header's back button or a tap; the system Back hands back nothing.
-    const result = new ScreenResult(navigation, () => {
-      if (handBack.current !== undefined) params?.cardSelected?.(handBack.current);
-    });
-    alive.current = true;
-    result.mounted();
-    dispatch(GetCustomerCards(customerId));
+    dispatch(Store.GetCustomerCards(customerId));
     return () => {
-      alive.current = false;
       report.current = undefined;
-      result.unmounted();
     };
     // Loaded once per opening.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -81,7 +76,7 @@ export default function CustomerCreditCardsScreen({ navigation, route }: ScreenP
   useStoreReply(CARDS, (reply) => setCards(reply.ok ? readCards(reply.PayloadData) : []));
   useStoreReply(CARD_ACTION, () => {
     busy.current = false;
-    dispatch(GetCustomerCards(customerId));
+    dispatch(Store.GetCustomerCards(customerId));
   });
 
   const showForm = adding || tokenStep || (cards.length === 0 && !loader);
@@ -109,7 +104,7 @@ export default function CustomerCreditCardsScreen({ navigation, route }: ScreenP
     const { exp_month, exp_year } = splitExpiry(card.values.expiry);
     busy.current = true;
     setTokenStep(true);
-    dispatch(SetLoader(true));
+    dispatch(Store.SetLoader(true));
     try {
       const token = await AppConstants.stripeClient.createToken({
         number: card.values.number,
@@ -121,21 +116,21 @@ export default function CustomerCreditCardsScreen({ navigation, route }: ScreenP
       if (token.error) {
         busy.current = false;
         setTokenStep(false);
-        dispatch(SetLoader(false));
+        dispatch(Store.SetLoader(false));
         toast(text(token.error.message) || CARD_TEXTS.unknown, 'danger');
         return;
       }
       if (typeof token.id !== 'string' || token.id === '') throw new Error('no token');
       const last4 = card.values.number.slice(-4);
       report.current = undefined;
-      if (!alive.current) {
+      if (!life.alive) {
         busy.current = false;
-        dispatch(SetLoader(false));
+        dispatch(Store.SetLoader(false));
         return;
       }
       setTokenStep(false);
       dispatch(
-        ActionStripeCreditCards(
+        Store.ActionStripeCreditCards(
           'ADD-CARD-CUSTOMER',
           customerId,
           '-1',
@@ -151,7 +146,7 @@ export default function CustomerCreditCardsScreen({ navigation, route }: ScreenP
     } catch {
       busy.current = false;
       setTokenStep(false);
-      dispatch(SetLoader(false));
+      dispatch(Store.SetLoader(false));
       toast(CARD_TEXTS.unknown, 'danger');
     }
   };
@@ -162,9 +157,9 @@ export default function CustomerCreditCardsScreen({ navigation, route }: ScreenP
       {
         text: 'Yes',
         onPress: () => {
-          if (!alive.current) return;
+          if (!life.alive) return;
           busy.current = true;
-          dispatch(ActionStripeCreditCards('DELETE-CARD', customerId, card.CustomerCardId));
+          dispatch(Store.ActionStripeCreditCards('DELETE-CARD', customerId, card.CustomerCardId));
         },
       },
     ]);

@@ -12,7 +12,6 @@ import { Button, colors, spacing, stateProps, Text, TextField } from '../General
 import { General } from '../General/General';
 import { BrevaneHeaderButton } from '../General/HeaderKit';
 import { iconName } from '../General/icons';
-import { ScreenResult } from '../General/screenResult';
 import { showTextInput } from '../platform/dialogs';
 import {
   numberOf,
@@ -88,7 +87,6 @@ export class DropdownScreen extends BaseScreen<ScreenProps<'Dropdown'>, State> {
   static screenName = 'DropdownScreen';
 
   private readonly params: Partial<DropdownParams>;
-  private readonly result: ScreenResult;
   /** What "Notes" and "Address" hand back: set only by Done or Delete. */
   private handedBack: unknown = undefined;
   private leaving = false;
@@ -105,16 +103,12 @@ export class DropdownScreen extends BaseScreen<ScreenProps<'Dropdown'>, State> {
       otherNote: text(notes.OtherNote),
       instruction: isRecord(data) ? text((data as OrderTask).Instruction) : '',
     };
-    this.result = new ScreenResult(props.navigation, () => this.params.onUnmount?.(this.handBack()));
+    this.life.handBack(() => this.params.onUnmount?.(this.handBack()));
   }
 
   componentDidMount(): void {
-    this.result.mounted();
+    super.componentDidMount();
     this.props.navigation.setParams({ handleDone: this.onPressDone } as never);
-  }
-
-  componentWillUnmount(): void {
-    this.result.unmounted();
   }
 
   get type(): DropdownType | undefined {

@@ -128,6 +128,7 @@ export class HomeScreen extends BaseScreen<HomeProps> {
   }
 
   componentDidMount(): void {
+    super.componentDidMount();
     if (this.checkLogin()) return;
     this.takeOverRouting();
     this.notifications = new NotifService(
@@ -152,6 +153,7 @@ export class HomeScreen extends BaseScreen<HomeProps> {
   }
 
   componentWillUnmount(): void {
+    super.componentWillUnmount();
     if (routingHome === this) routingHome = undefined;
     this.stopListening();
     if (this.replaced) return;

@@ -4,14 +4,12 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { directFailureText } from '../core/ApiClient';
 import { appStyles } from '../General/appStyles';
 import { BaseScreen, type ScreenProps } from '../General/BaseScreen';
 import { Card, colors, spacing, Text, TextField } from '../General/kit';
 import { General } from '../General/General';
 import { BrevaneBackButton, BrevaneBaseHeader, BrevaneHeaderButton } from '../General/HeaderKit';
 import { LoadingOverlay } from '../General/LoadingOverlay';
-import { ScreenResult } from '../General/screenResult';
 import { toast } from '../General/Utils';
 import { showPopup } from '../platform/dialogs';
 import {
@@ -101,8 +99,6 @@ export class InvoiceScreen extends BaseScreen<ScreenProps<'Invoice'>, State> {
   static screenName = 'PriceScreen';
 
   private readonly params: Partial<InvoiceParams>;
-  private readonly result: ScreenResult;
-  private alive = false;
   private edited = false;
 
   constructor(props: ScreenProps<'Invoice'>) {
@@ -114,17 +110,7 @@ export class InvoiceScreen extends BaseScreen<ScreenProps<'Invoice'>, State> {
       totalPrice: text(this.params.customerPrice),
       busy: false,
     };
-    this.result = new ScreenResult(props.navigation, () => this.params.onUnmount?.(this.handBack()));
-  }
-
-  componentDidMount(): void {
-    this.alive = true;
-    this.result.mounted();
-  }
-
-  componentWillUnmount(): void {
-    this.alive = false;
-    this.result.unmounted();
+    this.life.handBack(() => this.params.onUnmount?.(this.handBack()));
   }
 
   /** The lines as they stand (sign included) and, once anything was changed here, their sum as the total. */
@@ -146,29 +132,22 @@ export class InvoiceScreen extends BaseScreen<ScreenProps<'Invoice'>, State> {
     if (this.state.busy) return;
     this.setState({ busy: true });
     const { passenger, service, orderTasks, pickupTime } = this.params;
-    try {
-      const reply = await GetPriceDistance(
-        buildDistancePriceRequest(passenger, service, orderTasks, text(pickupTime)),
-      );
-      if (!this.alive) return;
-      this.setState({ busy: false });
-      if (Number(reply.HasError) > 0) {
-        toast(text(reply.ErrorMessageForUser), 'danger');
-        return;
-      }
-      const rows = Array.isArray(reply.PayloadData) ? reply.PayloadData.filter(isRecord) : [];
-      if (rows.length === 0) {
-        toast(INVOICE_TEXTS.unknown, 'danger');
-        return;
-      }
-      this.askEstimate(rows[0] as DistancePrice);
-    } catch (failure) {
-      if (!this.alive) return;
-      this.setState({ busy: false });
-      const message = directFailureText(failure);
-      if (message) toast(message, 'danger');
-      this.onCheckToken();
+    const result = await this.direct(() =>
+      GetPriceDistance(buildDistancePriceRequest(passenger, service, orderTasks, text(pickupTime))),
+    );
+    this.setState({ busy: false });
+    if (!result.ok) return;
+    const reply = result.value;
+    if (Number(reply.HasError) > 0) {
+      toast(text(reply.ErrorMessageForUser), 'danger');
+      return;
     }
+    const rows = Array.isArray(reply.PayloadData) ? reply.PayloadData.filter(isRecord) : [];
+    if (rows.length === 0) {
+      toast(INVOICE_TEXTS.unknown, 'danger');
+      return;
+    }
+    this.askEstimate(rows[0] as DistancePrice);
   };
 
   askEstimate(estimate: DistancePrice): void {

@@ -4,14 +4,12 @@
 import React from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { directFailureText } from '../core/ApiClient';
 import type { CustomerAccount, PassengerProfile } from '../core/routeParams';
 import { appStyles } from '../General/appStyles';
 import { BaseScreen, type ScreenProps } from '../General/BaseScreen';
 import { Button, colors, spacing, Text, TextField } from '../General/kit';
 import { LoadingOverlay } from '../General/LoadingOverlay';
 import { NoDataComponent } from '../General/NoDataComponent';
-import { ScreenResult } from '../General/screenResult';
 import { toast } from '../General/Utils';
 import type { Rules } from '../General/ValidationBase';
 import { text } from './bookingForm';
@@ -111,8 +109,6 @@ export class PassengerScreen extends BaseScreen<ScreenProps<'Passenger'>, State>
   };
 
   private picked: PassengerProfile = {};
-  private readonly result: ScreenResult;
-  private alive = false;
   private leaving = false;
   /** Number of the latest search; replies to earlier ones are dropped. */
   private searchNo = 0;
@@ -121,17 +117,7 @@ export class PassengerScreen extends BaseScreen<ScreenProps<'Passenger'>, State>
 
   constructor(props: ScreenProps<'Passenger'>) {
     super(props);
-    this.result = new ScreenResult(props.navigation, () => props.route?.params?.onUnmount?.(this.picked));
-  }
-
-  componentDidMount(): void {
-    this.alive = true;
-    this.result.mounted();
-  }
-
-  componentWillUnmount(): void {
-    this.alive = false;
-    this.result.unmounted();
+    this.life.handBack(() => props.route?.params?.onUnmount?.(this.picked));
   }
 
   getFieldValues(): Record<string, unknown> {
@@ -164,10 +150,10 @@ export class PassengerScreen extends BaseScreen<ScreenProps<'Passenger'>, State>
     this.setState({ searching: true });
     try {
       const payload = await SearchCustomers(buildCustomerSearchRequest(fields));
-      if (!this.alive || no !== this.searchNo) return;
+      if (!this.life.alive || no !== this.searchNo) return;
       this.setState({ profiles: readProfiles(payload), searching: false, searched: true });
     } catch {
-      if (!this.alive || no !== this.searchNo) return;
+      if (!this.life.alive || no !== this.searchNo) return;
       this.setState({ searching: false });
       this.onCheckToken();
     }
@@ -187,7 +173,7 @@ export class PassengerScreen extends BaseScreen<ScreenProps<'Passenger'>, State>
   };
 
   async create(account: CustomerAccount): Promise<void> {
-    if (!this.alive || this.state.loading) return;
+    if (!this.life.alive || this.state.loading) return;
     const clean = cleanFields(this.state);
     this.checked = clean;
     const valid = this.validate(profileRules(clean.email));
@@ -197,29 +183,25 @@ export class PassengerScreen extends BaseScreen<ScreenProps<'Passenger'>, State>
       return;
     }
     this.setState({ loading: true });
-    try {
-      const reply = await ActionCustomer(buildCustomerCreateRequest(clean, account));
-      if (!this.alive) return;
-      if (Number(reply.HasError) > 0) {
-        this.setState({ loading: false });
-        toast(text(reply.ErrorMessageForUser), 'danger');
-        return;
-      }
-      const profile = createdProfile(reply.PayloadData);
-      // A reply without a usable profile changes nothing: the typed texts stay for another try.
-      if (!profile) {
-        this.setState({ loading: false });
-        return;
-      }
-      toast(addedText(profile), 'success');
-      this.close(profile);
-    } catch (failure) {
-      if (!this.alive) return;
-      const message = directFailureText(failure);
-      if (message) toast(message, 'danger');
-      this.onCheckToken();
+    const result = await this.direct(() => ActionCustomer(buildCustomerCreateRequest(clean, account)));
+    if (!result.ok) {
       this.setState({ loading: false });
+      return;
     }
+    const reply = result.value;
+    if (Number(reply.HasError) > 0) {
+      this.setState({ loading: false });
+      toast(text(reply.ErrorMessageForUser), 'danger');
+      return;
+    }
+    const profile = createdProfile(reply.PayloadData);
+    // A reply without a usable profile changes nothing: the typed texts stay for another try.
+    if (!profile) {
+      this.setState({ loading: false });
+      return;
+    }
+    toast(addedText(profile), 'success');
+    this.close(profile);
   }
 
   renderItem = ({ item }: { item: PassengerProfile }) => (

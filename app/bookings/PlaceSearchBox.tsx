@@ -4,6 +4,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, spacing, Text, TextField } from '../General/kit';
+import { useScreenLife } from '../General/screenLife';
 import { showResult } from '../General/Utils';
 import { autocomplete, placeDetails, type PlaceDetails, type PlaceSuggestion } from './addressApi';
 import { text } from './bookingForm';
@@ -25,15 +26,14 @@ export function PlaceSearchBox({ onPlace, disabled = false }: PlaceSearchBoxProp
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   // The latest text asked for; suggestions for an older one are dropped.
   const asked = useRef(0);
-  const alive = useRef(true);
+  const life = useScreenLife();
 
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
+  useEffect(
+    () => () => {
       if (timer.current) clearTimeout(timer.current);
-    };
-  }, []);
+    },
+    [],
+  );
 
   const onChangeText = (value: string) => {
     setTyped(value);
@@ -47,7 +47,7 @@ export function PlaceSearchBox({ onPlace, disabled = false }: PlaceSearchBoxProp
       timer.current = null;
       autocomplete(value).then(
         (found) => {
-          if (alive.current && no === asked.current) setSuggestions(found);
+          if (life.alive && no === asked.current) setSuggestions(found);
         },
         () => undefined,
       );
@@ -58,7 +58,7 @@ export function PlaceSearchBox({ onPlace, disabled = false }: PlaceSearchBoxProp
     if (disabled) return;
     placeDetails(text(suggestion.place_id)).then(
       (details) => {
-        if (alive.current) onPlace(suggestion, details);
+        if (life.alive) onPlace(suggestion, details);
       },
       () => undefined,
     );

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { MaterialIconSet as MaterialIcons } from '../General/iconSets';
-import { directFailureText } from '../core/ApiClient';
+import * as Direct from '../core/direct';
 import type { SendEmailParams } from '../core/routeParams';
 import { BaseScreen, type ScreenProps } from '../General/BaseScreen';
 import { Button, Checkbox, colors, spacing, Text, TextField } from '../General/kit';
@@ -49,15 +49,6 @@ export class SendEmailScreen extends BaseScreen<ScreenProps<'SendEmail'>, State>
 
   private readonly params = getParams<SendEmailParams>(this, 'bookingId username email altEmail');
   private readonly rows = recipientRows(this.params);
-  private mounted = false;
-
-  componentDidMount(): void {
-    this.mounted = true;
-  }
-
-  componentWillUnmount(): void {
-    this.mounted = false;
-  }
 
   // Only the typed address is checked by the rules.
   getFieldValues(): Record<string, unknown> {
@@ -80,17 +71,16 @@ export class SendEmailScreen extends BaseScreen<ScreenProps<'SendEmail'>, State>
       this.params.username === undefined || this.params.username === null ? '' : String(this.params.username),
       otherTicked ? other : '',
     );
-    try {
-      const reply = await SendOrderConfirmationEmail(body);
+    // Not held to the screen's life: whether the mail went is said even after the screen left.
+    const result = await Direct.run(() => SendOrderConfirmationEmail(body), {
+      signOut: this.signOutAfterFailure,
+    });
+    if (result.ok) {
+      const reply = result.value;
       if (Number(reply.HasError) > 0) this._showErrors(String(reply.ErrorMessageForUser ?? ''));
       else if (reply.PayloadData === 'Succeed') toast(EMAIL_TEXTS.sent, 'success');
-    } catch (failure) {
-      const shown = directFailureText(failure);
-      if (shown) this._showErrors(shown);
-      this.onCheckToken();
-    } finally {
-      if (this.mounted) this.setState({ sending: false });
     }
+    if (this.life.alive) this.setState({ sending: false });
   };
 
   renderLabel = (label: string, style: StyleProp<TextStyle>, selected: boolean) => (

@@ -134,6 +134,7 @@ export class TrackingScreen extends BaseScreen<ScreenProps<'Tracking'>, State> {
   private stopListening?: () => void;
 
   componentDidMount(): void {
+    super.componentDidMount();
     this.firstLoad = setTimeout(() => void this.onLoad(true), TRACKING.firstLoadMs);
     this.period = setInterval(() => void this.onLoad(false), TRACKING.periodMs);
     // The screen stays drawn while it slides away; its loads end as soon as it is leaving.
@@ -141,6 +142,7 @@ export class TrackingScreen extends BaseScreen<ScreenProps<'Tracking'>, State> {
   }
 
   componentWillUnmount(): void {
+    super.componentWillUnmount();
     this.stopListening?.();
     this.close();
   }

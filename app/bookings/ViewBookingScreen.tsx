@@ -22,7 +22,6 @@ import { BrevaneHeaderButton } from '../General/HeaderKit';
 import { iconName } from '../General/icons';
 import { LoadingOverlay } from '../General/LoadingOverlay';
 import { MessageCard } from '../General/MessageCard';
-import { ScreenResult } from '../General/screenResult';
 import { makeCall, makeText, toast } from '../General/Utils';
 import type { PickerBaseParams } from '../General/PickerBaseComponent';
 import { showPopup } from '../platform/dialogs';
@@ -185,7 +184,6 @@ export class ViewBookingScreen extends BaseScreen<ViewBookingProps, ViewBookingS
 
   private readonly params: Partial<ViewBookingParams>;
   private readonly replies: ReplyTracker;
-  private readonly result: ScreenResult;
   /** The last process id handed to a status change. */
   private pendingProcessId = -1;
   /** Reloads still to try on their own after the reload that follows a status change fails. */
@@ -201,7 +199,7 @@ export class ViewBookingScreen extends BaseScreen<ViewBookingProps, ViewBookingS
     // A route opened without parameters (a stale link) shows an empty booking rather than failing.
     this.params = props.route?.params ?? {};
     this.replies = new ReplyTracker(props.zel);
-    this.result = new ScreenResult(props.navigation, () => {
+    this.life.handBack(() => {
       if (this.hold) return;
       const { onUnmount } = this.params;
       if (typeof onUnmount === 'function') onUnmount(this.offloadedGroupId);
@@ -209,7 +207,7 @@ export class ViewBookingScreen extends BaseScreen<ViewBookingProps, ViewBookingS
   }
 
   componentDidMount(): void {
-    this.result.mounted();
+    super.componentDidMount();
     // Back on top: whatever opened over the view is closed, so nothing holds its result any more.
     this.unsubscribeFocus = this.props.navigation.addListener?.('focus', () => {
       this.hold = false;
@@ -230,7 +228,7 @@ export class ViewBookingScreen extends BaseScreen<ViewBookingProps, ViewBookingS
 
   componentWillUnmount(): void {
     this.unsubscribeFocus?.();
-    this.result.unmounted();
+    super.componentWillUnmount();
   }
 
   get bookingId(): ViewBookingParams['bookingId'] {

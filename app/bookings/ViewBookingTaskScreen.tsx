@@ -63,6 +63,7 @@ export class ViewBookingTaskScreen extends BaseScreen<ScreenProps<'ViewBookingTa
   state: State = { index: typeof this.params.index === 'number' ? this.params.index : -1, copied: false };
 
   componentDidMount(): void {
+    super.componentDidMount();
     if (!this.task) {
       this.onPressBack();
       return;

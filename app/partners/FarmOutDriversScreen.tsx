@@ -74,6 +74,7 @@ export class FarmOutDriversScreen extends BaseScreen<Props, State> {
   private readonly replies = new ReplyTracker(this.props.zel);
 
   componentDidMount(): void {
+    super.componentDidMount();
     this.loadDrivers();
   }
 

@@ -6,14 +6,13 @@ import type { Dispatch, UnknownAction } from 'redux';
 
 import { MaterialIconSet as MaterialIcons } from '../General/iconSets';
 import type { OrderElements } from '../bookings/OrderElements';
-import { getGridDataArray } from '../core/store/StoreActions';
+import * as Store from '../core/store/StoreActions';
 import type { RootState, StoreReply, ZelState } from '../core/store/types';
 import { ReplyTracker } from '../core/store/useStoreReply';
 import { appStyles } from '../General/appStyles';
 import { BaseScreen, type ScreenProps } from '../General/BaseScreen';
 import { LoadingOverlay } from '../General/LoadingOverlay';
 import { Button, colors, MIN_TARGET, spacing, Text, TextField, typeSize } from '../General/kit';
-import { ScreenResult } from '../General/screenResult';
 import { getParams, isFocused, makeCall, toast } from '../General/Utils';
 import {
   DETAILS,
@@ -61,14 +60,18 @@ export class FarmOutScreen extends BaseScreen<Props, FarmOutForm> {
 
   private readonly params = getParams(this, 'bookingId order onUnmount');
   private readonly replies = new ReplyTracker(this.props.zel);
-  private readonly result = new ScreenResult(this.props.navigation, () => {
-    const { onUnmount } = this.params;
-    if (typeof onUnmount === 'function') onUnmount();
-  });
   private unsubscribeFocus?: () => void;
 
+  constructor(props: Props) {
+    super(props);
+    this.life.handBack(() => {
+      const { onUnmount } = this.params;
+      if (typeof onUnmount === 'function') onUnmount();
+    });
+  }
+
   componentDidMount(): void {
-    this.result.mounted();
+    super.componentDidMount();
     // Replies that came while the drivers' list covered the form are handled when it is back.
     this.unsubscribeFocus = this.props.navigation.addListener?.('focus', () => this.onStoreChange());
     this.props.dispatch(loadFarmout(this.params.bookingId));
@@ -80,7 +83,7 @@ export class FarmOutScreen extends BaseScreen<Props, FarmOutForm> {
 
   componentWillUnmount(): void {
     this.unsubscribeFocus?.();
-    this.result.unmounted();
+    super.componentWillUnmount();
   }
 
   getBackTitle(): string {
@@ -92,7 +95,7 @@ export class FarmOutScreen extends BaseScreen<Props, FarmOutForm> {
     if (zel.loader || !isFocused(this)) return;
     if (this.replies.take(zel, LOADED)) {
       const reply = this.replies.reply(zel, LOADED);
-      if (reply?.ok) this.onLoaded(getGridDataArray<FarmoutDetail>(reply.PayloadData, DETAILS));
+      if (reply?.ok) this.onLoaded(Store.getGridDataArray<FarmoutDetail>(reply.PayloadData, DETAILS));
     }
     if (this.replies.take(zel, SAVED)) this.onSaveReply(this.replies.reply(zel, SAVED));
   }

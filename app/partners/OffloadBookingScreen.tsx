@@ -4,7 +4,7 @@ import React from 'react';
 import { Animated, FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { MaterialIconSet as MaterialIcons } from '../General/iconSets';
-import { directFailureText, GetGridData as DirectGetGridData } from '../core/ApiClient';
+import * as Direct from '../core/ApiClient';
 import type { OffloadBookingParams } from '../core/routeParams';
 import { BaseScreen, type ScreenProps } from '../General/BaseScreen';
 import { CachedAvatar, getBusAbbreviation } from '../General/CachedAvatar';
@@ -13,8 +13,7 @@ import { BrevaneBackButton, BrevaneBaseHeader } from '../General/HeaderKit';
 import type { MaterialIconName } from '../General/icons';
 import { Button, colors, spacing, Text, TextField, typeSize } from '../General/kit';
 import { LoadingOverlay } from '../General/LoadingOverlay';
-import { ScreenResult } from '../General/screenResult';
-import { getParams, toast } from '../General/Utils';
+import { getParams } from '../General/Utils';
 import { shownText as text } from '../General/guards';
 import { showPopup } from '../platform/dialogs';
 import { buildOffloadTo, postOffloadTo } from './partnersApi';
@@ -105,12 +104,10 @@ export class OffloadBookingScreen extends BaseScreen<ScreenProps<'OffloadBooking
   static screenName = 'OffloadBookingScreen';
 
   private readonly params: Partial<OffloadBookingParams>;
-  private readonly result: ScreenResult;
   private orderOffloadId: number | string = 0;
   /** An offload to a group reset the stack: nothing is handed back. */
   private resetToHome = false;
   private readonly slide = new Animated.Value(0);
-  private mounted = false;
 
   constructor(props: ScreenProps<'OffloadBooking'>) {
     super(props);
@@ -127,7 +124,7 @@ export class OffloadBookingScreen extends BaseScreen<ScreenProps<'OffloadBooking
       panelOpen: true,
       busy: true,
     };
-    this.result = new ScreenResult(props.navigation, () => {
+    this.life.handBack(() => {
       if (this.resetToHome) return;
       this.params.onUnmount?.({
         orderOffloadId: this.orderOffloadId,
@@ -137,25 +134,18 @@ export class OffloadBookingScreen extends BaseScreen<ScreenProps<'OffloadBooking
   }
 
   componentDidMount(): void {
-    this.mounted = true;
-    this.result.mounted();
+    super.componentDidMount();
     this.onLoadReceivers();
   }
 
-  componentWillUnmount(): void {
-    this.mounted = false;
-    this.result.unmounted();
-  }
-
   onLoadReceivers(): void {
-    DirectGetGridData<Record<string, unknown>>(RECEIVERS, -1).then(
+    // The client has said what failed; an empty list is all the screen adds.
+    void this.life.guard(Direct.GetGridData<Record<string, unknown>>(RECEIVERS, -1)).then(
       (payload) => {
-        if (!this.mounted) return;
         const rows = payload && typeof payload === 'object' ? payload[RECEIVERS] : undefined;
         this.setState({ receivers: Array.isArray(rows) ? rows : [], busy: false });
       },
       () => {
-        if (!this.mounted) return;
         this.setState({ receivers: [], busy: false });
         this.closePanel();
       },
@@ -171,7 +161,7 @@ export class OffloadBookingScreen extends BaseScreen<ScreenProps<'OffloadBooking
 
   closePanel = (): void => {
     Animated.timing(this.slide, { toValue: 1, duration: PANEL_MS, useNativeDriver: false }).start(() => {
-      if (this.mounted) this.setState({ panelOpen: false });
+      if (this.life.alive) this.setState({ panelOpen: false });
     });
   };
 
@@ -209,10 +199,11 @@ export class OffloadBookingScreen extends BaseScreen<ScreenProps<'OffloadBooking
     const { chosen, fee, note } = this.state;
     const id = receiverId(chosen);
     this.setState({ busy: true });
-    postOffloadTo(buildOffloadTo(this.params.bookingId, id, fee, note)).then(
-      (reply) => {
-        if (!this.mounted) return;
+    void this.direct(() => postOffloadTo(buildOffloadTo(this.params.bookingId, id, fee, note))).then(
+      (result) => {
         this.setState({ busy: false });
+        if (!result.ok) return;
+        const reply = result.value;
         if (Number(reply.HasError) > 0) {
           this._showErrors(text(reply.ErrorMessageForUser));
           return;
@@ -230,13 +221,6 @@ export class OffloadBookingScreen extends BaseScreen<ScreenProps<'OffloadBooking
         } else {
           this.props.navigation.goBack();
         }
-      },
-      (failure: unknown) => {
-        if (!this.mounted) return;
-        this.setState({ busy: false });
-        const shown = directFailureText(failure);
-        if (shown) toast(shown, 'danger');
-        this.onCheckToken();
       },
     );
   }

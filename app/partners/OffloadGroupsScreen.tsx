@@ -19,6 +19,7 @@ export class OffloadGroupsScreen extends BaseScreen<ScreenProps, State> {
   state: State = { groups: [], refreshing: true };
 
   componentDidMount(): void {
+    super.componentDidMount();
     this.onLoadGroups();
   }
 

@@ -29,11 +29,13 @@ export class OffloadMarketScreen extends BaseScreen<ScreenProps<'OffloadMarket'>
   }
 
   componentDidMount(): void {
+    super.componentDidMount();
     // Back on top: drawn again, so the lists reload.
     this.unsubscribe = this.props.navigation.addListener?.('focus', () => this.forceUpdate());
   }
 
   componentWillUnmount(): void {
+    super.componentWillUnmount();
     this.unsubscribe?.();
   }
 

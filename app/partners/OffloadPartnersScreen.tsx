@@ -3,11 +3,9 @@
 import React from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { directFailureText } from '../core/ApiClient';
 import { BaseScreen, type ScreenProps } from '../General/BaseScreen';
 import type { AssociatedGroup } from '../General/General';
 import { Button, colors, ReadFailedCard, spacing, Text, typeSize } from '../General/kit';
-import { toast } from '../General/Utils';
 import { shownText as text } from '../General/guards';
 import { showPopup } from '../platform/dialogs';
 import {
@@ -69,10 +67,8 @@ export class OffloadPartnersScreen extends BaseScreen<OffloadPartnersProps & Scr
 
   state: State = { rows: [], search: '', loading: true, unread: false };
 
-  private mounted = false;
-
   componentDidMount(): void {
-    this.mounted = true;
+    super.componentDidMount();
     this.onLoad();
   }
 
@@ -80,42 +76,33 @@ export class OffloadPartnersScreen extends BaseScreen<OffloadPartnersProps & Scr
     if (prev.draw !== this.props.draw && !this.state.loading) this.onLoad();
   }
 
-  componentWillUnmount(): void {
-    this.mounted = false;
-  }
-
   onLoad = (): void => {
     this.setState({ loading: true });
-    postPartnerMarket(buildPartnerMarket(this.props.screentype, this.props.group)).then(
-      (reply) => {
-        if (!this.mounted) return;
-        if (Number(reply.HasError) > 0) {
-          this._showErrors(text(reply.ErrorMessageForUser));
-          this.setState((s) => ({ loading: false, unread: s.rows.length === 0 }));
-          return;
-        }
-        const payload = reply.PayloadData;
-        const rows = readRowList<PartnerMarketRow>(payload, PARTNER_MARKET);
-        if (rows === undefined) {
-          this.setState({ rows: [], loading: false, unread: true });
-          return;
-        }
-        // A reply without the list gives no rows and keeps the search.
-        const listed = payload?.[PARTNER_MARKET] !== undefined && payload[PARTNER_MARKET] !== null;
-        this.setState((s) => ({ rows, loading: false, unread: false, search: listed ? '' : s.search }));
-      },
-      (failure: unknown) => this.onFailure(failure, true),
-    );
+    void this.direct(() =>
+      postPartnerMarket(buildPartnerMarket(this.props.screentype, this.props.group)),
+    ).then((result) => {
+      // A failed load keeps the rows it had; with none it says the list could not be read.
+      if (!result.ok) {
+        this.setState((s) => ({ loading: false, unread: s.rows.length === 0 }));
+        return;
+      }
+      const reply = result.value;
+      if (Number(reply.HasError) > 0) {
+        this._showErrors(text(reply.ErrorMessageForUser));
+        this.setState((s) => ({ loading: false, unread: s.rows.length === 0 }));
+        return;
+      }
+      const payload = reply.PayloadData;
+      const rows = readRowList<PartnerMarketRow>(payload, PARTNER_MARKET);
+      if (rows === undefined) {
+        this.setState({ rows: [], loading: false, unread: true });
+        return;
+      }
+      // A reply without the list gives no rows and keeps the search.
+      const listed = payload?.[PARTNER_MARKET] !== undefined && payload[PARTNER_MARKET] !== null;
+      this.setState((s) => ({ rows, loading: false, unread: false, search: listed ? '' : s.search }));
+    });
   };
-
-  private onFailure(failure: unknown, load = false): void {
-    if (!this.mounted) return;
-    // A failed load keeps the rows it had; with none it says the list could not be read.
-    this.setState((s) => ({ loading: false, unread: load ? s.rows.length === 0 : s.unread }));
-    const shown = directFailureText(failure);
-    if (shown) toast(shown, 'danger');
-    this.onCheckToken();
-  }
 
   onPressButton(row: PartnerMarketRow, button: RowButton): void {
     if (!button.confirm) {
@@ -131,18 +118,21 @@ export class OffloadPartnersScreen extends BaseScreen<OffloadPartnersProps & Scr
 
   onSendAction(row: PartnerMarketRow, action: PartnerAction): void {
     this.setState({ loading: true });
-    postPartnerAction(buildPartnerAction(action, row.CMClientId, this.props.group)).then(
-      (reply) => {
-        if (!this.mounted) return;
-        if (Number(reply.HasError) > 0) {
-          this._showErrors(text(reply.ErrorMessageForUser));
-          this.setState({ loading: false });
-          return;
-        }
-        this.onLoad();
-      },
-      (failure: unknown) => this.onFailure(failure),
-    );
+    void this.direct(() =>
+      postPartnerAction(buildPartnerAction(action, row.CMClientId, this.props.group)),
+    ).then((result) => {
+      if (!result.ok) {
+        this.setState({ loading: false });
+        return;
+      }
+      const reply = result.value;
+      if (Number(reply.HasError) > 0) {
+        this._showErrors(text(reply.ErrorMessageForUser));
+        this.setState({ loading: false });
+        return;
+      }
+      this.onLoad();
+    });
   }
 
   private renderRow = ({ item }: { item: PartnerMarketRow }) => {

@@ -8,13 +8,7 @@ import { connect } from 'react-redux';
 
 import type { OnCloseParams } from '../core/routeParams';
 import type { AppStore } from '../core/store/configureStore';
-import {
-  ActionProcessOrderForDevice,
-  GetGridData,
-  getGridDataArray,
-  SetPayload,
-  SetSelectedGroup,
-} from '../core/store/StoreActions';
+import * as Store from '../core/store/StoreActions';
 import type { RootState, StoreReply, ZelState } from '../core/store/types';
 import { ReplyTracker } from '../core/store/useStoreReply';
 import { type ScreenProps } from '../General/BaseScreen';
@@ -22,7 +16,7 @@ import { General, type AssociatedGroup } from '../General/General';
 import { BackButton, BrevaneBaseHeader } from '../General/HeaderKit';
 import { Button, colors, MIN_TARGET, spacing, TRY_AGAIN_TEXT } from '../General/kit';
 import { MessageCard } from '../General/MessageCard';
-import { ScreenResult } from '../General/screenResult';
+import { ScreenLife } from '../General/screenLife';
 import { getParams } from '../General/Utils';
 import {
   OFFER_ACTIONS,
@@ -92,7 +86,7 @@ export class SwapMarketArchiveScreen
   };
 
   private readonly replies: ReplyTracker;
-  private readonly result: ScreenResult;
+  private readonly life: ScreenLife;
   private readonly params: Partial<OnCloseParams>;
   /** When the last load was sent (ms); 0 before the first. */
   private lastSent = 0;
@@ -105,13 +99,13 @@ export class SwapMarketArchiveScreen
     super(props);
     this.replies = new ReplyTracker(props.zel);
     this.params = getParams(this, 'onUnmount');
-    this.result = new ScreenResult(props.navigation, () => this.params.onUnmount?.());
+    this.life = new ScreenLife(props.navigation, () => this.params.onUnmount?.());
   }
 
   componentDidMount(): void {
-    this.result.mounted();
+    this.life.mounted();
     this.props.onRef?.(this);
-    this.props.dispatch(SetPayload());
+    this.props.dispatch(Store.SetPayload());
     const groups = Array.isArray(General.AssociatedGroups) ? General.AssociatedGroups : [];
     this.setState({ groups });
     const selected = this.props.selectedGroup;
@@ -127,7 +121,7 @@ export class SwapMarketArchiveScreen
   componentWillUnmount(): void {
     if (this.deferred !== undefined) clearTimeout(this.deferred);
     this.deferred = undefined;
-    this.result.unmounted();
+    this.life.unmounted();
   }
 
   // ------------------------------------------------------------ loads
@@ -152,7 +146,9 @@ export class SwapMarketArchiveScreen
     }
     this.lastSent = Date.now();
     this.setState({ loaded: [], matching: [], shownCount: PAGE });
-    this.props.dispatch(GetGridData(ARCHIVE_DATA_TYPE, group.OffloadGroupId, '2000-01-01', '2020-01-01', ''));
+    this.props.dispatch(
+      Store.GetGridData(ARCHIVE_DATA_TYPE, group.OffloadGroupId, '2000-01-01', '2020-01-01', ''),
+    );
   }
 
   chooseGroup(id: unknown): void {
@@ -161,7 +157,7 @@ export class SwapMarketArchiveScreen
       .find((g) => String(g.OffloadGroupId) === String(id));
     if (!group) return;
     this.onLoadOffers(group);
-    this.props.dispatch(SetSelectedGroup(group));
+    this.props.dispatch(Store.SetSelectedGroup(group));
   }
 
   private onReply(reply: StoreReply | undefined, isLoad: boolean): void {
@@ -176,7 +172,7 @@ export class SwapMarketArchiveScreen
       if (reply.PayloadData === 'Succeed') this.refreshMarket();
       return;
     }
-    const loaded = readOffers(getGridDataArray(reply.PayloadData, ARCHIVE_DATA_TYPE));
+    const loaded = readOffers(Store.getGridDataArray(reply.PayloadData, ARCHIVE_DATA_TYPE));
     this.setState((s) => ({ loaded, matching: searchOffers(loaded, s.search), shownCount: PAGE }));
   }
 
@@ -191,7 +187,7 @@ export class SwapMarketArchiveScreen
   onPressAction = (offer: MarketOffer, letter: OfferLetter): void => {
     const selected = this.props.selectedGroup;
     this.props.dispatch(
-      ActionProcessOrderForDevice(
+      Store.ActionProcessOrderForDevice(
         offer.OrderOffloadGroupOfferId,
         OFFER_ACTIONS[letter].processId,
         isGroup(selected) ? selected.OffloadGroupMemberId : undefined,

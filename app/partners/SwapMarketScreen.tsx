@@ -26,6 +26,7 @@ export class SwapMarketScreen extends BaseScreen<ScreenProps, State> {
   private stopForeground: (() => void) | undefined;
 
   componentDidMount(): void {
+    super.componentDidMount();
     // Back in the foreground: the live tab loads at once, as it does inside Home.
     this.stopForeground = onForegroundChange((next) => {
       if (next === 'active' && this.state.active === 0) this.live?.parentTabChanged(true);
@@ -33,6 +34,7 @@ export class SwapMarketScreen extends BaseScreen<ScreenProps, State> {
   }
 
   componentWillUnmount(): void {
+    super.componentWillUnmount();
     this.stopForeground?.();
   }
 

@@ -3,8 +3,8 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 import type { Dispatch, UnknownAction } from 'redux';
 
-import { GetGridData, GetUserSettings, failureText } from '../core/ApiClient';
-import { GetVehiclesForDevice, SetLoader, getGridDataArray } from '../core/store/StoreActions';
+import * as Direct from '../core/ApiClient';
+import * as Store from '../core/store/StoreActions';
 import type { RootState, ZelState } from '../core/store/types';
 import { ReplyTracker } from '../core/store/useStoreReply';
 import { appStyles } from '../General/appStyles';
@@ -89,7 +89,6 @@ export class ChangeVehicleScreen extends BaseScreen<VehicleProps, VehicleState> 
   state: VehicleState = { vehicles: [], message: '' };
 
   private replies: ReplyTracker;
-  private mounted = false;
 
   constructor(props: VehicleProps) {
     super(props);
@@ -97,9 +96,9 @@ export class ChangeVehicleScreen extends BaseScreen<VehicleProps, VehicleState> 
   }
 
   componentDidMount(): void {
-    this.mounted = true;
+    super.componentDidMount();
     const user = General.user;
-    this.props.dispatch(GetVehiclesForDevice(user === '' ? undefined : user.DeviceID));
+    this.props.dispatch(Store.GetVehiclesForDevice(user === '' ? undefined : user.DeviceID));
   }
 
   componentDidUpdate(): void {
@@ -112,7 +111,7 @@ export class ChangeVehicleScreen extends BaseScreen<VehicleProps, VehicleState> 
   }
 
   componentWillUnmount(): void {
-    this.mounted = false;
+    super.componentWillUnmount();
     const onUnmount = this.props.route?.params?.onUnmount;
     if (typeof onUnmount === 'function') onUnmount();
   }
@@ -122,24 +121,27 @@ export class ChangeVehicleScreen extends BaseScreen<VehicleProps, VehicleState> 
     // One choice at a time: a second tap while one is sent sends nothing.
     if (this.state.choosing !== undefined) return;
     this.setState({ choosing: vehicle.VehicleId });
-    dispatch(SetLoader(true));
+    dispatch(Store.SetLoader(true));
     try {
-      const rows = await GetUserSettings<unknown>('ChangeVehicle', '', '', vehicle.VehicleId);
+      const rows = await Direct.GetUserSettings<unknown>('ChangeVehicle', '', '', vehicle.VehicleId);
       const user = firstUserRow(rows);
       if (!user) {
         this._showErrors(VEHICLE_TEXTS.refused);
         return;
       }
       General.saveUser(user);
-      const groups = await GetGridData('AssociatedGroups', user.VehicleId);
-      General.saveLocal('AssociatedGroups', getGridDataArray<AssociatedGroup>(groups, 'AssociatedGroups'));
+      const groups = await Direct.GetGridData('AssociatedGroups', user.VehicleId);
+      General.saveLocal(
+        'AssociatedGroups',
+        Store.getGridDataArray<AssociatedGroup>(groups, 'AssociatedGroups'),
+      );
       toast(selectedText(user.VehicleCode), 'success');
-      if (this.mounted) navigation.goBack();
+      if (this.life.alive) navigation.goBack();
     } catch (error) {
-      this._showErrors(VEHICLE_TEXTS.error + failureText(error));
+      this._showErrors(VEHICLE_TEXTS.error + Direct.failureText(error));
     } finally {
-      dispatch(SetLoader(false));
-      if (this.mounted) this.setState({ choosing: undefined });
+      dispatch(Store.SetLoader(false));
+      if (this.life.alive) this.setState({ choosing: undefined });
     }
   };
 

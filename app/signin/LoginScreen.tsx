@@ -6,15 +6,7 @@ import type { Dispatch, UnknownAction } from 'redux';
 import { AppConstants } from '../core/AppConstants';
 import { BuildSettings } from '../core/BuildSettings';
 import { httpDefaults } from '../core/httpDefaults';
-import {
-  Auth,
-  GetGridData,
-  GetUserSettings,
-  SetLogin,
-  SetSelectedGroup,
-  getGridDataArray,
-  initFromSavedData,
-} from '../core/store/StoreActions';
+import * as Store from '../core/store/StoreActions';
 import type { RootState, StoreReply, ZelState } from '../core/store/types';
 import { ReplyTracker } from '../core/store/useStoreReply';
 import { BaseScreen, type ScreenProps } from '../General/BaseScreen';
@@ -119,7 +111,6 @@ export class LoginScreen extends BaseScreen<LoginProps, LoginState> {
 
   private replies: ReplyTracker;
   private timers: ReturnType<typeof setTimeout>[] = [];
-  private mounted = false;
 
   constructor(props: LoginProps) {
     super(props);
@@ -127,7 +118,7 @@ export class LoginScreen extends BaseScreen<LoginProps, LoginState> {
   }
 
   componentDidMount(): void {
-    this.mounted = true;
+    super.componentDidMount();
     this.later(() => void this.onStartUp(), START_UP_DELAY_MS);
   }
 
@@ -136,7 +127,7 @@ export class LoginScreen extends BaseScreen<LoginProps, LoginState> {
   }
 
   componentWillUnmount(): void {
-    this.mounted = false;
+    super.componentWillUnmount();
     this.timers.forEach(clearTimeout);
   }
 
@@ -160,11 +151,11 @@ export class LoginScreen extends BaseScreen<LoginProps, LoginState> {
       const resumable =
         General.token !== '' && General.user !== '' && General.appVersion === AppConstants.AppVersion;
       if (resumable) {
-        dispatch(SetLogin(AppConstants.LOGGED_IN));
-        dispatch(initFromSavedData());
+        dispatch(Store.SetLogin(AppConstants.LOGGED_IN));
+        dispatch(Store.initFromSavedData());
         General._navigateTo(this.props.navigation, 'Home');
       } else {
-        dispatch(initFromSavedData());
+        dispatch(Store.initFromSavedData());
         this.showForm();
       }
     } catch (error) {
@@ -176,7 +167,7 @@ export class LoginScreen extends BaseScreen<LoginProps, LoginState> {
   };
 
   private showForm(): void {
-    if (!this.mounted) return;
+    if (!this.life.alive) return;
     const username = General.username;
     this.setState({ showForm: true, username, password: '', terms: username !== '' });
   }
@@ -196,7 +187,7 @@ export class LoginScreen extends BaseScreen<LoginProps, LoginState> {
       this._showErrors(LOGIN_TEXTS.acceptTerms);
       return;
     }
-    this.props.dispatch(Auth(this.state.username, this.state.password));
+    this.props.dispatch(Store.Auth(this.state.username, this.state.password));
   };
 
   /** Acts on each reply once, while the store is idle. */
@@ -236,7 +227,7 @@ export class LoginScreen extends BaseScreen<LoginProps, LoginState> {
       ['loginMode', AppConstants.LoginModes.Driving],
     ]);
     const action = General.user === '' ? 'RegisterDevice' : 'UpdateRegistration';
-    this.props.dispatch(GetUserSettings(action));
+    this.props.dispatch(Store.GetUserSettings(action));
   }
 
   /** The token came but the sign-in did not finish: the password is not kept for a session that isn't. */
@@ -296,7 +287,7 @@ export class LoginScreen extends BaseScreen<LoginProps, LoginState> {
       onChangeText: (activationCode) => this.setState({ activationCode }),
       onSubmit: (code) => {
         this.setState({ showActivation: false, activationCode: code });
-        this.props.dispatch(GetUserSettings('ActivationCode', code));
+        this.props.dispatch(Store.GetUserSettings('ActivationCode', code));
       },
       onClose: () => {
         this.setState({ showActivation: false });
@@ -333,16 +324,16 @@ export class LoginScreen extends BaseScreen<LoginProps, LoginState> {
     General.saveUser(row);
     // The store still mirrors what was stored before this sign-in (a Scheduling or muted session);
     // the More tab must show the values just stored.
-    this.props.dispatch(initFromSavedData());
-    this.props.dispatch(GetGridData('AssociatedGroups', row.VehicleId));
+    this.props.dispatch(Store.initFromSavedData());
+    this.props.dispatch(Store.GetGridData('AssociatedGroups', row.VehicleId));
   }
 
   private onGroups(reply: StoreReply): void {
     const { dispatch } = this.props;
-    dispatch(SetLogin(AppConstants.LOGGED_IN));
-    const groups = getGridDataArray<AssociatedGroup>(reply.PayloadData, 'AssociatedGroups');
+    dispatch(Store.SetLogin(AppConstants.LOGGED_IN));
+    const groups = Store.getGridDataArray<AssociatedGroup>(reply.PayloadData, 'AssociatedGroups');
     General.saveLocal('AssociatedGroups', groups);
-    dispatch(SetSelectedGroup(chooseGroup(General.selectedGroup, groups)));
+    dispatch(Store.SetSelectedGroup(chooseGroup(General.selectedGroup, groups)));
     this.later(() => General._navigateTo(this.props.navigation, 'Home'), HOME_DELAY_MS);
   }
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 
-import { directFailureText, type ApiReply } from '../core/ApiClient';
+import type { ApiReply } from '../core/ApiClient';
 import { BaseScreen, type ScreenProps } from '../General/BaseScreen';
 import { ActiveEdition } from '../General/Editions';
 import { General } from '../General/General';
@@ -110,17 +110,8 @@ export class RecoverScreen extends BaseScreen<ScreenProps, RecoverState> {
 
   state: RecoverState = { ...START, server: General.apiServer };
 
-  private mounted = false;
   /** Bumped by the server switch: a reply to a request sent before it is dropped. */
   private generation = 0;
-
-  componentDidMount(): void {
-    this.mounted = true;
-  }
-
-  componentWillUnmount(): void {
-    this.mounted = false;
-  }
 
   get step(): RecoverStep {
     if (this.state.codeAccepted) return 3;
@@ -135,18 +126,15 @@ export class RecoverScreen extends BaseScreen<ScreenProps, RecoverState> {
   private async send(request: () => Promise<ApiReply<unknown>>): Promise<ApiReply<unknown> | undefined> {
     const generation = this.generation;
     this.setState({ loading: true });
-    try {
-      const reply = await request();
-      if (!this.mounted || generation !== this.generation) return undefined;
-      this.setState({ loading: false });
-      return reply;
-    } catch (failure) {
-      if (!this.mounted || generation !== this.generation) return undefined;
-      this.setState({ loading: false });
-      const text = directFailureText(failure);
-      if (text !== undefined) this.tip(text);
-      return undefined;
-    }
+    // Nobody is signed in here: a failure signs nobody out.
+    const result = await this.direct(request, {
+      show: (text) => this.tip(text),
+      signOut: undefined,
+      wanted: () => generation === this.generation,
+    });
+    if (generation !== this.generation) return undefined;
+    this.setState({ loading: false });
+    return result.ok ? result.value : undefined;
   }
 
   onPressStep = async (): Promise<void> => {

@@ -1,7 +1,6 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 
-import { directFailureText, type ApiReply } from '../core/ApiClient';
 import { BaseScreen, type ScreenProps } from '../General/BaseScreen';
 import { ActiveEdition } from '../General/Editions';
 import { LoadingOverlay } from '../General/LoadingOverlay';
@@ -106,16 +105,6 @@ export class RegisterScreen extends BaseScreen<ScreenProps, RegisterState> {
 
   state: RegisterState = { values: { ...EMPTY }, terms: false, loading: false };
 
-  private mounted = false;
-
-  componentDidMount(): void {
-    this.mounted = true;
-  }
-
-  componentWillUnmount(): void {
-    this.mounted = false;
-  }
-
   private tip(text: string, onOk?: () => void, button: string = 'OK'): void {
     showPopup({ title: registerTipTitle(), lines: text, buttons: [{ text: button, onPress: onOk }] });
   }
@@ -149,18 +138,14 @@ export class RegisterScreen extends BaseScreen<ScreenProps, RegisterState> {
       return;
     }
     this.setState({ loading: true });
-    let reply: ApiReply<unknown>;
-    try {
-      reply = await RegisterCMClient(toRequestForm(values));
-    } catch (failure) {
-      if (!this.mounted) return;
-      this.setState({ loading: false });
-      const text = directFailureText(failure);
-      if (text !== undefined) this.tip(text);
-      return;
-    }
-    if (!this.mounted) return;
+    // Nobody is signed in here: a failure signs nobody out.
+    const result = await this.direct(() => RegisterCMClient(toRequestForm(values)), {
+      show: (text) => this.tip(text),
+      signOut: undefined,
+    });
     this.setState({ loading: false });
+    if (!result.ok) return;
+    const reply = result.value;
     if (Number(reply.HasError) > 0) {
       this.tip(String(reply.ErrorMessageForUser ?? ''));
       return;

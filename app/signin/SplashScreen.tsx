@@ -12,22 +12,16 @@ import { ignoreSystemFontScale } from '../platform/fontScale';
 export class SplashScreen extends BaseScreen<ScreenProps> {
   static screenName = 'SplashScreen';
 
-  private mounted = false;
-
   componentDidMount(): void {
-    this.mounted = true;
+    super.componentDidMount();
     ignoreSystemFontScale();
     General.clearGpsTimer();
     KeyValueStore.ready
       .catch(() => undefined)
       .then(() => {
-        if (!this.mounted) return;
+        if (!this.life.alive) return;
         General._navigateTo(this.props.navigation, General.getLocal('token') !== '' ? 'Home' : 'Login');
       });
-  }
-
-  componentWillUnmount(): void {
-    this.mounted = false;
   }
 
   render() {

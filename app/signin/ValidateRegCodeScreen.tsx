@@ -1,12 +1,11 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { directFailureText, type ApiReply } from '../core/ApiClient';
+import type { ApiReply } from '../core/ApiClient';
 import { BaseScreen, type ScreenProps } from '../General/BaseScreen';
 import { General } from '../General/General';
 import { LoadingOverlay } from '../General/LoadingOverlay';
 import { Button, colors, spacing, Text, TextField, typeSize } from '../General/kit';
-import { ScreenResult } from '../General/screenResult';
 import { getParams } from '../General/Utils';
 import { showPopup } from '../platform/dialogs';
 import { GetVehiclesForDevice, GrantDriverApp, type DeviceGrant } from './accountRequests';
@@ -44,44 +43,31 @@ export class ValidateRegCodeScreen extends BaseScreen<
   state: State = { code: '', loading: false };
 
   private confirmed = false;
-  private mounted = false;
   private readonly params = getParams(this, 'vehicle onUnmount');
-  private readonly result = new ScreenResult(this.props.navigation, () => {
-    const { onUnmount } = this.params;
-    if (typeof onUnmount === 'function') onUnmount(this.confirmed);
-  });
 
-  componentDidMount(): void {
-    this.mounted = true;
-    this.result.mounted();
-  }
-
-  componentWillUnmount(): void {
-    this.mounted = false;
-    this.result.unmounted();
+  constructor(props: ScreenProps<'ValidateRegCode' | 'RevalidateRegCode'>) {
+    super(props);
+    this.life.handBack(() => {
+      const { onUnmount } = this.params;
+      if (typeof onUnmount === 'function') onUnmount(this.confirmed);
+    });
   }
 
   onChangeCode = (typed: string): void => this.setState({ code: filterRegCode(typed) });
 
   /** Runs one request; the reply, or undefined after its failure was handled. */
   private async send(request: () => Promise<ApiReply<unknown>>): Promise<ApiReply<unknown> | undefined> {
-    try {
-      return await request();
-    } catch (failure) {
-      if (!this.mounted) return undefined;
-      this.setState({ loading: false });
-      this.onCheckToken();
-      const text = directFailureText(failure);
-      if (text !== undefined) this._showErrors(text);
-      return undefined;
-    }
+    const result = await this.direct(request);
+    if (result.ok) return result.value;
+    this.setState({ loading: false });
+    return undefined;
   }
 
   onPressValidate = async (): Promise<void> => {
     if (this.state.loading) return;
     this.setState({ loading: true });
     const reply = await this.send(() => GrantDriverApp(this.state.code));
-    if (!reply || !this.mounted) return;
+    if (!reply) return;
     if (Number(reply.HasError) > 0) {
       this.setState({ loading: false });
       this._showErrors(REG_CODE_TEXTS.failed + String(reply.ErrorMessageForUser ?? ''));
@@ -103,7 +89,7 @@ export class ValidateRegCodeScreen extends BaseScreen<
 
   private async lookUpVehicles(grant: DeviceGrant): Promise<void> {
     const reply = await this.send(() => GetVehiclesForDevice(grant.DeviceID));
-    if (!reply || !this.mounted) return;
+    if (!reply) return;
     this.setState({ loading: false });
     if (Number(reply.HasError) > 0) {
       this._showErrors(String(reply.ErrorMessageForUser ?? ''));
