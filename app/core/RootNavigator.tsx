@@ -58,7 +58,7 @@ export const ROUTE_SCREENS: Readonly<Record<RouteName, ScreenComponent>> = {
   Invoice: lazyScreen(() => import('../bookings/InvoiceScreen')),
   NoData: lazyScreen(() => import('../General/NoData')),
   CustomerCreditCards: lazyScreen(() => import('../bookings/CustomerCreditCardsScreen')),
-  ViewBooking: lazyScreen(() => import('../bookings/ViewBookingScreen')),
+  ViewBooking: lazyScreen(() => import('../bookings/ViewBooking/ViewBookingScreen')),
   ViewBookingTask: lazyScreen(() => import('../bookings/ViewBookingTaskScreen')),
   ContactCustomer: lazyScreen(() => import('../bookings/ContactCustomerScreen')),
   AllocateBooking: lazyScreen(

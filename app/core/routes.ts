@@ -5,7 +5,7 @@ import type { AllocateBookingParams } from '../bookings/AllocateBookingScreen';
 import type { BookingParams } from '../bookings/BookingScreen';
 import type { DropdownParams } from '../bookings/DropdownScreen';
 import type { InvoiceParams } from '../bookings/InvoiceScreen';
-import type { ViewBookingParams } from '../bookings/ViewBookingScreen';
+import type { ViewBookingParams } from '../bookings/ViewBooking/ViewBookingScreen';
 import type {
   AddressesParams,
   ContactCustomerParams,

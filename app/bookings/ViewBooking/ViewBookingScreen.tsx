@@ -10,26 +10,26 @@ import {
   ActionProcessOrderForDevice,
   GetOrderElements,
   GetVehiclesForDevice,
-} from '../core/store/StoreActions';
-import type { RootState, StoreReply, ZelState } from '../core/store/types';
-import { ReplyTracker } from '../core/store/useStoreReply';
-import { appStyles } from '../General/appStyles';
-import { BaseScreen, type ScreenProps } from '../General/BaseScreen';
-import { CachedAvatar, getBusAbbreviation } from '../General/CachedAvatar';
-import { General } from '../General/General';
-import { Button, colors, targetStyle } from '../General/kit';
-import { BrevaneHeaderButton } from '../General/HeaderKit';
-import { iconName } from '../General/icons';
-import { LoadingOverlay } from '../General/LoadingOverlay';
-import { MessageCard } from '../General/MessageCard';
-import { ScreenResult } from '../General/screenResult';
-import { makeCall, makeText, toast } from '../General/Utils';
-import type { PickerBaseParams } from '../General/PickerBaseComponent';
-import { showPopup } from '../platform/dialogs';
-import { followsSystemFontScale } from '../platform/fontScale';
-import type { DeviceVehicle } from '../signin/ChangeVehicleScreen';
-import { markEventCompleted } from './CalendarSync';
-import { Note } from './Note';
+} from '../../core/store/StoreActions';
+import type { RootState, StoreReply, ZelState } from '../../core/store/types';
+import { ReplyTracker } from '../../core/store/useStoreReply';
+import { appStyles } from '../../General/appStyles';
+import { BaseScreen, type ScreenProps } from '../../General/BaseScreen';
+import { CachedAvatar, getBusAbbreviation } from '../../General/CachedAvatar';
+import { General } from '../../General/General';
+import { Button, colors, targetStyle } from '../../General/kit';
+import { BrevaneHeaderButton } from '../../General/HeaderKit';
+import { iconName } from '../../General/icons';
+import { LoadingOverlay } from '../../General/LoadingOverlay';
+import { MessageCard } from '../../General/MessageCard';
+import { ScreenResult } from '../../General/screenResult';
+import { makeCall, makeText, toast } from '../../General/Utils';
+import type { PickerBaseParams } from '../../General/PickerBaseComponent';
+import { showPopup } from '../../platform/dialogs';
+import { followsSystemFontScale } from '../../platform/fontScale';
+import type { DeviceVehicle } from '../../signin/ChangeVehicleScreen';
+import { markEventCompleted } from '../CalendarSync';
+import { Note } from '../Note';
 import {
   DEVICE_PROCESS_IDS,
   NO_PAID_METHOD,
@@ -55,11 +55,11 @@ import {
   type OrderContact,
   type OrderElements,
   type PaidMethod,
-} from './OrderElements';
+} from '../OrderElements';
 import { StopRow } from './StopRow';
 
-export { Note } from './Note';
-export type { NoteProps } from './Note';
+export { Note } from '../Note';
+export type { NoteProps } from '../Note';
 
 /** The `meta.Method` both status addresses are sent under, so the view knows their replies. */
 export const PROCESS_TAG = 'ActionProcessOrder-ActionProcessOrderForDevice';
@@ -554,7 +554,7 @@ export class ViewBookingScreen extends BaseScreen<ViewBookingProps, ViewBookingS
     const content = (
       <>
         {vip ? (
-          <Image testID="customer-vip" source={require('../Content/icon-vip.png')} style={styles.vip} />
+          <Image testID="customer-vip" source={require('../../Content/icon-vip.png')} style={styles.vip} />
         ) : (
           <Icon name="account-circle" testID="customer-person" />
         )}
