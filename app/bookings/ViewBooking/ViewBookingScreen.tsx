@@ -1,6 +1,5 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, ScrollView, View } from 'react-native';
 import { connect } from 'react-redux';
 import type { Dispatch, UnknownAction } from 'redux';
 
@@ -15,66 +14,50 @@ import type { RootState, StoreReply, ZelState } from '../../core/store/types';
 import { ReplyTracker } from '../../core/store/useStoreReply';
 import { appStyles } from '../../General/appStyles';
 import { BaseScreen, type ScreenProps } from '../../General/BaseScreen';
-import { CachedAvatar, getBusAbbreviation } from '../../General/CachedAvatar';
 import { General } from '../../General/General';
-import { Button, colors, targetStyle } from '../../General/kit';
+import { colors } from '../../General/kit';
 import { BrevaneHeaderButton } from '../../General/HeaderKit';
-import { iconName } from '../../General/icons';
 import { LoadingOverlay } from '../../General/LoadingOverlay';
 import { MessageCard } from '../../General/MessageCard';
 import { ScreenResult } from '../../General/screenResult';
-import { makeCall, makeText, toast } from '../../General/Utils';
+import { toast } from '../../General/Utils';
 import type { PickerBaseParams } from '../../General/PickerBaseComponent';
 import { showPopup } from '../../platform/dialogs';
-import { followsSystemFontScale } from '../../platform/fontScale';
 import type { DeviceVehicle } from '../../signin/ChangeVehicleScreen';
 import { markEventCompleted } from '../CalendarSync';
-import { Note } from '../Note';
 import {
   DEVICE_PROCESS_IDS,
   NO_PAID_METHOD,
   PAID_METHODS,
   ProcessIds,
-  StatusButtonLabels,
-  canAcceptOffload,
   canWithdrawOffloaded,
   emptyOrder,
   flag,
-  hasAcceptReject,
-  isAccepted,
-  isPayToDriver,
   isSet,
-  isVehicleSelected,
-  nextStatus,
-  noDetails,
   noEdit,
-  numberOf,
-  processIdOf,
   readOrder,
   sameId,
   type OrderContact,
   type OrderElements,
   type PaidMethod,
 } from '../OrderElements';
-import { StopRow } from './StopRow';
+import { ContactSection } from './ContactSection';
+import { Footer } from './Footer';
+import { AttributesSection, NotesSection } from './NotesSection';
+import { OrderInfoSection } from './OrderInfoSection';
+import { isRecord, text } from './parts';
+import { AcceptanceSection, NotReloadedSection, StatusSection } from './StatusSection';
+import { PickupTimeSection, StopsSection } from './StopsSection';
+import { styles } from './styles';
+import { VIEW_TEXTS } from './texts';
+import { MoreSection, VehicleSection } from './VehicleSection';
 
 export { Note } from '../Note';
 export type { NoteProps } from '../Note';
+export { VIEW_TEXTS };
 
 /** The `meta.Method` both status addresses are sent under, so the view knows their replies. */
 export const PROCESS_TAG = 'ActionProcessOrder-ActionProcessOrderForDevice';
-
-export const VIEW_TEXTS = {
-  title: 'Booking Details',
-  notLoaded: '32.Network error, please try again!',
-  notDriving: 'Please go to MORE and change the status to DRIVING then you can process bookings',
-  paidPickerTitle: 'Select Paid method',
-  withdrawQuestion: 'Are you sure you want to withdraw booking?',
-  deallocateQuestion: 'Are you sure you want to deallocate this booking?',
-  refreshing: 'Loading...',
-  notReloaded: 'The status has changed, but the booking could not be reloaded. Pull down to refresh.',
-  refresh: 'Refresh',
-} as const;
 
 const ORDER = 'GetOrderElements';
 const VEHICLES = 'GetVehiclesForDevice';
@@ -104,9 +87,6 @@ type ViewBookingState = {
   stale: boolean;
 };
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 const hasPayload = (reply: StoreReply | undefined) =>
   reply !== undefined &&
   reply.ok &&
@@ -116,57 +96,6 @@ const hasPayload = (reply: StoreReply | undefined) =>
 
 const vehicleList = (value: unknown): DeviceVehicle[] =>
   Array.isArray(value) ? value.filter((row): row is DeviceVehicle => isRecord(row)) : [];
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-
-function Icon({ name, color = colors.primary, testID }: { name: string; color?: string; testID?: string }) {
-  return (
-    <MaterialIcons
-      testID={testID}
-      name={iconName('MaterialIcons', name)}
-      size={24}
-      color={color}
-      style={styles.lineIcon}
-    />
-  );
-}
-
-// A line's icon button (a 24-point icon and its 10-point gap) grows to a thumb's target in place.
-const LINE_ICON_TARGET = targetStyle(34, 24);
-
-function SectionHeader({ title }: { title: string }) {
-  return (
-    <View style={styles.sectionHeader} testID={`section-${title}`}>
-      <Text style={styles.sectionTitle} allowFontScaling={followsSystemFontScale()}>
-        {title}
-      </Text>
-    </View>
-  );
-}
-
-type ActionButtonProps = {
-  title: string;
-  color: string;
-  icon?: string;
-  onPress: () => void;
-  testID: string;
-  flex?: boolean;
-};
-
-/** A filled action of the view; its label wraps rather than being cut where the row is narrow. */
-function ActionButton({ title, color, icon, onPress, testID, flex = true }: ActionButtonProps) {
-  return (
-    <Button
-      testID={testID}
-      text={title}
-      color={color}
-      icon={icon}
-      onPress={onPress}
-      flex={flex}
-      style={styles.actionButton}
-    />
-  );
-}
 
 /**
  * The route `ViewBooking`: one booking with its pickup time, stops, status, price, customer,
@@ -410,481 +339,97 @@ export class ViewBookingScreen extends BaseScreen<ViewBookingProps, ViewBookingS
     return <BrevaneHeaderButton title="Edit" onPress={this.onPressEdit} testID="booking-edit" />;
   }
 
-  renderText(value: unknown, style?: object, testID?: string) {
-    return (
-      <Text
-        testID={testID}
-        style={[styles.text, { fontSize: this.getTextSize() }, style]}
-        allowFontScaling={followsSystemFontScale()}
-      >
-        {text(value)}
-      </Text>
-    );
-  }
-
   renderPickupTime() {
-    return (
-      <View>
-        <SectionHeader title="Pickup Time" />
-        <View style={styles.line}>
-          <Icon name="access-time" />
-          {this.renderText(this.state.order.Base.PickupDateString, undefined, 'booking-pickup-time')}
-        </View>
-      </View>
-    );
+    return <PickupTimeSection order={this.state.order} textSize={this.getTextSize()} />;
   }
 
   renderStops() {
-    const { order } = this.state;
-    const { Tasks } = order;
-    if (Tasks.length === 0) return null;
-    const canOpen = !noDetails(order, General.user) && (isAccepted(order) || flag(order.Access?.HasAllocate));
-    return (
-      <View>
-        <SectionHeader title="Stops" />
-        <View style={styles.box}>
-          {Tasks.map((task, index) => (
-            <StopRow
-              key={`stop-${index}`}
-              task={task}
-              index={index}
-              count={Tasks.length}
-              canOpen={canOpen}
-              textSize={this.getTextSize()}
-            />
-          ))}
-        </View>
-      </View>
-    );
-  }
-
-  renderBand(children: React.ReactNode, testID: string) {
-    const color = '#' + text(this.state.order.Info.StatusColor);
-    return (
-      <View style={[styles.box, styles.banded, { borderLeftColor: color }]} testID={testID}>
-        {children}
-      </View>
-    );
+    return <StopsSection order={this.state.order} textSize={this.getTextSize()} />;
   }
 
   renderNotReloaded() {
-    return (
-      <View>
-        <SectionHeader title="Change Order Status" />
-        <View style={[styles.box, styles.banded, { borderLeftColor: colors.warning }]} testID="booking-stale">
-          <Text style={appStyles.note} allowFontScaling={followsSystemFontScale()}>
-            {VIEW_TEXTS.notReloaded}
-          </Text>
-          <Button
-            preset="link"
-            text={VIEW_TEXTS.refresh}
-            onPress={this.onLoad}
-            testID="booking-stale-refresh"
-          />
-        </View>
-      </View>
-    );
+    return <NotReloadedSection onLoad={this.onLoad} />;
   }
 
   renderStatusSection() {
-    const { order, paidMethod } = this.state;
-    if (!isVehicleSelected(order, General.user)) return null;
-    if (processIdOf(order) === 0) return null;
-    const next = nextStatus(order);
-    if (next === undefined) return null;
-    let content: React.ReactNode;
-    if (next === ProcessIds.completed && isPayToDriver(order)) {
-      content = (
-        <View>
-          <Text style={appStyles.note} allowFontScaling={followsSystemFontScale()}>
-            Paid Method
-          </Text>
-          <Pressable
-            testID="booking-paid-method"
-            accessibilityRole="button"
-            onPress={this.onPressPaidMethod}
-            style={styles.paidMethod}
-          >
-            {this.renderText(paidMethod.T, styles.flexText)}
-            <MaterialIcons
-              name={iconName('MaterialIcons', 'keyboard-arrow-right')}
-              size={24}
-              color={colors.note}
-            />
-          </Pressable>
-          {paidMethod.ID > 0 ? (
-            <ActionButton
-              title={StatusButtonLabels[ProcessIds.completed]}
-              color={colors.success}
-              onPress={() => this.onChangeStatus(ProcessIds.completed)}
-              testID="booking-next-status"
-              flex={false}
-            />
-          ) : null}
-        </View>
-      );
-    } else {
-      content = (
-        <ActionButton
-          title={StatusButtonLabels[next]}
-          color={colors.primary}
-          onPress={() => this.onChangeStatus(next)}
-          testID="booking-next-status"
-          flex={false}
-        />
-      );
-    }
     return (
-      <View>
-        <SectionHeader title="Change Order Status" />
-        {this.renderBand(content, 'booking-status-box')}
-      </View>
-    );
-  }
-
-  renderCustomerRow() {
-    const { order } = this.state;
-    const customer = order.Customer;
-    if (!isRecord(customer) || !isSet(order.Base.CustomerId)) return null;
-    const vip = customer.IsVIP === undefined || customer.IsVIP === null || flag(customer.IsVIP);
-    const p = processIdOf(order);
-    const active =
-      !noDetails(order, General.user) &&
-      ((isAccepted(order) && p !== ProcessIds.completed) || Boolean(this.params.isManager));
-    const content = (
-      <>
-        {vip ? (
-          <Image testID="customer-vip" source={require('../../Content/icon-vip.png')} style={styles.vip} />
-        ) : (
-          <Icon name="account-circle" testID="customer-person" />
-        )}
-        <View style={styles.flexText}>
-          {this.renderText(customer.Name, undefined, 'customer-name')}
-          <Text style={appStyles.note} allowFontScaling={followsSystemFontScale()}>
-            {text(order.Info.CusDivision)}
-          </Text>
-        </View>
-      </>
-    );
-    if (!active) {
-      return (
-        <View style={styles.line} testID="customer-row">
-          {content}
-        </View>
-      );
-    }
-    return (
-      <Pressable
-        style={styles.line}
-        testID="customer-row"
-        accessibilityRole="button"
-        onPress={this.onPressCustomer}
-        onLongPress={this.onLongPressCustomer}
-      >
-        {content}
-        <MaterialIcons
-          testID="customer-arrow"
-          name={iconName('MaterialIcons', 'keyboard-arrow-right')}
-          size={24}
-          color={colors.note}
-        />
-      </Pressable>
+      <StatusSection
+        order={this.state.order}
+        textSize={this.getTextSize()}
+        paidMethod={this.state.paidMethod}
+        onPressPaidMethod={this.onPressPaidMethod}
+        onChangeStatus={this.onChangeStatus}
+      />
     );
   }
 
   renderOrderInfo() {
-    const { Base, Info } = this.state.order;
-    const price = numberOf(Base.TotalPrice);
-    const fee = numberOf(Info.ReceiverFee);
-    const passengers = numberOf(Base.NoOfPassengers);
-    const luggage = numberOf(Base.NoOfLuggage);
-    const priceText =
-      (Number.isFinite(price) && price >= 0 ? '$' + text(Base.TotalPrice) + ' ' : '') +
-      text(Info.PayMethodName);
     return (
-      <View>
-        <SectionHeader title="Order Info" />
-        <View style={styles.box}>
-          <View style={styles.line}>
-            <Icon
-              name="fiber-manual-record"
-              color={'#' + text(Info.StatusColor)}
-              testID="booking-status-dot"
-            />
-            <View style={styles.flexText}>
-              {this.renderText(
-                text(Base.OrderId) + ', (' + text(Base.OrderNumber) + ')',
-                undefined,
-                'booking-number',
-              )}
-              <Text
-                testID="booking-status"
-                style={appStyles.note}
-                allowFontScaling={followsSystemFontScale()}
-              >
-                {text(Info.Status)}
-              </Text>
-            </View>
-          </View>
-          {this.renderCustomerRow()}
-          <View style={styles.line}>
-            <Icon name="directions-car" />
-            {this.renderText(Info.ServiceTypeName, undefined, 'booking-service')}
-          </View>
-          <View style={styles.line}>
-            <Icon name="attach-money" />
-            {this.renderText(priceText, undefined, 'booking-price')}
-          </View>
-          {Number.isFinite(fee) && fee >= 0 ? (
-            <View style={styles.line}>
-              <Icon name="attach-money" />
-              {this.renderText(
-                '$' + text(Info.ReceiverFee) + ' Driver Fee',
-                appStyles.primary,
-                'booking-driver-fee',
-              )}
-            </View>
-          ) : null}
-          <View style={styles.line}>
-            <Icon name="people" />
-            {this.renderText(
-              text(Base.NoOfPassengers) + ' Passenger' + (passengers > 1 ? 's' : ''),
-              undefined,
-              'booking-passengers',
-            )}
-          </View>
-          {luggage > 1 ? (
-            <View style={styles.line} testID="booking-luggage">
-              <Icon name="work" />
-              <Note title={text(Base.NoOfLuggage) + ' Luggage'} desc={Base.LuggageNote} />
-            </View>
-          ) : null}
-        </View>
-      </View>
+      <OrderInfoSection
+        order={this.state.order}
+        textSize={this.getTextSize()}
+        isManager={Boolean(this.params.isManager)}
+        onPressCustomer={this.onPressCustomer}
+        onLongPressCustomer={this.onLongPressCustomer}
+      />
     );
   }
 
   renderAttributes() {
-    const { Attributes } = this.state.order;
-    if (Attributes.length === 0) return null;
-    return (
-      <View>
-        <SectionHeader title="Attributes" />
-        <View style={styles.box}>
-          {Attributes.map((attribute, index) => {
-            const value = attribute.TypeAttributeValue;
-            const shown = value === undefined || value === null ? '0' : text(value);
-            return (
-              <View style={styles.line} key={`attribute-${index}`}>
-                <Icon name="link" />
-                {this.renderText(
-                  text(attribute.AttName) + ' [' + shown + ']',
-                  undefined,
-                  `attribute-${index}`,
-                )}
-              </View>
-            );
-          })}
-        </View>
-      </View>
-    );
+    return <AttributesSection order={this.state.order} textSize={this.getTextSize()} />;
   }
 
   renderNotes() {
-    const { DriverNote, InvoiceNote, OtherNote } = this.state.order.Base;
-    const notes: [string, unknown][] = [
-      ['For Driver', DriverNote],
-      ['For Invoice', InvoiceNote],
-      ['Other', OtherNote],
-    ];
-    if (!notes.some(([, note]) => text(note) !== '')) return null;
-    return (
-      <View>
-        <SectionHeader title="Notes" />
-        <View style={styles.box}>
-          {notes.map(([title, note]) => (
-            <Note key={title} title={title} desc={text(note)} />
-          ))}
-        </View>
-      </View>
-    );
+    return <NotesSection order={this.state.order} textSize={this.getTextSize()} />;
   }
 
   renderAcceptance() {
-    const { order, stale } = this.state;
-    if (stale || !hasAcceptReject(order, General.user)) return null;
     return (
-      <View>
-        <SectionHeader title={canAcceptOffload(order) ? 'Accept offload' : 'Accept the order'} />
-        {this.renderBand(
-          <View style={styles.buttonRow}>
-            <ActionButton
-              title="Reject"
-              icon="thumb-down"
-              color={colors.danger}
-              onPress={() => this.onChangeStatus(ProcessIds.reject)}
-              testID="booking-reject"
-            />
-            <ActionButton
-              title="Accept"
-              icon="thumb-up"
-              color={colors.success}
-              onPress={() => this.onChangeStatus(ProcessIds.accept)}
-              testID="booking-accept"
-            />
-          </View>,
-          'booking-acceptance-box',
-        )}
-      </View>
+      <AcceptanceSection
+        order={this.state.order}
+        textSize={this.getTextSize()}
+        stale={this.state.stale}
+        onChangeStatus={this.onChangeStatus}
+      />
     );
   }
 
   renderContact(title: 'Driver' | 'Operator', contact: OrderContact | null | undefined) {
-    if (!isRecord(contact)) return null;
-    const phone = text(contact.Phone);
-    const id = title.toLowerCase();
-    return (
-      <View>
-        <SectionHeader title={title} />
-        <View style={[styles.box, styles.line]} testID={`${id}-row`}>
-          <CachedAvatar name={contact.Name} RecordId={contact.ImageId} size={44} />
-          <View style={[styles.flexText, styles.avatarText]}>
-            {this.renderText(contact.Name)}
-            <Text style={appStyles.note} allowFontScaling={followsSystemFontScale()}>
-              {text(contact.BusName)}
-            </Text>
-          </View>
-          {phone !== '' ? (
-            <>
-              <Pressable
-                testID={`${id}-call`}
-                accessibilityRole="button"
-                style={LINE_ICON_TARGET}
-                accessibilityLabel="Call"
-                hitSlop={6}
-                onPress={() => void makeCall(phone)}
-              >
-                <Icon name="phone" color={colors.success} />
-              </Pressable>
-              <Pressable
-                testID={`${id}-sms`}
-                accessibilityRole="button"
-                style={LINE_ICON_TARGET}
-                accessibilityLabel="SMS"
-                hitSlop={6}
-                onPress={() => void makeText(phone, '')}
-              >
-                <Icon name="textsms" />
-              </Pressable>
-            </>
-          ) : null}
-        </View>
-      </View>
-    );
+    return <ContactSection title={title} contact={contact} textSize={this.getTextSize()} />;
   }
 
   renderVehicle() {
-    const vehicle = this.state.order.Vehicle;
-    if (!isRecord(vehicle)) return null;
-    const user = General.user;
-    const tracking = user !== '' && flag(user.HasTrackingView) && flag(vehicle.HasLocation);
     return (
-      <View>
-        <SectionHeader title="Vehicle" />
-        <View style={[styles.box, styles.line]} testID="vehicle-row">
-          <CachedAvatar name={getBusAbbreviation(vehicle.Code)} RecordId={vehicle.ImageId} size={44} />
-          <View style={[styles.flexText, styles.avatarText]}>
-            {this.renderText(vehicle.Code)}
-            <Text style={appStyles.note} allowFontScaling={followsSystemFontScale()}>
-              {text(vehicle.Type)}
-            </Text>
-          </View>
-          {tracking ? (
-            <Pressable
-              testID="vehicle-tracking"
-              accessibilityRole="button"
-              style={LINE_ICON_TARGET}
-              accessibilityLabel="Map"
-              hitSlop={6}
-              onPress={this.onPressTracking}
-            >
-              <Icon name="map" />
-            </Pressable>
-          ) : null}
-        </View>
-      </View>
+      <VehicleSection
+        order={this.state.order}
+        textSize={this.getTextSize()}
+        onPressTracking={this.onPressTracking}
+      />
     );
   }
 
   renderMore() {
-    if (!flag(this.state.order.Access?.HasAllocate)) return null;
     return (
-      <View>
-        <SectionHeader title="More" />
-        <Pressable
-          testID="booking-farm-out"
-          accessibilityRole="button"
-          style={[styles.box, styles.line]}
-          onPress={this.onPressFarmOut}
-        >
-          <Icon name="person" />
-          {this.renderText('Farm Out', styles.flexText)}
-          <MaterialIcons
-            name={iconName('MaterialIcons', 'keyboard-arrow-right')}
-            size={24}
-            color={colors.note}
-          />
-        </Pressable>
-      </View>
+      <MoreSection
+        order={this.state.order}
+        textSize={this.getTextSize()}
+        onPressFarmOut={this.onPressFarmOut}
+      />
     );
   }
 
   renderFooter() {
-    const { order, vehicles } = this.state;
-    const access = order.Access;
-    if (this.state.stale || !this.params.isManager || !isRecord(access)) return null;
-    const withdraw = flag(access.HasWithdOfl);
-    const deallocate = flag(access.HasDeallocate);
-    const allocate = flag(access.HasAllocate);
-    if (!withdraw && !deallocate && !allocate) return null;
-    const code = isRecord(order.Vehicle) ? text(order.Vehicle.Code) : 'Unknown';
     return (
-      <View style={styles.footer} testID="booking-footer">
-        {withdraw ? (
-          <ActionButton
-            title="Withdraw Offload"
-            color={colors.info}
-            onPress={this.onPressWithdraw}
-            testID="booking-withdraw"
-          />
-        ) : null}
-        {deallocate ? (
-          <ActionButton
-            title={'Deallocate (' + code + ')'}
-            color={colors.danger}
-            onPress={this.onPressDeallocate}
-            testID="booking-deallocate"
-          />
-        ) : null}
-        {allocate ? (
-          <ActionButton
-            title={vehicles.length === 1 ? text(vehicles[0].VehicleCode) : 'Allocate'}
-            icon="near-me"
-            color={colors.success}
-            onPress={this.onPressAllocate}
-            testID="booking-allocate"
-          />
-        ) : null}
-        {allocate ? (
-          <ActionButton
-            title="Offload"
-            icon="share"
-            color={colors.info}
-            onPress={this.onPressOffload}
-            testID="booking-offload"
-          />
-        ) : null}
-      </View>
+      <Footer
+        order={this.state.order}
+        vehicles={this.state.vehicles}
+        stale={this.state.stale}
+        isManager={Boolean(this.params.isManager)}
+        onPressWithdraw={this.onPressWithdraw}
+        onPressDeallocate={this.onPressDeallocate}
+        onPressAllocate={this.onPressAllocate}
+        onPressOffload={this.onPressOffload}
+      />
     );
   }
 
@@ -936,42 +481,3 @@ const ConnectedViewBookingScreen = Object.assign(connect(mapState)(ViewBookingSc
 });
 
 export default ConnectedViewBookingScreen;
-
-const styles = StyleSheet.create({
-  content: { paddingHorizontal: 10, paddingBottom: 20 },
-  sectionHeader: { paddingTop: 14, paddingBottom: 4, paddingHorizontal: 4 },
-  sectionTitle: { color: colors.textDim, fontSize: 13, fontWeight: '600' },
-  box: {
-    backgroundColor: colors.card,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.cardBorder,
-    borderRadius: 3,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-  },
-  banded: { borderLeftWidth: 6, paddingVertical: 10 },
-  line: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
-  lineIcon: { marginRight: 10 },
-  text: { color: colors.black, flexShrink: 1 },
-  flexText: { flex: 1 },
-  avatarText: { marginLeft: 10 },
-  vip: { width: 24, height: 24, marginRight: 10 },
-  paidMethod: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: 8,
-    marginBottom: 8,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.divider,
-  },
-  buttonRow: { flexDirection: 'row' },
-  // The kit's button at the view's own size: its border is in the fill colour, inside these sizes.
-  actionButton: { minHeight: 0, paddingVertical: 9, margin: 3, marginHorizontal: 3 },
-  footer: {
-    flexDirection: 'row',
-    padding: 4,
-    backgroundColor: colors.card,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: colors.divider,
-  },
-});
