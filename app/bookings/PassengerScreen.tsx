@@ -14,7 +14,7 @@ import { ScreenResult } from '../General/screenResult';
 import { toast } from '../General/Utils';
 import type { Rules } from '../General/ValidationBase';
 import { followsSystemFontScale } from '../platform/fontScale';
-import { text } from './bookingForm';
+import { text } from './BookingForm/bookingForm';
 import {
   ActionCustomer,
   SearchCustomers,

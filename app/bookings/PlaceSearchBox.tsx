@@ -7,7 +7,7 @@ import { TextField, colors } from '../General/kit';
 import { showResult } from '../General/Utils';
 import { followsSystemFontScale } from '../platform/fontScale';
 import { autocomplete, placeDetails, type PlaceDetails, type PlaceSuggestion } from './addressApi';
-import { text } from './bookingForm';
+import { text } from './BookingForm/bookingForm';
 
 export const PLACE_SEARCH_WAIT = 750;
 

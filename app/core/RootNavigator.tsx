@@ -51,7 +51,7 @@ export const ROUTE_SCREENS: Readonly<Record<RouteName, ScreenComponent>> = {
   ValidateRegCode: ValidateRegCodeScreen,
   ChangeVehicle: VehicleChoiceScreen,
   RevalidateRegCode: ValidateRegCodeScreen,
-  Booking: lazyScreen(() => import('../bookings/BookingScreen')),
+  Booking: lazyScreen(() => import('../bookings/BookingForm/BookingScreen')),
   Passenger: lazyScreen(() => import('../bookings/PassengerScreen')),
   Dropdown: lazyScreen(() => import('../bookings/DropdownScreen')),
   Addresses: lazyScreen(() => import('../bookings/AddressesScreen')),

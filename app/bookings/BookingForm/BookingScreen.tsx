@@ -14,24 +14,24 @@ import {
   GetSelectBundles,
   directFailureText,
   type ApiReply,
-} from '../core/ApiClient';
-import type { AddressesParams, CustomerCreditCardsParams, PassengerParams } from '../core/routeParams';
-import { BaseScreen, type ScreenProps } from '../General/BaseScreen';
-import { General, type RawDate } from '../General/General';
+} from '../../core/ApiClient';
+import type { AddressesParams, CustomerCreditCardsParams, PassengerParams } from '../../core/routeParams';
+import { BaseScreen, type ScreenProps } from '../../General/BaseScreen';
+import { General, type RawDate } from '../../General/General';
 import {
   BrevaneBackButton,
   BrevaneBaseHeader,
   BrevaneHeaderButton,
   BrevaneIconButton,
-} from '../General/HeaderKit';
-import { iconName } from '../General/icons';
-import { Button, TextField, colors } from '../General/kit';
-import { LoadingOverlay } from '../General/LoadingOverlay';
-import { ScreenResult } from '../General/screenResult';
-import { toast } from '../General/Utils';
-import { DateTimePicker } from '../platform/dateTimePicker';
-import { showPopup } from '../platform/dialogs';
-import { followsSystemFontScale } from '../platform/fontScale';
+} from '../../General/HeaderKit';
+import { iconName } from '../../General/icons';
+import { Button, TextField, colors } from '../../General/kit';
+import { LoadingOverlay } from '../../General/LoadingOverlay';
+import { ScreenResult } from '../../General/screenResult';
+import { toast } from '../../General/Utils';
+import { DateTimePicker } from '../../platform/dateTimePicker';
+import { showPopup } from '../../platform/dialogs';
+import { followsSystemFontScale } from '../../platform/fontScale';
 import {
   BUNDLES,
   COLLECT,
@@ -76,10 +76,10 @@ import {
   type SelectBundleRow,
   type ServiceListRow,
 } from './bookingForm';
-import { DELETE_STOP, type DropdownParams } from './DropdownScreen';
-import type { HomeTabScreen } from './homeTabs';
-import type { InvoiceParams } from './InvoiceScreen';
-import { ActionOrder, CancelOrder, buildCancelRequest, buildOrderSaveRequest } from './orderApi';
+import { DELETE_STOP, type DropdownParams } from '../DropdownScreen';
+import type { HomeTabScreen } from '../homeTabs';
+import type { InvoiceParams } from '../InvoiceScreen';
+import { ActionOrder, CancelOrder, buildCancelRequest, buildOrderSaveRequest } from '../orderApi';
 
 type Id = number | string;
 
@@ -743,7 +743,7 @@ export class BookingScreen extends BaseScreen<BookingScreenProps, FormState> imp
             'Service',
           )}
           {this.renderCell(
-            <Image source={require('../Content/baby-seat.png')} style={styles.picture} />,
+            <Image source={require('../../Content/baby-seat.png')} style={styles.picture} />,
             String(orderAttributes.length),
             this.onPressAttributes,
             'booking-attributes',
