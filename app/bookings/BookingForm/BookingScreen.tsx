@@ -2,9 +2,8 @@
 // its lists (services, price types and sources, attribute types) and, when editing, the booking;
 // its rows open the pickers, whose results come back through their callbacks; "Submit" or "Save"
 // checks and posts the booking, "Cancel Booking" cancels it.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import {
   GetAttributesTypes,
@@ -15,73 +14,51 @@ import {
   directFailureText,
   type ApiReply,
 } from '../../core/ApiClient';
-import type { AddressesParams, CustomerCreditCardsParams, PassengerParams } from '../../core/routeParams';
 import { BaseScreen, type ScreenProps } from '../../General/BaseScreen';
 import { General, type RawDate } from '../../General/General';
-import {
-  BrevaneBackButton,
-  BrevaneBaseHeader,
-  BrevaneHeaderButton,
-  BrevaneIconButton,
-} from '../../General/HeaderKit';
-import { iconName } from '../../General/icons';
 import { Button, TextField, colors } from '../../General/kit';
 import { LoadingOverlay } from '../../General/LoadingOverlay';
 import { ScreenResult } from '../../General/screenResult';
 import { toast } from '../../General/Utils';
-import { DateTimePicker } from '../../platform/dateTimePicker';
 import { showPopup } from '../../platform/dialogs';
-import { followsSystemFontScale } from '../../platform/fontScale';
 import {
   BUNDLES,
-  COLLECT,
-  EARLIEST_PICKUP,
   FORM_TEXTS,
   ONLINE,
-  PAYMENT_METHODS,
-  addStopLabel,
-  applyAttributes,
   checkBooking,
-  emptyCard,
-  emptyNotes,
-  emptyPassenger,
   isSetId,
-  keptService,
-  keptSource,
-  latestPickup,
-  noService,
-  noSource,
-  notesCount,
   numberOf,
   passengerName,
   rawDateOf,
-  readAttributeTypes,
-  readBundles,
-  readCards,
-  readOrderDetails,
-  readServices,
-  rebuiltPriceLines,
   renumbered,
-  showsPriceButton,
-  takePriceLines,
   text,
   typePrice,
-  type AttributeType,
   type BookingResult,
-  type CustomerCard,
-  type OrderNotes,
-  type OrderTask,
-  type PassengerProfile,
-  type PriceLine,
-  type SelectBundleRow,
-  type ServiceListRow,
 } from './bookingForm';
-import { DELETE_STOP, type DropdownParams } from '../DropdownScreen';
+import { CellGrid } from './CellGrid';
+import { FormHeader } from './FormHeader';
+import { initialState, type FormState, type Id } from './formState';
 import type { HomeTabScreen } from '../homeTabs';
-import type { InvoiceParams } from '../InvoiceScreen';
+import { loadChain, type LoadContext, type LoadReplies, type LoadRequest } from './loadChain';
 import { ActionOrder, CancelOrder, buildCancelRequest, buildOrderSaveRequest } from '../orderApi';
-
-type Id = number | string;
+import { PaymentSection } from './PaymentSection';
+import {
+  addStopParams,
+  attributesParams,
+  cardParams,
+  countParams,
+  notesParams,
+  passengerParams,
+  priceLinesParams,
+  serviceParams,
+  sourceParams,
+  stopParams,
+} from './pickers';
+import { PickupPicker } from './PickupPicker';
+import { PriceSection } from './PriceSection';
+import { renderRow, type RowOptions } from './rows';
+import { StopsSection } from './StopsSection';
+import { styles } from './styles';
 
 export type BookingParams = {
   bookingId?: Id;
@@ -94,71 +71,6 @@ export type BookingScreenProps = ScreenProps & {
   /** Home's switch to its first tab (the Book tab only). */
   resetTabs?: () => void;
 };
-
-type FormState = {
-  bookingId: Id;
-  pickupTime?: Date;
-  rawDate: RawDate;
-  passenger: PassengerProfile;
-  price: string;
-  note: string;
-  paymentType: number;
-  serviceType: ServiceListRow;
-  orderAttributes: AttributeType[];
-  noOfPassengers: number;
-  noOfLuggages: number;
-  luggageNote: string;
-  changeSource: SelectBundleRow;
-  orderNotes: OrderNotes;
-  orderTasks: OrderTask[];
-  orderPrices: PriceLine[];
-  SelectedCard: CustomerCard;
-  services: ServiceListRow[];
-  sources: SelectBundleRow[];
-  attributeTypes: AttributeType[];
-  cards: CustomerCard[];
-  loading: boolean;
-  saving: boolean;
-  picking: boolean;
-};
-
-function initialState(bookingId: Id): FormState {
-  return {
-    bookingId,
-    pickupTime: undefined,
-    rawDate: rawDateOf(new Date()),
-    passenger: emptyPassenger(),
-    price: '',
-    note: '',
-    paymentType: COLLECT,
-    serviceType: noService(),
-    orderAttributes: [],
-    noOfPassengers: 1,
-    noOfLuggages: 0,
-    luggageNote: '',
-    changeSource: noSource(),
-    orderNotes: emptyNotes(),
-    orderTasks: [],
-    orderPrices: [],
-    SelectedCard: emptyCard(),
-    services: [],
-    sources: [],
-    attributeTypes: [],
-    cards: [],
-    loading: true,
-    saving: false,
-    picking: false,
-  };
-}
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-const LUGGAGE_COUNTS = General.getNumberList(1, 10);
-
-// Names for rows that show no text: a stop without an address, the add row after the destination.
-const stopName = (index: number) => `Stop ${index + 1}`;
-const ADD_STOP_NAME = 'Add stop';
 
 /** The loading chain was overtaken (a later load, the form closing): its replies file nothing. */
 class Stale extends Error {}
@@ -230,47 +142,45 @@ export class BookingScreen extends BaseScreen<BookingScreenProps, FormState> imp
     });
   }
 
+  private loadContext(): LoadContext {
+    return { isEdit: this.isEdit, bookingId: this.state.bookingId, now: new Date() };
+  }
+
+  /** Sends the load's next request. */
+  private loadRequest(request: LoadRequest): Promise<unknown> {
+    switch (request.step) {
+      case 'services':
+        return GetGridData('ServiceList');
+      case 'bundles':
+        return GetSelectBundles(BUNDLES);
+      case 'attributes':
+        return GetAttributesTypes();
+      case 'details':
+        return GetOrderDetails(request.bookingId);
+      case 'cards':
+        return GetCustomerCards(request.customerId);
+    }
+  }
+
   onLoad = async (): Promise<void> => {
     const run = ++this.loadRun;
     this.loadFailed = false;
     this.detailsLoaded = false;
     this.setState({ loading: true });
     try {
-      // Each step keeps what the user already typed or picked (a Book tab loading again).
-      const services = readServices(await this.step(run, GetGridData('ServiceList')));
-      this.setState((state) => ({ services, serviceType: keptService(state.serviceType, services) }));
-
-      const { prices, sources } = readBundles(await this.step(run, GetSelectBundles(BUNDLES)));
-      this.setState((state) => ({
-        orderPrices: rebuiltPriceLines(prices, state.orderPrices, state.price),
-        sources,
-        changeSource: keptSource(state.changeSource, sources),
-      }));
-
-      const attributeTypes = readAttributeTypes(await this.step(run, GetAttributesTypes()));
-      this.setState({ attributeTypes });
-
-      if (!this.isEdit) {
-        this.setState({ pickupTime: new Date(), loading: false });
-        return;
+      const replies: LoadReplies = {};
+      let outcome = loadChain(replies, this.loadContext());
+      while (outcome.next) {
+        const request = outcome.next;
+        replies[request.step] = await this.step(run, this.loadRequest(request));
+        outcome = loadChain(replies, this.loadContext());
+        if (outcome.notFound) toast(FORM_TEXTS.notFound, 'danger');
+        if (outcome.detailsLoaded) {
+          this.detailsLoaded = true;
+          this.lastPicked = undefined;
+        }
+        this.setState(outcome.form);
       }
-      const details = await this.step(run, GetOrderDetails(this.state.bookingId));
-      const loaded = readOrderDetails(details, services, sources, attributeTypes);
-      if (!loaded) {
-        toast(FORM_TEXTS.notFound, 'danger');
-        this.setState({ loading: false });
-        return;
-      }
-      const { customerCardId, ...fields } = loaded;
-      this.detailsLoaded = true;
-      this.lastPicked = undefined;
-      this.setState(fields);
-      if (loaded.paymentType === ONLINE && isSetId(loaded.passenger.CustomerId)) {
-        const cards = readCards(await this.step(run, GetCustomerCards(loaded.passenger.CustomerId!)));
-        const card = cards.find((c) => text(c.CustomerCardId) === text(customerCardId));
-        this.setState({ cards, SelectedCard: card ?? emptyCard() });
-      }
-      this.setState({ loading: false });
     } catch (failure) {
       if (failure instanceof Stale || !this.alive || run !== this.loadRun) return;
       this.loadFailed = true;
@@ -414,37 +324,15 @@ export class BookingScreen extends BaseScreen<BookingScreenProps, FormState> imp
 
   onPickupCancelled = (): void => this.setState({ picking: false });
 
-  onPressPassenger = (): void => {
-    const params: PassengerParams = {
-      customerId: this.state.passenger.CustomerId ?? 0,
-      onUnmount: (profile) => {
-        if (!isRecord(profile) || !(numberOf(profile.CustomerId) > 0)) return;
-        this.setState({ passenger: profile as PassengerProfile, SelectedCard: emptyCard() });
-      },
-    };
-    this.props.navigation.navigate('Passenger', params);
-  };
+  onPressPassenger = (): void => this.props.navigation.navigate('Passenger', passengerParams(this));
+
+  onPressPayment = (paymentType: number): void => this.setState({ paymentType });
 
   onChangePrice = (typed: string): void => {
     this.setState((state) => typePrice(typed, state.orderPrices));
   };
 
-  onPressPriceLines = (): void => {
-    const { passenger, serviceType, orderTasks, orderPrices, price, rawDate } = this.state;
-    const params: InvoiceParams = {
-      passenger,
-      service: serviceType,
-      orderTasks,
-      orderPrices,
-      customerPrice: General.forceFloatNumber(price),
-      pickupTime: General.getSimpleData2(rawDate),
-      onUnmount: (result) => {
-        const taken = takePriceLines(result);
-        if (taken) this.setState(taken);
-      },
-    };
-    this.props.navigation.navigate('Invoice', params);
-  };
+  onPressPriceLines = (): void => this.props.navigation.navigate('Invoice', priceLinesParams(this));
 
   onPressCard = (): void => {
     const { passenger } = this.state;
@@ -452,137 +340,24 @@ export class BookingScreen extends BaseScreen<BookingScreenProps, FormState> imp
       toast(FORM_TEXTS.selectPassengerFirst, 'danger');
       return;
     }
-    const params: CustomerCreditCardsParams = {
-      Customer: passenger,
-      cardSelected: (card) => {
-        if (isRecord(card) && card.CustomerCardId !== undefined)
-          this.setState({ SelectedCard: card as CustomerCard });
-      },
-    };
+    const params = cardParams(this);
     this.props.navigation.navigate('CustomerCreditCards', params);
   };
 
-  onPressStop = (index: number): void => {
-    const stop = this.state.orderTasks[index];
-    const params: DropdownParams = {
-      title: 'Address',
-      type: 'Address',
-      data: stop,
-      hasDone: true,
-      onUnmount: (value) => {
-        this.setState((state) => {
-          if (state.orderTasks[index] !== stop) return null;
-          if (value === DELETE_STOP) return { orderTasks: state.orderTasks.filter((_, i) => i !== index) };
-          if (!isRecord(value)) return null;
-          return { orderTasks: state.orderTasks.map((s, i) => (i === index ? (value as OrderTask) : s)) };
-        });
-      },
-    };
-    this.props.navigation.navigate('Dropdown', params);
-  };
+  onPressStop = (index: number): void => this.props.navigation.navigate('Dropdown', stopParams(this, index));
 
-  onPressAddStop = (): void => {
-    const count = this.state.orderTasks.length;
-    const params: AddressesParams = {
-      passengerId: this.state.passenger.CustomerId ?? 0,
-      order: count + 1,
-      onUnmount: (stop) => {
-        if (!isRecord(stop) || text(stop.PlaceId) === '') return;
-        this.setState((state) => ({
-          orderTasks: [
-            ...state.orderTasks,
-            { ...stop, Precedence: state.orderTasks.length + 1 } as OrderTask,
-          ],
-        }));
-      },
-    };
-    this.props.navigation.navigate('Addresses', params);
-  };
+  onPressAddStop = (): void => this.props.navigation.navigate('Addresses', addStopParams(this));
 
-  onPressSource = (): void => {
-    const params: DropdownParams = {
-      title: 'Source',
-      type: 'Source',
-      data: this.state.sources,
-      selected: this.state.changeSource,
-      onUnmount: (row) => {
-        if (isRecord(row) && text(row.Id) !== '') this.setState({ changeSource: row as SelectBundleRow });
-      },
-    };
-    this.props.navigation.navigate('Dropdown', params);
-  };
+  onPressSource = (): void => this.props.navigation.navigate('Dropdown', sourceParams(this));
 
-  onPressService = (): void => {
-    const params: DropdownParams = {
-      title: 'Service',
-      type: 'Service',
-      data: this.state.services,
-      selected: this.state.serviceType,
-      onUnmount: (row) => {
-        if (!isRecord(row) || text(row.TypeServiceId) === '') return;
-        this.setState((state) => {
-          const capacity = numberOf(row.SeatingCapacity);
-          const drops = capacity > 0 && capacity < state.noOfPassengers;
-          return {
-            serviceType: row as ServiceListRow,
-            noOfPassengers: drops ? capacity : state.noOfPassengers,
-          };
-        });
-      },
-    };
-    this.props.navigation.navigate('Dropdown', params);
-  };
+  onPressService = (): void => this.props.navigation.navigate('Dropdown', serviceParams(this));
 
-  onPressAttributes = (): void => {
-    const params: DropdownParams = {
-      title: 'Attributes',
-      type: 'Attributes',
-      hasDone: true,
-      data: this.state.attributeTypes,
-      selected: this.state.orderAttributes,
-      onUnmount: (list) => {
-        if (!Array.isArray(list)) return;
-        this.setState((state) => {
-          const taken = applyAttributes(state.orderPrices, list.filter(isRecord) as AttributeType[]);
-          // Each attribute keeps the value (and price) picked for it until the form loads again.
-          const attributeTypes = state.attributeTypes.map(
-            (type) => taken.orderAttributes.find((t) => t.AttributeName === type.AttributeName) ?? type,
-          );
-          return { ...taken, attributeTypes };
-        });
-      },
-    };
-    this.props.navigation.navigate('Dropdown', params);
-  };
+  onPressAttributes = (): void => this.props.navigation.navigate('Dropdown', attributesParams(this));
 
-  onPressNotes = (): void => {
-    const params: DropdownParams = {
-      title: 'Notes',
-      type: 'Notes',
-      hasDone: true,
-      data: this.state.orderNotes,
-      onUnmount: (notes) => {
-        if (isRecord(notes)) this.setState({ orderNotes: notes as OrderNotes });
-      },
-    };
-    this.props.navigation.navigate('Dropdown', params);
-  };
+  onPressNotes = (): void => this.props.navigation.navigate('Dropdown', notesParams(this));
 
   private onPressCount(kind: 'NoOfPassengers' | 'NoOfLuggages'): void {
-    const passengers = kind === 'NoOfPassengers';
-    const capacity = numberOf(this.state.serviceType.SeatingCapacity);
-    const params: DropdownParams = {
-      title: passengers ? 'Number Of Passengers' : 'Number Of Luggages',
-      type: kind,
-      data: passengers ? General.getNumberList(1, Number.isFinite(capacity) ? capacity : 0) : LUGGAGE_COUNTS,
-      selected: passengers ? this.state.noOfPassengers : this.state.noOfLuggages,
-      onUnmount: (value) => {
-        const n = numberOf(value);
-        if (!Number.isFinite(n) || n === 0) return;
-        if (passengers) this.setState({ noOfPassengers: n });
-        else this.setState({ noOfLuggages: n });
-      },
-    };
+    const params = countParams(this, kind);
     this.props.navigation.navigate('Dropdown', params);
   }
 
@@ -600,206 +375,84 @@ export class BookingScreen extends BaseScreen<BookingScreenProps, FormState> imp
     return this.getTextSize();
   }
 
-  renderIcon(name: string, color: string = colors.primary) {
-    return (
-      <MaterialIcons name={iconName('MaterialIcons', name)} size={24} color={color} style={styles.icon} />
-    );
-  }
-
-  renderLine(label: string, dim: boolean, testID?: string) {
-    return (
-      <Text
-        testID={testID}
-        style={[styles.lineText, { fontSize: this.size }, dim && styles.dim]}
-        allowFontScaling={followsSystemFontScale()}
-      >
-        {label}
-      </Text>
-    );
-  }
-
   /** A row of the panel; it opens a picker. */
-  renderRow(
-    icon: string,
-    label: string,
-    onPress: () => void,
-    testID: string,
-    options: { dim?: boolean; arrow?: boolean; name?: string } = {},
-  ) {
-    return (
-      <Pressable
-        testID={testID}
-        accessibilityRole="button"
-        accessibilityLabel={options.name ?? label}
-        onPress={onPress}
-        style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-      >
-        {this.renderIcon(icon)}
-        {this.renderLine(label, options.dim === true, `${testID}-text`)}
-        {options.arrow ? this.renderIcon('keyboard-arrow-right', colors.note) : null}
-      </Pressable>
-    );
+  renderRow(icon: string, label: string, onPress: () => void, testID: string, options: RowOptions = {}) {
+    return renderRow(this.size, icon, label, onPress, testID, options);
   }
 
   renderPrice() {
-    const { price, orderPrices } = this.state;
     return (
-      <View style={styles.row}>
-        {this.renderIcon('attach-money')}
-        {showsPriceButton(orderPrices) ? (
-          <Button
-            preset="outline"
-            text={price}
-            onPress={this.onPressPriceLines}
-            style={styles.grow}
-            testID="booking-price-button"
-          />
-        ) : (
-          <TextField
-            bare
-            testID="booking-price"
-            value={price}
-            placeholder={FORM_TEXTS.pricePlaceholder}
-            keyboardType="numeric"
-            onChangeText={this.onChangePrice}
-            containerStyle={styles.grow}
-            inputStyle={{ fontSize: this.size }}
-          />
-        )}
-        <BrevaneIconButton
-          icon="more-horiz"
-          color={colors.primary}
-          onPress={this.onPressPriceLines}
-          accessibilityLabel="Price lines"
-          testID="booking-price-lines"
-        />
-      </View>
+      <PriceSection
+        price={this.state.price}
+        orderPrices={this.state.orderPrices}
+        textSize={this.size}
+        onChangePrice={this.onChangePrice}
+        onPressPriceLines={this.onPressPriceLines}
+      />
     );
   }
 
   renderPayment() {
-    const user = General.user;
-    const online = (user !== '' && Number(user.HasOnlinePayM) === 1) || this.state.paymentType === ONLINE;
-    return (
-      <View style={[styles.row, styles.payments]} accessibilityRole="tablist">
-        {PAYMENT_METHODS.filter((m) => m.id !== ONLINE || online).map((method) => {
-          const chosen = this.state.paymentType === method.id;
-          return (
-            <Button
-              key={method.id}
-              flex
-              preset={chosen ? 'primary' : 'outline'}
-              text={method.label}
-              onPress={() => this.setState({ paymentType: method.id })}
-              testID={`booking-payment-${method.id}`}
-              selected={chosen}
-            />
-          );
-        })}
-      </View>
-    );
-  }
-
-  renderCell(icon: React.ReactNode, value: string, onPress: () => void, testID: string, label: string) {
-    return (
-      <Pressable
-        testID={testID}
-        accessibilityRole="button"
-        accessibilityLabel={`${label}: ${value}`}
-        onPress={onPress}
-        style={({ pressed }) => [styles.cell, pressed && styles.pressed]}
-      >
-        {icon}
-        <Text
-          testID={`${testID}-text`}
-          numberOfLines={1}
-          style={[styles.cellText, { fontSize: this.size }]}
-          allowFontScaling={followsSystemFontScale()}
-        >
-          {value}
-        </Text>
-      </Pressable>
-    );
+    return <PaymentSection paymentType={this.state.paymentType} onPressPayment={this.onPressPayment} />;
   }
 
   renderGrid() {
     const { changeSource, serviceType, orderAttributes, orderNotes, noOfPassengers, noOfLuggages } =
       this.state;
     return (
-      <View>
-        <View style={styles.gridRow}>
-          {this.renderCell(
-            this.renderIcon('input'),
-            text(changeSource.Value).trim(),
-            this.onPressSource,
-            'booking-source',
-            'Source',
-          )}
-          {this.renderCell(
-            this.renderIcon('directions-car'),
-            text(serviceType.ServiceName),
-            this.onPressService,
-            'booking-service',
-            'Service',
-          )}
-          {this.renderCell(
-            <Image source={require('../../Content/baby-seat.png')} style={styles.picture} />,
-            String(orderAttributes.length),
-            this.onPressAttributes,
-            'booking-attributes',
-            'Attributes',
-          )}
-        </View>
-        <View style={styles.gridRow}>
-          {this.renderCell(
-            this.renderIcon('assignment'),
-            String(notesCount(orderNotes)),
-            this.onPressNotes,
-            'booking-notes',
-            'Notes',
-          )}
-          {this.renderCell(
-            this.renderIcon('people'),
-            String(noOfPassengers),
-            this.onPressPassengers,
-            'booking-passengers',
-            'Passengers',
-          )}
-          {this.renderCell(
-            this.renderIcon('work'),
-            String(noOfLuggages),
-            this.onPressLuggage,
-            'booking-luggage',
-            'Luggage',
-          )}
-        </View>
-      </View>
+      <CellGrid
+        changeSource={changeSource}
+        serviceType={serviceType}
+        orderAttributes={orderAttributes}
+        orderNotes={orderNotes}
+        noOfPassengers={noOfPassengers}
+        noOfLuggages={noOfLuggages}
+        textSize={this.size}
+        onPressSource={this.onPressSource}
+        onPressService={this.onPressService}
+        onPressAttributes={this.onPressAttributes}
+        onPressNotes={this.onPressNotes}
+        onPressPassengers={this.onPressPassengers}
+        onPressLuggage={this.onPressLuggage}
+      />
+    );
+  }
+
+  renderStops() {
+    return (
+      <StopsSection
+        orderTasks={this.state.orderTasks}
+        textSize={this.size}
+        onPressStop={this.onPressStop}
+        onPressAddStop={this.onPressAddStop}
+      />
+    );
+  }
+
+  renderPickupPicker() {
+    const { pickupTime, rawDate } = this.state;
+    const openAt = this.lastPicked ?? (pickupTime ? rawDateOf(pickupTime) : rawDate);
+    return (
+      <PickupPicker
+        openAt={openAt}
+        onPickupPicked={this.onPickupPicked}
+        onPickupCancelled={this.onPickupCancelled}
+      />
     );
   }
 
   render() {
-    const { pickupTime, rawDate, passenger, paymentType, SelectedCard, orderTasks, note, loading, saving } =
-      this.state;
+    const { pickupTime, rawDate, passenger, paymentType, SelectedCard, note, loading, saving } = this.state;
     const name = passengerName(passenger);
-    const addLabel = addStopLabel(orderTasks.length);
     const pickup = pickupTime ? General.getSimpleData2(rawDate, '') : FORM_TEXTS.pickupPlaceholder;
-    const openAt = this.lastPicked ?? (pickupTime ? rawDateOf(pickupTime) : rawDate);
     return (
       <View style={styles.container} testID="booking-form">
-        <BrevaneBaseHeader
-          left={
-            this.isEdit ? (
-              <BrevaneBackButton title={this.getBackTitle()} onPress={this.onPressBack} />
-            ) : undefined
-          }
-          title={this.isEdit ? FORM_TEXTS.editTitle : FORM_TEXTS.newTitle}
-          right={
-            <BrevaneHeaderButton
-              title={isSetId(this.state.bookingId) ? FORM_TEXTS.save : FORM_TEXTS.submit}
-              onPress={this.onPressSubmit}
-              testID="booking-submit"
-            />
-          }
+        <FormHeader
+          isEdit={this.isEdit}
+          saved={isSetId(this.state.bookingId)}
+          backTitle={this.getBackTitle()}
+          onPressBack={this.onPressBack}
+          onPressSubmit={this.onPressSubmit}
         />
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <View style={styles.panel}>
@@ -827,21 +480,7 @@ export class BookingScreen extends BaseScreen<BookingScreenProps, FormState> imp
                 testID="booking-card"
               />
             ) : null}
-            {orderTasks.map((stop, index) => (
-              <React.Fragment key={`stop-${index}`}>
-                {this.renderRow(
-                  'person-pin-circle',
-                  text(stop.Address),
-                  () => this.onPressStop(index),
-                  `booking-stop-${index}`,
-                  { name: text(stop.Address) === '' ? stopName(index) : undefined },
-                )}
-              </React.Fragment>
-            ))}
-            {this.renderRow('person-pin-circle', addLabel, this.onPressAddStop, 'booking-add-stop', {
-              dim: true,
-              name: addLabel === '' ? ADD_STOP_NAME : undefined,
-            })}
+            {this.renderStops()}
             <TextField
               testID="booking-note"
               value={note}
@@ -865,20 +504,7 @@ export class BookingScreen extends BaseScreen<BookingScreenProps, FormState> imp
             ) : null}
           </View>
         </ScrollView>
-        {this.state.picking ? (
-          <DateTimePicker
-            visible
-            value={openAt}
-            minimum={EARLIEST_PICKUP}
-            maximum={latestPickup()}
-            minuteInterval={5}
-            confirmText="Done"
-            cancelText="Cancel"
-            onConfirm={this.onPickupPicked}
-            onCancel={this.onPickupCancelled}
-            testID="booking-pickup-picker"
-          />
-        ) : null}
+        {this.state.picking ? this.renderPickupPicker() : null}
         <LoadingOverlay visible={loading || saving} />
       </View>
     );
@@ -886,44 +512,3 @@ export class BookingScreen extends BaseScreen<BookingScreenProps, FormState> imp
 }
 
 export default BookingScreen;
-
-const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: colors.background },
-  content: { padding: 10, paddingBottom: 30 },
-  panel: {
-    backgroundColor: colors.card,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.cardBorder,
-    borderRadius: 3,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-  },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 48,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.divider,
-  },
-  payments: { paddingVertical: 6 },
-  pressed: { opacity: 0.6 },
-  icon: { marginRight: 10 },
-  lineText: { flex: 1, color: colors.text },
-  dim: { color: colors.note },
-  grow: { flex: 1 },
-  note: { marginVertical: 8 },
-  noteInput: { minHeight: 70, textAlignVertical: 'top' },
-  gridRow: { flexDirection: 'row' },
-  cell: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingVertical: 12,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.divider,
-  },
-  cellText: { color: colors.text, flexShrink: 1 },
-  picture: { width: 24, height: 24, marginRight: 10 },
-  cancel: { marginVertical: 10 },
-});
