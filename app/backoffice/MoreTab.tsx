@@ -1,6 +1,6 @@
 import Slider from '@react-native-community/slider';
 import React from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 import type { Dispatch, UnknownAction } from 'redux';
 
@@ -26,6 +26,8 @@ import { showPopup } from '../platform/dialogs';
 import { followsSystemFontScale } from '../platform/fontScale';
 import { imagePicker } from '../platform/imagePicker';
 import * as linking from '../platform/linking';
+import { MENU_ROWS, type MenuRow } from './moreMenu';
+import { styles } from './moreStyles';
 
 export const MORE_TEXTS = {
   title: 'More',
@@ -52,67 +54,6 @@ export const USER_COPY_DELAY_MS = 50;
 const TEXT_SIZES = { min: 17, max: 25 } as const;
 
 type Record_ = UserSettings;
-
-/** A row bound to one flag: shown when the record lacks the flag, else as the flag grants. */
-export const shownFor = (flag: unknown): boolean => flag === undefined || hasRight(flag);
-
-/** The two invoice rows: the offload flag decides when it grants, else the customer flag. */
-export const shownForInvoices = (record: Record_): boolean =>
-  hasRight(record.HasOffloadInvoice) || shownFor(record.HasCustomerInvoice);
-
-type MenuRow = {
-  key: string;
-  title: string;
-  icon: string;
-  family?: 'Ionicons' | 'picture';
-  shown: (record: Record_) => boolean;
-  arrow: boolean;
-};
-
-export const MENU_ROWS: readonly MenuRow[] = [
-  {
-    key: 'partners',
-    title: 'Offload Partners',
-    icon: 'handshake-gray',
-    family: 'picture',
-    shown: (r) => shownFor(r.HasOffloadPartners),
-    arrow: true,
-  },
-  {
-    key: 'contacts',
-    title: 'Import contacts',
-    icon: 'import-contacts',
-    shown: (r) => shownFor(r.HasImportContacts),
-    arrow: true,
-  },
-  {
-    key: 'reports',
-    title: 'Reports',
-    icon: 'insert-chart',
-    shown: (r) => shownFor(r.HasReports),
-    arrow: true,
-  },
-  { key: 'customers', title: 'Customer Accounts', icon: 'people', shown: shownForInvoices, arrow: true },
-  { key: 'finance', title: 'Finance', icon: 'attach-money', shown: shownForInvoices, arrow: true },
-  {
-    key: 'subscription',
-    title: 'Subscription',
-    icon: 'note',
-    shown: (r) => shownFor(r.HasSubscription),
-    arrow: true,
-  },
-  { key: 'tracking', title: 'Tracking', icon: 'map', shown: (r) => shownFor(r.HasTrackingView), arrow: true },
-  { key: 'checklist', title: 'Safety/Shift Report', icon: 'list', shown: () => true, arrow: true },
-  { key: 'website', title: 'Website link', icon: 'link', shown: () => true, arrow: false },
-  {
-    key: 'portal',
-    title: 'Feature Request and Bug Report Portal',
-    icon: 'help-buoy',
-    family: 'Ionicons',
-    shown: () => true,
-    arrow: false,
-  },
-];
 
 const HANDSHAKE = require('../Content/handshake-gray.png');
 
@@ -499,38 +440,3 @@ const mapState = (state: RootState) => ({ More: state.zel.More, loader: state.ze
 const ConnectedMoreTab = Object.assign(connect(mapState)(MoreTab), { screenName: 'MoreTab' });
 
 export default ConnectedMoreTab;
-
-const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: colors.background },
-  body: { paddingBottom: 30 },
-  profile: { flexDirection: 'row', alignItems: 'center', padding: 16 },
-  profileText: { flex: 1, marginLeft: 16 },
-  name: { fontSize: 20, fontWeight: 'bold', color: colors.primary },
-  vehicle: { color: colors.text, marginTop: 4, fontSize: 16 },
-  note: { color: colors.note, marginTop: 4, fontSize: 14 },
-  separator: { height: 10, backgroundColor: colors.cardBorder },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 48,
-    paddingHorizontal: 14,
-    backgroundColor: colors.onColor,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.divider,
-  },
-  lastRow: { borderBottomWidth: 0 },
-  rowIcon: { width: 34 },
-  picture: { width: 25, height: 25 },
-  rowTitle: { flex: 1, color: colors.text },
-  // As wide as its text, wrapping only when the row has no more room: a `flex: 0` title was
-  // squeezed to its longest word beside a value text that took the rest of the row.
-  switchTitle: { flexGrow: 0, flexShrink: 1, flexBasis: 'auto', color: colors.text },
-  switchValue: { flex: 1, color: colors.textDim, marginHorizontal: 8, textAlign: 'right' },
-  modeNote: { color: colors.note, fontSize: 13, padding: 14 },
-  sizeTitle: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', marginRight: 10, color: colors.text },
-  smallA: { fontSize: 17, color: colors.text },
-  largeA: { fontSize: 25, color: colors.text },
-  slider: { flex: 1, marginHorizontal: 8 },
-  pressed: { opacity: 0.6 },
-  version: { color: colors.note, textAlign: 'center', marginTop: 20 },
-});

@@ -23,7 +23,7 @@ import {
   type PlaceDetails,
   type PlaceSuggestion,
 } from './addressApi';
-import { text } from './bookingForm';
+import { text } from './BookingForm/bookingForm';
 import { PlaceSearchBox } from './PlaceSearchBox';
 
 export const ADDRESS_TITLE = 'Address';

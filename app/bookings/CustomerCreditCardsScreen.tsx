@@ -25,7 +25,7 @@ import { useScreenLife } from '../General/screenLife';
 import { toast } from '../General/Utils';
 import { showAlert } from '../platform/dialogs';
 import { followsSystemFontScale } from '../platform/fontScale';
-import { readCards, text } from './bookingForm';
+import { readCards, text } from './BookingForm/bookingForm';
 
 export const CARD_TEXTS = {
   title: 'Customer Cards',

@@ -23,7 +23,7 @@ import {
   type OrderTask,
   type SelectBundleRow,
   type ServiceListRow,
-} from './bookingForm';
+} from './BookingForm/bookingForm';
 
 export type DropdownType =
   | 'Source'

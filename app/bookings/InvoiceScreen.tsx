@@ -24,7 +24,7 @@ import {
   type PassengerProfile,
   type PriceLine,
   type ServiceListRow,
-} from './bookingForm';
+} from './BookingForm/bookingForm';
 import { GetPriceDistance, buildDistancePriceRequest, type DistancePrice } from './orderApi';
 
 export type InvoiceResult = { orderPrices: PriceLine[]; totalPrice: string | 0 };

@@ -13,7 +13,7 @@ import { NoDataComponent } from '../General/NoDataComponent';
 import { toast } from '../General/Utils';
 import type { Rules } from '../General/ValidationBase';
 import { followsSystemFontScale } from '../platform/fontScale';
-import { text } from './bookingForm';
+import { text } from './BookingForm/bookingForm';
 import {
   ActionCustomer,
   SearchCustomers,

@@ -8,7 +8,7 @@ import { useScreenLife } from '../General/screenLife';
 import { showResult } from '../General/Utils';
 import { followsSystemFontScale } from '../platform/fontScale';
 import { autocomplete, placeDetails, type PlaceDetails, type PlaceSuggestion } from './addressApi';
-import { text } from './bookingForm';
+import { text } from './BookingForm/bookingForm';
 
 export const PLACE_SEARCH_WAIT = 750;
 

@@ -14,7 +14,7 @@ import { LoadingOverlay } from '../General/LoadingOverlay';
 import { toast } from '../General/Utils';
 import { followsSystemFontScale } from '../platform/fontScale';
 
-import { firstUserRow } from './LoginScreen';
+import { firstUserRow } from './userRecord';
 import { Button, colors } from '../General/kit';
 
 /** A vehicle this device may drive (a row of GetVehiclesForDevice). */

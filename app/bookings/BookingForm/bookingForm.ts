@@ -1,10 +1,10 @@
 // The booking form's records and the rules it fills and checks them by, kept apart from the screen
 // so that each rule can be tested on its own.
-import { AppConstants } from '../core/AppConstants';
-import { General, type RawDate } from '../General/General';
-import type { OrderTask } from './OrderElements';
+import { AppConstants } from '../../core/AppConstants';
+import { General, type RawDate } from '../../General/General';
+import type { OrderTask } from '../OrderElements';
 
-export type { OrderTask } from './OrderElements';
+export type { OrderTask } from '../OrderElements';
 
 type Id = number | string;
 
