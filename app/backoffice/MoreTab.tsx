@@ -1,6 +1,6 @@
 import Slider from '@react-native-community/slider';
 import React from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, View } from 'react-native';
 import { connect } from 'react-redux';
 import type { Dispatch, UnknownAction } from 'redux';
 
@@ -18,7 +18,7 @@ import { CachedAvatar } from '../General/CachedAvatar';
 import { General, type UserSettings } from '../General/General';
 import { BrevaneBaseHeader, BrevaneHeaderButton } from '../General/HeaderKit';
 import { iconName } from '../General/icons';
-import { colors, spacing, Switch, Text, typeSize } from '../General/kit';
+import { colors, Switch, Text } from '../General/kit';
 import { LoadingOverlay } from '../General/LoadingOverlay';
 import { openURL, toast } from '../General/Utils';
 import { calendar } from '../platform/calendar';
@@ -26,6 +26,8 @@ import { showPopup } from '../platform/dialogs';
 import { imagePicker } from '../platform/imagePicker';
 import * as linking from '../platform/linking';
 import { text } from '../General/guards';
+import { MENU_ROWS, type MenuRow } from './moreMenu';
+import { styles } from './moreStyles';
 
 export const MORE_TEXTS = {
   title: 'More',
@@ -52,67 +54,6 @@ export const USER_COPY_DELAY_MS = 50;
 const TEXT_SIZES = { min: 17, max: 25 } as const;
 
 type Record_ = UserSettings;
-
-/** A row bound to one flag: shown when the record lacks the flag, else as the flag grants. */
-export const shownFor = (flag: unknown): boolean => flag === undefined || hasRight(flag);
-
-/** The two invoice rows: the offload flag decides when it grants, else the customer flag. */
-export const shownForInvoices = (record: Record_): boolean =>
-  hasRight(record.HasOffloadInvoice) || shownFor(record.HasCustomerInvoice);
-
-type MenuRow = {
-  key: string;
-  title: string;
-  icon: string;
-  family?: 'Ionicons' | 'picture';
-  shown: (record: Record_) => boolean;
-  arrow: boolean;
-};
-
-export const MENU_ROWS: readonly MenuRow[] = [
-  {
-    key: 'partners',
-    title: 'Offload Partners',
-    icon: 'handshake-gray',
-    family: 'picture',
-    shown: (r) => shownFor(r.HasOffloadPartners),
-    arrow: true,
-  },
-  {
-    key: 'contacts',
-    title: 'Import contacts',
-    icon: 'import-contacts',
-    shown: (r) => shownFor(r.HasImportContacts),
-    arrow: true,
-  },
-  {
-    key: 'reports',
-    title: 'Reports',
-    icon: 'insert-chart',
-    shown: (r) => shownFor(r.HasReports),
-    arrow: true,
-  },
-  { key: 'customers', title: 'Customer Accounts', icon: 'people', shown: shownForInvoices, arrow: true },
-  { key: 'finance', title: 'Finance', icon: 'attach-money', shown: shownForInvoices, arrow: true },
-  {
-    key: 'subscription',
-    title: 'Subscription',
-    icon: 'note',
-    shown: (r) => shownFor(r.HasSubscription),
-    arrow: true,
-  },
-  { key: 'tracking', title: 'Tracking', icon: 'map', shown: (r) => shownFor(r.HasTrackingView), arrow: true },
-  { key: 'checklist', title: 'Safety/Shift Report', icon: 'list', shown: () => true, arrow: true },
-  { key: 'website', title: 'Website link', icon: 'link', shown: () => true, arrow: false },
-  {
-    key: 'portal',
-    title: 'Feature Request and Bug Report Portal',
-    icon: 'help-buoy',
-    family: 'Ionicons',
-    shown: () => true,
-    arrow: false,
-  },
-];
 
 const HANDSHAKE = require('../Content/handshake-gray.png');
 
@@ -497,38 +438,3 @@ const mapState = (state: RootState) => ({ More: state.zel.More, loader: state.ze
 const ConnectedMoreTab = Object.assign(connect(mapState)(MoreTab), { screenName: 'MoreTab' });
 
 export default ConnectedMoreTab;
-
-const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: colors.background },
-  body: { paddingBottom: 30 },
-  profile: { flexDirection: 'row', alignItems: 'center', padding: spacing.xxl },
-  profileText: { flex: 1, marginLeft: spacing.xxl },
-  name: { fontSize: typeSize.xxxl, fontWeight: 'bold', color: colors.primary },
-  vehicle: { color: colors.text, marginTop: spacing.xxs, fontSize: typeSize.lg },
-  note: { color: colors.note, marginTop: spacing.xxs, fontSize: typeSize.md },
-  separator: { height: 10, backgroundColor: colors.cardBorder },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 48,
-    paddingHorizontal: spacing.xl,
-    backgroundColor: colors.onColor,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.divider,
-  },
-  lastRow: { borderBottomWidth: 0 },
-  rowIcon: { width: 34 },
-  picture: { width: 25, height: 25 },
-  rowTitle: { flex: 1, color: colors.text },
-  // As wide as its text, wrapping only when the row has no more room: a `flex: 0` title was
-  // squeezed to its longest word beside a value text that took the rest of the row.
-  switchTitle: { flexGrow: 0, flexShrink: 1, flexBasis: 'auto', color: colors.text },
-  switchValue: { flex: 1, color: colors.textDim, marginHorizontal: spacing.sm, textAlign: 'right' },
-  modeNote: { color: colors.note, fontSize: typeSize.sm, padding: spacing.xl },
-  sizeTitle: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', marginRight: spacing.md, color: colors.text },
-  smallA: { fontSize: typeSize.xl, color: colors.text },
-  largeA: { fontSize: 25, color: colors.text },
-  slider: { flex: 1, marginHorizontal: spacing.sm },
-  pressed: { opacity: 0.6 },
-  version: { color: colors.note, textAlign: 'center', marginTop: spacing.xxxl },
-});

@@ -22,7 +22,7 @@ import {
   type PlaceDetails,
   type PlaceSuggestion,
 } from './addressApi';
-import { text } from './bookingForm';
+import { text } from './BookingForm/bookingForm';
 import { PlaceSearchBox } from './PlaceSearchBox';
 import { isRecord } from '../General/guards';
 

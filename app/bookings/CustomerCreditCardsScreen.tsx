@@ -24,7 +24,7 @@ import { MessageCard } from '../General/MessageCard';
 import { useScreenLife } from '../General/screenLife';
 import { toast } from '../General/Utils';
 import { showAlert } from '../platform/dialogs';
-import { readCards, text } from './bookingForm';
+import { readCards, text } from './BookingForm/bookingForm';
 
 export const CARD_TEXTS = {
   title: 'Customer Cards',

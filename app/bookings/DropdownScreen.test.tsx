@@ -7,7 +7,7 @@ import { View } from 'react-native';
 import { configureStore } from '../core/store/configureStore';
 import { dismissAll, getDialogs } from '../platform/dialogs';
 import { renderApp, type RenderedApp } from '../testing/renderWithApp';
-import type { AttributeType } from './bookingForm';
+import type { AttributeType } from './BookingForm/bookingForm';
 import { DropdownScreen, pickAttribute, type DropdownParams } from './DropdownScreen';
 
 const onUnmount = jest.fn();

@@ -22,7 +22,7 @@ import {
   type OrderTask,
   type SelectBundleRow,
   type ServiceListRow,
-} from './bookingForm';
+} from './BookingForm/bookingForm';
 import { isRecord } from '../General/guards';
 
 export type DropdownType =

@@ -27,7 +27,7 @@ import ConnectedMarketTab from '../partners/SwapMarketLiveScreen';
 import { currentForegroundState, onForegroundChange, type ForegroundState } from '../platform/appState';
 import { showAlert } from '../platform/dialogs';
 import { sound } from '../platform/sound';
-import { BookingScreen } from './BookingScreen';
+import { BookingScreen } from './BookingForm/BookingScreen';
 import DispatchBookingListTabsScreen from './DispatchBookingListTabsScreen';
 import type { BookingsTabScreen, HomeTabScreen, MarketTabScreen } from './homeTabs';
 import { hasRight } from '../General/rights';

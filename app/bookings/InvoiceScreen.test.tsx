@@ -10,7 +10,7 @@ import { dismissAll, getDialogs } from '../platform/dialogs';
 import { renderApp } from '../testing/renderWithApp';
 import { dispatcherToken, freshApp } from '../testing/signIn';
 import { useSandbox } from '../testing/sandbox';
-import type { PriceLine } from './bookingForm';
+import type { PriceLine } from './BookingForm/bookingForm';
 import {
   INVOICE_TEXTS,
   InvoiceScreen,

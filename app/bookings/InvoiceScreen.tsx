@@ -23,7 +23,7 @@ import {
   type PassengerProfile,
   type PriceLine,
   type ServiceListRow,
-} from './bookingForm';
+} from './BookingForm/bookingForm';
 import { GetPriceDistance, buildDistancePriceRequest, type DistancePrice } from './orderApi';
 import { isRecord } from '../General/guards';
 

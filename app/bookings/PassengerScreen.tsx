@@ -12,7 +12,7 @@ import { LoadingOverlay } from '../General/LoadingOverlay';
 import { NoDataComponent } from '../General/NoDataComponent';
 import { toast } from '../General/Utils';
 import type { Rules } from '../General/ValidationBase';
-import { text } from './bookingForm';
+import { text } from './BookingForm/bookingForm';
 import {
   ActionCustomer,
   SearchCustomers,

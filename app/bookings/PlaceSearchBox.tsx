@@ -7,7 +7,7 @@ import { colors, spacing, Text, TextField } from '../General/kit';
 import { useScreenLife } from '../General/screenLife';
 import { showResult } from '../General/Utils';
 import { autocomplete, placeDetails, type PlaceDetails, type PlaceSuggestion } from './addressApi';
-import { text } from './bookingForm';
+import { text } from './BookingForm/bookingForm';
 
 export const PLACE_SEARCH_WAIT = 750;
 

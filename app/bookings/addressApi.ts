@@ -8,7 +8,7 @@ import { ApiEndpoints } from '../core/ApiEndpoints';
 import { BuildSettings } from '../core/BuildSettings';
 import type { PickedStop } from '../core/routeParams';
 import { General } from '../General/General';
-import { text } from './bookingForm';
+import { text } from './BookingForm/bookingForm';
 import { isRecord, type Id } from '../General/guards';
 
 export type Landmark = {

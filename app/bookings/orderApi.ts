@@ -15,7 +15,7 @@ import {
   type PriceLine,
   type SelectBundleRow,
   type ServiceListRow,
-} from './bookingForm';
+} from './BookingForm/bookingForm';
 import { type Id } from '../General/guards';
 
 export type OrderSaveRequest = {

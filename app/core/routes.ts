@@ -2,10 +2,10 @@
 import type { InputScreenParams } from '../General/InputScreen';
 import type { PickerBaseParams } from '../General/PickerBaseComponent';
 import type { AllocateBookingParams } from '../bookings/AllocateBookingScreen';
-import type { BookingParams } from '../bookings/BookingScreen';
+import type { BookingParams } from '../bookings/BookingForm/BookingScreen';
 import type { DropdownParams } from '../bookings/DropdownScreen';
 import type { InvoiceParams } from '../bookings/InvoiceScreen';
-import type { ViewBookingParams } from '../bookings/ViewBookingScreen';
+import type { ViewBookingParams } from '../bookings/ViewBooking/ViewBookingScreen';
 import type {
   AddressesParams,
   ContactCustomerParams,

@@ -13,7 +13,7 @@ import { General, type AssociatedGroup } from '../General/General';
 import { LoadingOverlay } from '../General/LoadingOverlay';
 import { toast } from '../General/Utils';
 
-import { firstUserRow } from './LoginScreen';
+import { firstUserRow } from './userRecord';
 import { Button, colors, spacing, Text, typeSize } from '../General/kit';
 
 /** A vehicle this device may drive (a row of GetVehiclesForDevice). */

@@ -15,7 +15,8 @@ import { dismissAll } from '../platform/dialogs';
 import { renderApp, type RenderedApp } from '../testing/renderWithApp';
 import { useSandbox } from '../testing/sandbox';
 
-import { LOGIN_TEXTS, chooseGroup, firstUserRow, isOn, updatePageOf } from './LoginScreen';
+import { LOGIN_TEXTS } from './LoginScreen';
+import { chooseGroup, firstUserRow, isOn, updatePageOf } from './userRecord';
 
 jest.mock('../platform/linking', () => ({
   canOpenURL: jest.fn(async () => true),

@@ -1,24 +1,23 @@
 import React from 'react';
-import { ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
+import { ImageBackground, ScrollView, View } from 'react-native';
 import { connect } from 'react-redux';
 import type { Dispatch, UnknownAction } from 'redux';
 
 import { AppConstants } from '../core/AppConstants';
-import { BuildSettings } from '../core/BuildSettings';
-import { httpDefaults } from '../core/httpDefaults';
 import * as Store from '../core/store/StoreActions';
 import type { RootState, StoreReply, ZelState } from '../core/store/types';
 import { ReplyTracker } from '../core/store/useStoreReply';
 import { BaseScreen, type ScreenProps } from '../General/BaseScreen';
 import { ActiveEdition } from '../General/Editions';
 import { General, type AssociatedGroup, type UserSettings } from '../General/General';
-import { Button, Checkbox, colors, spacing, Text, TextField, typeSize } from '../General/kit';
+import { Button, Checkbox, colors, Text, TextField } from '../General/kit';
 import { LoadingOverlay } from '../General/LoadingOverlay';
-import { getDevID, openURL, toast } from '../General/Utils';
+import { openURL, toast } from '../General/Utils';
 import { showPopup, showTextInput } from '../platform/dialogs';
-import { ignoreSystemFontScale } from '../platform/fontScale';
 import { hideLaunchScreen } from '../platform/launchScreen';
-import { isRecord } from '../General/guards';
+import { styles } from './loginStyles';
+import { resumeSession } from './resumeSession';
+import { chooseGroup, firstUserRow, isOn, sitePage, updatePageOf } from './userRecord';
 
 export const LOGIN_TEXTS = {
   acceptTerms: 'You should accept the Terms and Conditions and the Privacy Policy.',
@@ -45,42 +44,6 @@ const REPLY_METHODS = [
   ACTIVATION_CODE,
   ASSOCIATED_GROUPS,
 ] as const;
-
-/** A flag of the server: a true value grants; false, 0, "false", "0" and absent do not. */
-export const isOn = (value: unknown): boolean =>
-  value === true ||
-  value === 1 ||
-  (typeof value === 'string' && value !== '' && value !== '0' && value.toLowerCase() !== 'false');
-
-/**
- * The update page to open: the server's link only when it is a web address (anything else could
- * start another app or run a script), else the build's fallback page.
- */
-export function updatePageOf(link: unknown): string {
-  if (typeof link === 'string') {
-    const trimmed = link.trim();
-    if (/^https?:\/\/[^\s/]+/i.test(trimmed)) return trimmed;
-  }
-  return BuildSettings.UpdateFallbackUrl;
-}
-
-/** The first row of a user list, or undefined when the list is empty or not a list of records. */
-export function firstUserRow(payload: unknown): UserSettings | undefined {
-  if (!Array.isArray(payload) || payload.length === 0) return undefined;
-  const [first] = payload;
-  return isRecord(first) ? (first as UserSettings) : undefined;
-}
-
-/** The group to select: the stored one while it is listed, else the first listed, else none. */
-export function chooseGroup(stored: unknown, groups: readonly AssociatedGroup[]): AssociatedGroup {
-  if (isRecord(stored) && stored.OffloadGroupId !== undefined && stored.OffloadGroupId !== null) {
-    const same = groups.find((group) => String(group.OffloadGroupId) === String(stored.OffloadGroupId));
-    if (same) return same;
-  }
-  return groups[0] ?? { ...AppConstants.EMPTY_GROUP };
-}
-
-export const sitePage = (page: string): string => `${BuildSettings.SiteBaseUrl}${page}`;
 
 type LoginProps = ScreenProps & { zel: ZelState; dispatch: Dispatch<UnknownAction> };
 
@@ -143,21 +106,8 @@ export class LoginScreen extends BaseScreen<LoginProps, LoginState> {
 
   onStartUp = async (): Promise<void> => {
     try {
-      ignoreSystemFontScale();
-      General.saveLocal('UniqueId', await getDevID());
-      await General.loadAllFromStorage();
-      if (General.token !== '') httpDefaults.setBearer(General.token);
-      const { dispatch } = this.props;
-      const resumable =
-        General.token !== '' && General.user !== '' && General.appVersion === AppConstants.AppVersion;
-      if (resumable) {
-        dispatch(Store.SetLogin(AppConstants.LOGGED_IN));
-        dispatch(Store.initFromSavedData());
-        General._navigateTo(this.props.navigation, 'Home');
-      } else {
-        dispatch(Store.initFromSavedData());
-        this.showForm();
-      }
+      if (await resumeSession(this.props.dispatch)) General._navigateTo(this.props.navigation, 'Home');
+      else this.showForm();
     } catch (error) {
       General.lg('sign-in start-up failed', error instanceof Error ? error.message : error);
       this.showForm();
@@ -493,43 +443,3 @@ const mapState = (state: RootState) => ({ zel: state.zel });
 const ConnectedLoginScreen = Object.assign(connect(mapState)(LoginScreen), { screenName: 'LoginScreen' });
 
 export default ConnectedLoginScreen;
-
-// The form sits on the sign-in picture: white texts and links, fields and buttons rounded.
-const styles = StyleSheet.create({
-  background: { flex: 1, backgroundColor: colors.black },
-  // The web build sizes the picture by its own pixels unless told to fill.
-  backgroundImage: { width: '100%', height: '100%' },
-  page: { flexGrow: 1, justifyContent: 'center', padding: spacing.huge },
-  form: { paddingTop: 120 },
-  field: {
-    justifyContent: 'center',
-    backgroundColor: colors.fieldOnPicture,
-    borderRadius: 24,
-    paddingHorizontal: spacing.xl,
-    marginBottom: spacing.xl,
-    height: 48,
-  },
-  input: { color: colors.fieldText, paddingVertical: 0 },
-  termsRow: { marginVertical: spacing.sm },
-  termsText: { marginLeft: spacing.sm },
-  lightText: { color: colors.onColor, fontSize: typeSize.md },
-  // No border of its own: the kit's is in the button's colour, inside the same 48 points.
-  signIn: { marginTop: spacing.xxl, height: 48, borderRadius: 24, paddingVertical: 0 },
-  signInText: { fontSize: typeSize.lg, fontWeight: 'bold' },
-  links: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 18 },
-  link: {
-    color: colors.onColor,
-    fontSize: typeSize.md,
-    textDecorationLine: 'underline',
-    paddingVertical: spacing.xs,
-  },
-  forgot: { alignSelf: 'center', marginTop: spacing.sm },
-  register: {
-    marginTop: 18,
-    height: 44,
-    borderRadius: 22,
-    borderColor: colors.onColor,
-    paddingVertical: 0,
-  },
-  registerText: { fontSize: typeSize.base, fontWeight: 'normal' },
-});

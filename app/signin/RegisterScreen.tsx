@@ -9,7 +9,7 @@ import type { Rules } from '../General/ValidationBase';
 import { showPopup } from '../platform/dialogs';
 import { RegisterCMClient, hasUnreadablePayload, type RegistrationForm } from './accountRequests';
 import { fieldProblems } from './formCheck';
-import { sitePage } from './LoginScreen';
+import { sitePage } from './userRecord';
 
 export const REGISTER_TEXTS = {
   heading: 'Register here to join Orvanta',

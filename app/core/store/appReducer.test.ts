@@ -5,7 +5,9 @@ import { General } from '../../General/General';
 import { KeyValueStore } from '../../General/KeyValueStore';
 import { clearToasts, getToasts } from '../../General/Toast';
 import * as location from '../../platform/location';
-import { appReducer, failureCode, failureText, initialZelState } from './appReducer';
+import { appReducer } from './appReducer';
+import { initialZelState } from './reducers/initialState';
+import { failureCode, failureText } from './reducers/replies';
 import * as A from './StoreActions';
 import type { RequestAction, RequestError, StoreMeta, ZelState } from './types';
 

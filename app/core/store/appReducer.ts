@@ -5,58 +5,25 @@ import { AppConstants } from '../AppConstants';
 import { SetServer } from '../ApiEndpoints';
 import { httpDefaults } from '../httpDefaults';
 import { General, type UserSettings } from '../../General/General';
+import { isRecord } from '../../General/guards';
 import { toast } from '../../General/Utils';
 import * as location from '../../platform/location';
-import type {
-  FailAction,
-  MoreValues,
-  ReplyEnvelope,
-  StoreMeta,
-  StoreReply,
-  SuccessAction,
-  ZelState,
-} from './types';
-import { isRecord } from '../../General/guards';
-
-const POOR_CONNECTION = '21.Poor connection, please try again!';
-
-/** `More` keys that mirror persisted settings; everything else in `More` is a per-user result. */
-const MIRRORED_KEYS = ['loginMode', 'enabledPopups', 'pushMode', 'calSync'] as const;
-
-const startMore = (): MoreValues => ({
-  loginMode: AppConstants.LoginModes.Driving,
-  enabledPopups: '1',
-  pushMode: AppConstants.PushModes.Unmute,
-  Avatar: undefined,
-  calSync: AppConstants.CalSyncValues.ON,
-});
-
-const startBook = () => ({ CustomerCards: [] as unknown[] });
-
-export function initialZelState(): ZelState {
-  return {
-    loader: false,
-    apiLoader: false,
-    reLoginAttempts: 0,
-    Login: AppConstants.NOT_LOGGED,
-    meta: {},
-    token: undefined,
-    HasError: undefined,
-    ErrorMessage: undefined,
-    ErrorMessageForUser: undefined,
-    UserMessage: undefined,
-    SystemMessage: undefined,
-    DataType: undefined,
-    PayloadData: undefined,
-    More: startMore(),
-    Book: startBook(),
-    selectedGroup: AppConstants.EMPTY_GROUP,
-    running: {},
-    replies: {},
-    replyCount: 0,
-    staleBelow: 0,
-  };
-}
+import type { FailAction, ReplyEnvelope, StoreMeta, SuccessAction, ZelState } from './types';
+import { initialZelState } from './reducers/initialState';
+import { bodyOf, failureText, isReplyOk, nonEmptyText, type AnyAction } from './reducers/replies';
+import {
+  acceptWithoutCopy,
+  beginRequest,
+  clearUserResults,
+  copyReply,
+  failRequest,
+  file,
+  finish,
+  hasPayload,
+  isStale,
+  keyOf,
+  stopLoading,
+} from './reducers/steps';
 
 // ---- request types ------------------------------------------------------------------------------
 
@@ -100,186 +67,6 @@ const COPY_ONLY: readonly string[] = [
   AppConstants.ACTION_PROCESS_ORDER_FOR_DEVICE,
   AppConstants.ACTION_STRIPE_CREDIT_CARDS,
 ];
-
-// ---- reading replies and failures -------------------------------------------------------------
-
-type AnyAction = { type: string; meta?: Partial<StoreMeta>; payload?: unknown; error?: unknown };
-
-const nonEmptyText = (value: unknown): value is string => typeof value === 'string' && value !== '';
-
-/** The body of a success action, when there is one. */
-const bodyOf = (action: AnyAction): unknown =>
-  isRecord(action.payload) ? (action.payload as SuccessAction['payload']).data : undefined;
-
-/** A reply the server sent in its envelope: a record with a numeric `HasError`. */
-const envelopeOf = (action: AnyAction): ReplyEnvelope | undefined => {
-  const body = bodyOf(action);
-  return isRecord(body) && typeof body.HasError === 'number' ? (body as ReplyEnvelope) : undefined;
-};
-
-/**
- * True for an accepted reply (`HasError` the number 0); such a reply's `UserMessage`, or else its
- * `ErrorMessageForUser`, is shown as a success toast.
- */
-export function isReplyOk(reply: unknown): reply is ReplyEnvelope {
-  if (!isRecord(reply) || reply.HasError !== 0) return false;
-  const text = nonEmptyText(reply.UserMessage) ? reply.UserMessage : reply.ErrorMessageForUser;
-  if (nonEmptyText(text)) toast(text, 'success');
-  return true;
-}
-
-/** What the user is told about a failed request. */
-export function failureText(action: AnyAction): string {
-  const refused = envelopeOf(action);
-  if (refused) {
-    if (nonEmptyText(refused.UserMessage)) return refused.UserMessage;
-    return nonEmptyText(refused.ErrorMessageForUser) ? refused.ErrorMessageForUser : '';
-  }
-  const error = isRecord(action.error) ? (action.error as FailAction['error']) : undefined;
-  let text = '';
-  if (error && nonEmptyText(error.data)) text = error.data;
-  else if (error && isRecord(error.response?.data) && nonEmptyText(error.response.data.error_description))
-    text = error.response.data.error_description;
-  else {
-    const body = bodyOf(action);
-    if (isRecord(body) && nonEmptyText(body.error_description)) text = body.error_description;
-  }
-  // The client's time-out text means nothing to a driver.
-  if (/timeout/i.test(text)) text = '';
-  if (text === '') return AppConstants.D ? `Cannot load ${action.type}` : POOR_CONNECTION;
-  return text;
-}
-
-/** The code filed in `HasError` after a failure: the reply's, the HTTP status, or 200. */
-export function failureCode(action: AnyAction): number {
-  const refused = envelopeOf(action);
-  if (refused) return refused.HasError as number;
-  const error = isRecord(action.error) ? (action.error as FailAction['error']) : undefined;
-  if (error?.response && typeof error.response.status === 'number' && error.response.status > 0)
-    return error.response.status;
-  if (isRecord(action.payload)) {
-    const status = (action.payload as SuccessAction['payload']).status;
-    if (typeof status === 'number' && status > 0) return status;
-  }
-  return 200;
-}
-
-// ---- steps --------------------------------------------------------------------------------------
-
-const keyOf = (meta: Partial<StoreMeta> | undefined): number => meta?.seq ?? -1;
-
-/** The loaders follow the requests in flight: `loader` the non-silent ones, `apiLoader` all. */
-function withLoaders(s: ZelState, running: Record<number, boolean>): ZelState {
-  const silentFlags = Object.values(running);
-  return {
-    ...s,
-    running,
-    loader: silentFlags.some((silent) => !silent),
-    apiLoader: silentFlags.length > 0,
-  };
-}
-
-/** A request has ended: it no longer holds the loaders on. */
-function finish(s: ZelState, meta: Partial<StoreMeta> | undefined): ZelState {
-  const running = { ...s.running };
-  delete running[keyOf(meta)];
-  return withLoaders(s, running);
-}
-
-/** Turns the loaders off unless a request is still running. */
-const stopLoading = (s: ZelState): ZelState => withLoaders(s, s.running);
-
-export function beginRequest(s: ZelState, meta: StoreMeta): ZelState {
-  let More = s.More;
-  if (meta.FieldToRemove) {
-    More = { ...More };
-    delete More[meta.FieldToRemove];
-  }
-  const running = { ...s.running, [keyOf(meta)]: meta.silent === true };
-  return withLoaders({ ...s, More, PayloadData: null, meta }, running);
-}
-
-/** Files a result under its own request's `meta`, for the once-per-reply helpers. */
-function file(s: ZelState, meta: StoreMeta, reply: ReplyEnvelope, ok: boolean): ZelState {
-  const replyNo = s.replyCount + 1;
-  const entry: StoreReply = {
-    HasError: reply.HasError,
-    ErrorMessage: reply.ErrorMessage,
-    ErrorMessageForUser: reply.ErrorMessageForUser,
-    UserMessage: reply.UserMessage,
-    SystemMessage: reply.SystemMessage,
-    DataType: reply.DataType,
-    PayloadData: reply.PayloadData,
-    meta,
-    seq: meta.seq ?? -1,
-    replyNo,
-    ok,
-  };
-  const replies = meta.Method ? { ...s.replies, [meta.Method]: entry } : s.replies;
-  return { ...s, meta, replyCount: replyNo, replies };
-}
-
-export function copyReply(s: ZelState, reply: ReplyEnvelope, meta: StoreMeta): ZelState {
-  const copied: ZelState = {
-    ...s,
-    HasError: reply.HasError,
-    ErrorMessage: reply.ErrorMessage,
-    ErrorMessageForUser: reply.ErrorMessageForUser,
-    DataType: reply.DataType,
-    PayloadData: reply.PayloadData,
-    UserMessage: reply.UserMessage,
-    SystemMessage: reply.SystemMessage,
-  };
-  return finish(file(copied, meta, reply, true), meta);
-}
-
-/**
- * An ok reply that the slice does not copy: the loaders go off and `PayloadData` is null, as the
- * start left it (not another request's payload that came in meanwhile).
- */
-function acceptWithoutCopy(s: ZelState, reply: ReplyEnvelope, meta: StoreMeta): ZelState {
-  return finish(file({ ...s, PayloadData: null }, meta, reply, true), meta);
-}
-
-export function failRequest(s: ZelState, action: AnyAction): ZelState {
-  const meta = (action.meta ?? s.meta) as StoreMeta;
-  const text = failureText(action);
-  const code = failureCode(action);
-  if (!meta.silent && text !== '') toast(text, 'danger');
-  const failed: ZelState = { ...s, HasError: code, UserMessage: text, PayloadData: null };
-  const reply: ReplyEnvelope = { ...(envelopeOf(action) ?? {}), HasError: code, UserMessage: text };
-  return finish(file(failed, meta, reply, false), meta);
-}
-
-/**
- * Drops what was kept for the user who signed out; the mirrored settings stay for the replay.
- * Requests still in flight belong to that user: they no longer hold the loaders, and their results
- * will be dropped.
- */
-export function clearUserResults(s: ZelState): ZelState {
-  const More: MoreValues = { Avatar: undefined };
-  for (const key of MIRRORED_KEYS) More[key] = s.More[key];
-  const inFlight = Object.keys(s.running)
-    .map(Number)
-    .filter((n) => n >= 0);
-  const staleBelow = Math.max(s.staleBelow, ...inFlight.map((n) => n + 1));
-  return {
-    ...s,
-    More,
-    Book: startBook(),
-    replies: {},
-    PayloadData: null,
-    token: undefined,
-    running: {},
-    staleBelow,
-  };
-}
-
-/** A result of a request that was sent before the last sign-out. */
-const isStale = (s: ZelState, meta: Partial<StoreMeta> | undefined): boolean =>
-  typeof meta?.seq === 'number' && meta.seq >= 0 && meta.seq < s.staleBelow;
-
-const hasPayload = (value: unknown) => value !== undefined && value !== null && value !== '' && value !== 0;
 
 // ---- the action table ---------------------------------------------------------------------------
 

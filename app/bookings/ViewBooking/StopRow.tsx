@@ -1,13 +1,13 @@
 import React from 'react';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
 
-import { MaterialIconSet as MaterialIcons } from '../General/iconSets';
-import { General } from '../General/General';
-import { iconName } from '../General/icons';
-import { colors, spacing, stateProps, Text } from '../General/kit';
-import { toast } from '../General/Utils';
-import { navigateTo, type NavigationApp } from '../platform/mapLink';
-import type { OrderTask } from './OrderElements';
+import { MaterialIconSet as MaterialIcons } from '../../General/iconSets';
+import { General } from '../../General/General';
+import { iconName } from '../../General/icons';
+import { colors, spacing, stateProps, Text } from '../../General/kit';
+import { toast } from '../../General/Utils';
+import { navigateTo, type NavigationApp } from '../../platform/mapLink';
+import type { OrderTask } from '../OrderElements';
 
 export const NAVIGATE_DIALOG_TITLE = 'Navigate Using';
 
@@ -25,21 +25,21 @@ const APP_BUTTONS: readonly AppButton[] = [
   {
     app: 'google-maps',
     name: 'Google Maps',
-    picture: require('../Content/map48g.png'),
-    greyed: require('../Content/map48gd.png'),
+    picture: require('../../Content/map48g.png'),
+    greyed: require('../../Content/map48gd.png'),
   },
   {
     app: 'apple-maps',
     name: 'Apple Maps',
-    picture: require('../Content/map48i.png'),
-    greyed: require('../Content/map48id.png'),
+    picture: require('../../Content/map48i.png'),
+    greyed: require('../../Content/map48id.png'),
     iosOnly: true,
   },
   {
     app: 'waze',
     name: 'Waze',
-    picture: require('../Content/map48w.png'),
-    greyed: require('../Content/map48wd.png'),
+    picture: require('../../Content/map48w.png'),
+    greyed: require('../../Content/map48wd.png'),
   },
 ];
 

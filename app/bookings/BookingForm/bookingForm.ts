@@ -1,11 +1,11 @@
 // The booking form's records and the rules it fills and checks them by, kept apart from the screen
 // so that each rule can be tested on its own.
-import { AppConstants } from '../core/AppConstants';
-import { General, type RawDate } from '../General/General';
-import type { OrderTask } from './OrderElements';
-import { isRecord, numberOf, text, type Id } from '../General/guards';
+import { AppConstants } from '../../core/AppConstants';
+import { General, type RawDate } from '../../General/General';
+import type { OrderTask } from '../OrderElements';
+import { isRecord, numberOf, text, type Id } from '../../General/guards';
 
-export type { OrderTask } from './OrderElements';
+export type { OrderTask } from '../OrderElements';
 
 export type ServiceListRow = {
   TypeServiceId: Id;

@@ -4,24 +4,24 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import React from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { AppConstants } from '../core/AppConstants';
-import type { AppStore } from '../core/AppRoot';
-import { General, type UserSettings } from '../General/General';
-import { clearToasts, getToasts } from '../General/Toast';
-import { dismissAll } from '../platform/dialogs';
-import { navigateTo } from '../platform/mapLink';
-import { renderApp, type RenderedApp } from '../testing/renderWithApp';
-import { freshApp, signInThroughStore } from '../testing/signIn';
-import { useSandbox } from '../testing/sandbox';
-import { markEventCompleted } from './CalendarSync';
+import { AppConstants } from '../../core/AppConstants';
+import type { AppStore } from '../../core/AppRoot';
+import { General, type UserSettings } from '../../General/General';
+import { clearToasts, getToasts } from '../../General/Toast';
+import { dismissAll } from '../../platform/dialogs';
+import { navigateTo } from '../../platform/mapLink';
+import { renderApp, type RenderedApp } from '../../testing/renderWithApp';
+import { freshApp, signInThroughStore } from '../../testing/signIn';
+import { useSandbox } from '../../testing/sandbox';
+import { markEventCompleted } from '../CalendarSync';
 import { VIEW_TEXTS } from './ViewBookingScreen';
 
-jest.mock('./CalendarSync', () => ({
+jest.mock('../CalendarSync', () => ({
   markEventCompleted: jest.fn(async () => undefined),
   saveOrders: jest.fn(),
 }));
-jest.mock('../platform/mapLink', () => ({ navigateTo: jest.fn(async () => undefined) }));
-jest.mock('../platform/location', () => ({
+jest.mock('../../platform/mapLink', () => ({ navigateTo: jest.fn(async () => undefined) }));
+jest.mock('../../platform/location', () => ({
   startLocationUpdates: jest.fn(async () => undefined),
   stopLocationUpdates: jest.fn(async () => undefined),
   removeAllListeners: jest.fn(),
