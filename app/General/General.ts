@@ -14,6 +14,8 @@ import { colors } from './colors';
 import { ActiveEdition, ThemeVariables, lighten } from './Editions';
 import { KeyValueStore, SETTINGS_KEYS, type SettingsKey } from './KeyValueStore';
 import { toast } from './Utils';
+import { isRecord } from './guards';
+import { currentTextSize } from './textSize';
 
 dayjs.extend(utc);
 dayjs.extend(customParseFormat);
@@ -71,9 +73,6 @@ const TEXT_DEFAULTS: Partial<Record<SettingsKey, string>> = {
 };
 
 const emptyGroup = (): AssociatedGroup => ({ ...AppConstants.EMPTY_GROUP });
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const deepCopy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
 
@@ -386,9 +385,7 @@ export class General {
   // ---------------------------------------------------------------- screen and theme
 
   static getTextSize(): number {
-    const size = Number.parseInt(KeyValueStore.getItem('textSize'), 10);
-    if (!Number.isFinite(size)) return 17;
-    return Math.min(25, Math.max(17, size));
+    return currentTextSize();
   }
 
   static getPlatform(): 'ios' | 'android' {

@@ -1,6 +1,7 @@
 import { AppConstants } from '../core/AppConstants';
 import { secureStore } from '../platform/secureStore';
 import { storage } from '../platform/storage';
+import { setStoredTextSize } from './textSize';
 
 /** The persisted settings, in load order. */
 export const SETTINGS_KEYS = [
@@ -46,10 +47,16 @@ function enqueue(key: string, op: () => Promise<void>): void {
   });
 }
 
+// The kit's texts read the text size without the settings; every change of it is passed on.
+function remember(key: string, value: string | undefined): void {
+  if (value === undefined) memory.delete(key);
+  else memory.set(key, value);
+  if (key === 'textSize') setStoredTextSize(value);
+}
+
 function fill(key: string, value: string | null | undefined): void {
   if (touched.has(key)) return;
-  if (value === null || value === undefined) memory.delete(key);
-  else memory.set(key, value);
+  remember(key, value ?? undefined);
 }
 
 async function loadAll(): Promise<void> {
@@ -89,7 +96,7 @@ export const KeyValueStore = {
   /** Changes the memory copy at once; persisting follows in the background. */
   saveItem(key: string, value: string): void {
     touched.add(key);
-    memory.set(key, value);
+    remember(key, value);
     const backend = backendFor(key);
     // An empty credential is the same as none; the secure store is not asked to keep it.
     if (SECURE_KEYS.has(key) && value === '') enqueue(key, () => backend.deleteItem(key));
@@ -98,7 +105,7 @@ export const KeyValueStore = {
 
   removeItem(key: string): void {
     touched.add(key);
-    memory.delete(key);
+    remember(key, undefined);
     const backend = backendFor(key);
     enqueue(key, () => backend.deleteItem(key));
   },

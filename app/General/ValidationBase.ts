@@ -1,6 +1,7 @@
 import React from 'react';
 
 import { validateEmail } from './Utils';
+import { text as asText } from './guards';
 
 /** A field's rules: rule names with their parameters, plus the field's name as the user knows it. */
 export type RuleSet = {
@@ -19,8 +20,6 @@ export type FieldError = { fieldName: string; messages: string[] };
 
 /** A test rule gets the rule's parameter and the field's value; a pattern rule must match the value. */
 export type Rule = ((parameter: unknown, value: unknown) => boolean) | RegExp;
-
-const asText = (value: unknown): string => (value == null ? '' : String(value));
 
 export const defaultRules: Readonly<Record<string, Rule>> = Object.freeze({
   // A rule switched off (`required: false`) lets everything through.

@@ -2,10 +2,11 @@
 // empty list; a list of something else, or a record where a list is due, is `undefined`: the
 // reply could not be read, and a screen says so rather than show it as empty.
 
+import { isRecord } from './guards';
+
 export type Row = Record<string, unknown>;
 
-export const isRow = (value: unknown): value is Row =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+export const isRow: (value: unknown) => value is Row = isRecord;
 
 const isNone = (value: unknown) => value === null || value === undefined;
 

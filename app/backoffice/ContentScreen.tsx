@@ -2,8 +2,8 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BaseScreen, type ScreenProps } from '../General/BaseScreen';
-import { colors } from '../General/colors';
 import { getParams } from '../General/Utils';
+import { colors } from '../General/kit';
 import { WebPage } from '../platform/webView';
 
 export type { ContentParams } from '../core/routeParams';

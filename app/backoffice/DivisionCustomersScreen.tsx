@@ -2,7 +2,7 @@
 // editor; opened while a passenger profile is created it picks the account, and can switch to
 // editing. The chosen account goes back to the opener when the screen closes.
 import React from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { MaterialIconSet as MaterialIcons } from '../General/iconSets';
 import type { CustomerAccount } from '../core/routeParams';
@@ -15,12 +15,11 @@ import {
   BrevaneHeaderButton,
   BrevaneIconButton,
 } from '../General/HeaderKit';
-import { Button, Checkbox, TextField, colors } from '../General/kit';
+import { Button, Checkbox, colors, spacing, Text, TextField } from '../General/kit';
 import { LoadingOverlay } from '../General/LoadingOverlay';
 import { NoDataComponent } from '../General/NoDataComponent';
 import { ScreenLife } from '../General/screenLife';
 import { setFilter } from '../General/Utils';
-import { followsSystemFontScale } from '../platform/fontScale';
 import {
   ACCOUNT_TEXTS,
   CreateCustomerAccount,
@@ -50,7 +49,6 @@ type RowProps = {
 
 const AccountRow = React.memo(function AccountRow({ account, editMode, onPress, size }: RowProps) {
   const { main, notes } = accountLines(account);
-  const scaling = followsSystemFontScale();
   return (
     <Pressable
       accessibilityRole="button"
@@ -60,11 +58,9 @@ const AccountRow = React.memo(function AccountRow({ account, editMode, onPress, 
     >
       {editMode ? <Checkbox checked={false} decorative /> : null}
       <View style={styles.rowText}>
-        <Text style={[styles.main, { fontSize: size }]} allowFontScaling={scaling}>
-          {main}
-        </Text>
+        <Text style={[styles.main, { fontSize: size }]}>{main}</Text>
         {notes.map((note, index) => (
-          <Text key={index} style={appStyles.note} allowFontScaling={scaling}>
+          <Text key={index} style={appStyles.note}>
             {note}
           </Text>
         ))}
@@ -220,7 +216,6 @@ export class DivisionCustomersScreen extends React.Component<ScreenProps<'Divisi
   render() {
     const { accounts, editMode, filter, search, loading } = this.state;
     const rows = filterAccounts(accounts, search);
-    const scaling = followsSystemFontScale();
     return (
       <View style={[appStyles.containerStyle, styles.page]} testID="accounts-screen">
         {this.renderHeader()}
@@ -247,7 +242,7 @@ export class DivisionCustomersScreen extends React.Component<ScreenProps<'Divisi
           ) : null}
         </View>
         {editMode ? null : (
-          <Text style={styles.note} testID="accounts-note" allowFontScaling={scaling}>
+          <Text style={styles.note} testID="accounts-note">
             {selectNote(this.props.route?.params?.fullName)}
           </Text>
         )}
@@ -278,11 +273,16 @@ export default DivisionCustomersScreen;
 
 const styles = StyleSheet.create({
   page: { backgroundColor: colors.listBackground },
-  searchLine: { flexDirection: 'row', alignItems: 'center', padding: 8, backgroundColor: colors.card },
+  searchLine: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: spacing.sm,
+    backgroundColor: colors.card,
+  },
   search: { flex: 1 },
   note: {
-    margin: 8,
-    padding: 8,
+    margin: spacing.sm,
+    padding: spacing.sm,
     borderWidth: 1,
     borderColor: colors.cardBorder,
     borderRadius: 3,
@@ -294,13 +294,13 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
     backgroundColor: colors.card,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.cardBorder,
   },
   rowText: { flex: 1 },
   main: { color: colors.text },
-  addNew: { margin: 10 },
+  addNew: { margin: spacing.md },
 });

@@ -1,21 +1,19 @@
 // The route `EditDivisionCustomers`: one customer account's six fields, each changed through the
 // input screen, and deleting the account. Tells its opener on closing whether anything was sent.
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { MaterialIconSet as MaterialIcons } from '../General/iconSets';
 import type { CustomerAccount } from '../core/routeParams';
 import { appStyles } from '../General/appStyles';
 import type { ScreenProps } from '../General/BaseScreen';
 import { ActiveEdition } from '../General/Editions';
-import { General } from '../General/General';
 import { BrevaneBackButton, BrevaneBaseHeader } from '../General/HeaderKit';
-import { Button, colors } from '../General/kit';
+import { Button, colors, spacing, Text } from '../General/kit';
 import { LoadingOverlay } from '../General/LoadingOverlay';
 import { ScreenLife } from '../General/screenLife';
 import { toast, validateEmail } from '../General/Utils';
 import { showAlert } from '../platform/dialogs';
-import { followsSystemFontScale } from '../platform/fontScale';
 import {
   ACCOUNT_TEXTS,
   DeleteCustomerAccount,
@@ -25,10 +23,9 @@ import {
   deletedText,
   type UpdateRow,
 } from './customerAccounts';
+import { text as str } from '../General/guards';
 
 type State = { account: CustomerAccount; loading: boolean };
-
-const str = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 export class EditDivisionCustomersScreen extends React.Component<
   ScreenProps<'EditDivisionCustomers'>,
@@ -119,8 +116,6 @@ export class EditDivisionCustomersScreen extends React.Component<
 
   render() {
     const { account, loading } = this.state;
-    const size = General.getTextSize();
-    const scaling = followsSystemFontScale();
     return (
       <View style={[appStyles.containerStyle, styles.page]} testID="account-edit-screen">
         <BrevaneBaseHeader
@@ -137,14 +132,8 @@ export class EditDivisionCustomersScreen extends React.Component<
               style={styles.row}
             >
               <View style={styles.rowText}>
-                <Text style={appStyles.note} allowFontScaling={scaling}>
-                  {row.title}
-                </Text>
-                <Text
-                  style={[styles.value, { fontSize: size }]}
-                  allowFontScaling={scaling}
-                  testID={`account-value-${row.field}`}
-                >
+                <Text style={appStyles.note}>{row.title}</Text>
+                <Text preset="body" style={styles.value} testID={`account-value-${row.field}`}>
                   {str(account[row.field]).trim()}
                 </Text>
               </View>
@@ -169,17 +158,17 @@ export default EditDivisionCustomersScreen;
 
 const styles = StyleSheet.create({
   page: { backgroundColor: colors.listBackground },
-  content: { paddingVertical: 10 },
+  content: { paddingVertical: spacing.md },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 12,
-    paddingVertical: 10,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
     backgroundColor: colors.card,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.cardBorder,
   },
   rowText: { flex: 1 },
   value: { color: colors.text },
-  delete: { margin: 12 },
+  delete: { margin: spacing.lg },
 });

@@ -1,6 +1,6 @@
 // The server's type forms; a tap opens one form's fields.
 import React from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 import type { Dispatch, UnknownAction } from 'redux';
 
@@ -10,13 +10,13 @@ import { GetGridData } from '../core/store/StoreActions';
 import type { RootState, ZelState } from '../core/store/types';
 import { ReplyTracker } from '../core/store/useStoreReply';
 import { BaseScreen, type ScreenProps } from '../General/BaseScreen';
-import { colors } from '../General/colors';
 import { General } from '../General/General';
-import { ReadFailedCard } from '../General/kit';
 import { LoadingOverlay } from '../General/LoadingOverlay';
 import { MessageCard } from '../General/MessageCard';
 import { readGridList } from '../General/replyShape';
 import { FORMS_DATA_TYPE, formColor, type TypeForm } from './typeForms';
+import { text } from '../General/guards';
+import { colors, ReadFailedCard, spacing, Text, typeSize } from '../General/kit';
 
 export const FORMS_METHOD = `GetGridData.${FORMS_DATA_TYPE}`;
 
@@ -28,8 +28,6 @@ export type EditTypeFormsProps = ScreenProps<'EditTypeForms'> & {
 
 /** `readFailed`: the last load could not be read and nothing read before is shown in its place. */
 type State = { forms: TypeForm[]; readFailed: boolean };
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 export class EditTypeFormsScreen extends BaseScreen<EditTypeFormsProps, State> {
   static screenName = 'EditTypeFormsScreen';
@@ -127,10 +125,10 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 10,
-    paddingVertical: 14,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xl,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.divider,
   },
-  name: { flex: 1, fontSize: 16 },
+  name: { flex: 1, fontSize: typeSize.lg },
 });

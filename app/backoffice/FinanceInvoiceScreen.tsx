@@ -1,10 +1,10 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import * as Direct from '../core/direct';
 import { BaseScreen, type ScreenProps } from '../General/BaseScreen';
 import { DayPickerField, dayRange } from '../General/DayPickerField';
-import { Button, TextField, colors } from '../General/kit';
+import { Button, colors, spacing, Text, TextField, typeSize } from '../General/kit';
 import { LoadingOverlay } from '../General/LoadingOverlay';
 import { getParams } from '../General/Utils';
 import {
@@ -162,10 +162,10 @@ export default FinanceInvoiceScreen;
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   content: { padding: 15 },
-  count: { color: colors.text, fontSize: 17, fontWeight: '500', marginBottom: 10 },
+  count: { color: colors.text, fontSize: typeSize.xl, fontWeight: '500', marginBottom: spacing.md },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 48 },
-  label: { color: colors.text, fontSize: 16, marginVertical: 6 },
-  value: { color: colors.text, fontSize: 16, fontWeight: '500' },
+  label: { color: colors.text, fontSize: typeSize.lg, marginVertical: spacing.xs },
+  value: { color: colors.text, fontSize: typeSize.lg, fontWeight: '500' },
   note: { height: 200, textAlignVertical: 'top' },
   footer: { borderRadius: 0 },
 });

@@ -1,10 +1,10 @@
 import React from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ApiReply } from '../core/ApiClient';
 import { BaseScreen, type ScreenProps } from '../General/BaseScreen';
 import { General } from '../General/General';
-import { Button, ReadFailedCard, colors } from '../General/kit';
+import { Button, ReadFailedCard, colors, spacing, Text, typeSize } from '../General/kit';
 import { LoadingOverlay } from '../General/LoadingOverlay';
 import { showAmount } from '../General/money';
 import { getParams, toast } from '../General/Utils';
@@ -311,19 +311,19 @@ export default FinanceInvoiceViewScreen;
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   content: { padding: 15, paddingBottom: 30 },
-  count: { color: colors.text, fontSize: 17, fontWeight: '500', marginBottom: 8 },
+  count: { color: colors.text, fontSize: typeSize.xl, fontWeight: '500', marginBottom: spacing.sm },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', minHeight: 36 },
-  label: { color: colors.textDim, fontSize: 15 },
-  strong: { color: colors.text, fontSize: 15, fontWeight: '500' },
-  dim: { color: colors.textDim, fontSize: 14 },
-  note: { color: colors.text, fontSize: 15, marginBottom: 10 },
+  label: { color: colors.textDim, fontSize: typeSize.base },
+  strong: { color: colors.text, fontSize: typeSize.base, fontWeight: '500' },
+  dim: { color: colors.textDim, fontSize: typeSize.md },
+  note: { color: colors.text, fontSize: typeSize.base, marginBottom: spacing.md },
   order: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: 8,
+    paddingVertical: spacing.sm,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.divider,
   },
   orderText: { flex: 1 },
-  buttons: { marginTop: 16, gap: 10 },
+  buttons: { marginTop: spacing.xxl, gap: 10 },
 });

@@ -1,13 +1,5 @@
 import React from 'react';
-import {
-  FlatList,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-  type ListRenderItemInfo,
-} from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
 import { MaterialIconSet as MaterialIcons } from '../General/iconSets';
 import { ApiEndpoints } from '../core/ApiEndpoints';
@@ -15,7 +7,7 @@ import type { IssuedInvoiceResult } from '../core/routeParams';
 import { BaseScreen, type ScreenProps } from '../General/BaseScreen';
 import { General } from '../General/General';
 import { BrevaneIconButton } from '../General/HeaderKit';
-import { Button, ReadFailedCard, colors, stateProps } from '../General/kit';
+import { Button, ReadFailedCard, colors, spacing, stateProps, Text, typeSize } from '../General/kit';
 import { showAmount } from '../General/money';
 import { getParams } from '../General/Utils';
 import {
@@ -239,15 +231,15 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 15,
-    paddingVertical: 8,
+    paddingVertical: spacing.sm,
     backgroundColor: colors.card,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.divider,
   },
   pressed: { opacity: 0.6 },
   rowText: { flex: 1 },
-  id: { color: colors.text, fontSize: 15, fontWeight: '500' },
-  line: { color: colors.textDim, fontSize: 14 },
-  price: { color: colors.text, fontSize: 15 },
+  id: { color: colors.text, fontSize: typeSize.base, fontWeight: '500' },
+  line: { color: colors.textDim, fontSize: typeSize.md },
+  price: { color: colors.text, fontSize: typeSize.base },
   footer: { borderRadius: 0 },
 });

@@ -1,13 +1,5 @@
 import React from 'react';
-import {
-  FlatList,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-  type ListRenderItemInfo,
-} from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import { connect } from 'react-redux';
 import type { Dispatch, UnknownAction } from 'redux';
 
@@ -16,7 +8,7 @@ import type { RootState, ZelState } from '../core/store/types';
 import { ReplyTracker } from '../core/store/useStoreReply';
 import { BaseScreen, type ScreenProps } from '../General/BaseScreen';
 import { General } from '../General/General';
-import { ReadFailedCard, colors } from '../General/kit';
+import { ReadFailedCard, colors, spacing, Text, typeSize } from '../General/kit';
 import { showAmount } from '../General/money';
 import { NoData } from '../General/NoData';
 import { getParams } from '../General/Utils';
@@ -165,13 +157,13 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 15,
-    paddingVertical: 10,
+    paddingVertical: spacing.md,
     backgroundColor: colors.card,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.divider,
   },
   pressed: { opacity: 0.6 },
   rowText: { flex: 1 },
-  name: { color: colors.text, fontSize: 16, fontWeight: '500' },
-  line: { color: colors.textDim, fontSize: 14, marginTop: 2 },
+  name: { color: colors.text, fontSize: typeSize.lg, fontWeight: '500' },
+  line: { color: colors.textDim, fontSize: typeSize.md, marginTop: spacing.xxxs },
 });

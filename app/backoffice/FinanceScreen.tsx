@@ -1,11 +1,11 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { MaterialIconSet as MaterialIcons } from '../General/iconSets';
 import type { PartnerKind } from '../core/routeParams';
 import { BaseScreen, type ScreenProps } from '../General/BaseScreen';
 import { General, type UserSettings } from '../General/General';
-import { colors } from '../General/kit';
+import { colors, spacing, Text, typeSize } from '../General/kit';
 
 /** A rights flag grants when it is set; here a missing one does not. */
 const granted = (flag: unknown): boolean =>
@@ -75,10 +75,10 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   heading: {
     color: colors.textDim,
-    fontSize: 14,
+    fontSize: typeSize.md,
     paddingHorizontal: 15,
     paddingTop: 18,
-    paddingBottom: 6,
+    paddingBottom: spacing.xs,
     backgroundColor: colors.listBackground,
   },
   row: {
@@ -91,5 +91,5 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.divider,
   },
   pressed: { opacity: 0.6 },
-  label: { flex: 1, color: colors.text, fontSize: 16, marginLeft: 8 },
+  label: { flex: 1, color: colors.text, fontSize: typeSize.lg, marginLeft: spacing.sm },
 });

@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { BuildSettings } from '../core/BuildSettings';
 import { BaseScreen, type ScreenProps } from '../General/BaseScreen';
-import { colors } from '../General/colors';
 import { getParams } from '../General/Utils';
+import { colors } from '../General/kit';
 import { WebPage } from '../platform/webView';
 
 export type { HelpParams } from '../core/routeParams';

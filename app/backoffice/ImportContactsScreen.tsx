@@ -2,21 +2,13 @@
 // "Deselect All". The import turns the ticked contacts into customer records; the server has no
 // import request, so the records go nowhere and nothing is sent.
 import React from 'react';
-import {
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type TextStyle,
-} from 'react-native';
+import { Pressable, RefreshControl, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { MaterialIconSet as MaterialIcons } from '../General/iconSets';
 import { BaseScreen, type ScreenProps } from '../General/BaseScreen';
 import { lg } from '../General/General';
 import { BrevaneHeaderButton } from '../General/HeaderKit';
-import { Button, Checkbox, TextField, colors } from '../General/kit';
+import { Button, Checkbox, colors, spacing, Text, TextField } from '../General/kit';
 import { MultiSelectList, type SelectRecord } from '../General/MultiSelectList';
 import { getParams, toast } from '../General/Utils';
 import { readContacts } from '../platform/contacts';
@@ -196,11 +188,16 @@ export default ImportContactsScreen;
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: colors.background },
-  searchBox: { flexDirection: 'row', alignItems: 'center', padding: 8, backgroundColor: colors.onColor },
-  searchField: { flex: 1, marginRight: 8 },
+  searchBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: spacing.sm,
+    backgroundColor: colors.onColor,
+  },
+  searchField: { flex: 1, marginRight: spacing.sm },
   list: { flex: 1 },
   contact: { flex: 1 },
   nameLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   name: { flex: 1 },
-  note: { color: colors.note, marginTop: 2 },
+  note: { color: colors.note, marginTop: spacing.xxxs },
 });

@@ -1,7 +1,7 @@
 import React from 'react';
-import { ActivityIndicator, Platform, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 
-import { colors } from '../General/kit';
+import { colors, spacing, Text, typeSize } from '../General/kit';
 
 export const LIST_LOADING_TEXT = 'Loading...';
 
@@ -28,6 +28,6 @@ export function ListLoading({ loading, testID = 'list-loading' }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', padding: 8 },
-  text: { marginLeft: 8, color: colors.textMuted, fontSize: 15 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', padding: spacing.sm },
+  text: { marginLeft: spacing.sm, color: colors.textMuted, fontSize: typeSize.base },
 });

@@ -1,6 +1,6 @@
 import Slider from '@react-native-community/slider';
 import React from 'react';
-import { Image, Pressable, ScrollView, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, View } from 'react-native';
 import { connect } from 'react-redux';
 import type { Dispatch, UnknownAction } from 'redux';
 
@@ -18,14 +18,14 @@ import { CachedAvatar } from '../General/CachedAvatar';
 import { General, type UserSettings } from '../General/General';
 import { BrevaneBaseHeader, BrevaneHeaderButton } from '../General/HeaderKit';
 import { iconName } from '../General/icons';
-import { Switch, colors } from '../General/kit';
+import { colors, Switch, Text } from '../General/kit';
 import { LoadingOverlay } from '../General/LoadingOverlay';
 import { openURL, toast } from '../General/Utils';
 import { calendar } from '../platform/calendar';
 import { showPopup } from '../platform/dialogs';
-import { followsSystemFontScale } from '../platform/fontScale';
 import { imagePicker } from '../platform/imagePicker';
 import * as linking from '../platform/linking';
+import { text } from '../General/guards';
 import { MENU_ROWS, type MenuRow } from './moreMenu';
 import { styles } from './moreStyles';
 
@@ -72,8 +72,6 @@ type State = {
   record: Record_ | undefined;
   textSize: number;
 };
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 const storedUser = (): Record_ => (General.user === '' ? {} : General.user);
 
@@ -244,7 +242,7 @@ export class MoreTab extends BaseScreen<MoreTabProps, State> implements HomeTabS
 
   renderText(value: string, style: object, testID?: string) {
     return (
-      <Text testID={testID} style={style} allowFontScaling={followsSystemFontScale()}>
+      <Text testID={testID} style={style}>
         {value}
       </Text>
     );

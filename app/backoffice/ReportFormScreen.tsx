@@ -2,15 +2,16 @@
 // it closes, the values as they stand go back to the report view.
 import dayjs from 'dayjs';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { MaterialIconSet as MaterialIcons } from '../General/iconSets';
 import { BaseScreen, type ScreenProps } from '../General/BaseScreen';
 import { lg } from '../General/General';
-import { Button, TextField, colors } from '../General/kit';
+import { Button, colors, spacing, Text, TextField, typeSize } from '../General/kit';
 import { getParams } from '../General/Utils';
 import { DayPicker } from '../platform/dayPicker';
 import { intervalsOf, type ReportDefinition, type ReportSearchParams } from './reports';
+import { text } from '../General/guards';
 
 export type { ReportFormParams } from '../core/routeParams';
 
@@ -20,8 +21,6 @@ export const LAST_DAY = new Date(2030, 0, 1);
 type DateKey = 'fromDate' | 'toDate';
 
 type State = ReportSearchParams & { picking: DateKey | undefined };
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /** A day as the form shows it. */
 export const formDayText = (value: Date | string | undefined): string =>
@@ -164,19 +163,19 @@ export default ReportFormScreen;
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: colors.background },
-  panel: { backgroundColor: colors.header, padding: 12 },
-  segment: { flexDirection: 'row', marginBottom: 8 },
-  segmentText: { fontSize: 13 },
-  line: { flexDirection: 'row', alignItems: 'center', marginVertical: 6 },
-  label: { color: colors.onColor, marginHorizontal: 8, minWidth: 50 },
+  panel: { backgroundColor: colors.header, padding: spacing.lg },
+  segment: { flexDirection: 'row', marginBottom: spacing.sm },
+  segmentText: { fontSize: typeSize.sm },
+  line: { flexDirection: 'row', alignItems: 'center', marginVertical: spacing.xs },
+  label: { color: colors.onColor, marginHorizontal: spacing.sm, minWidth: 50 },
   dateBox: {
     flex: 1,
     backgroundColor: colors.onColor,
     borderRadius: 4,
-    paddingHorizontal: 10,
-    paddingVertical: 8,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
   },
   dateText: { color: colors.text },
   placeholder: { color: colors.textLight },
-  search: { flex: 1, marginLeft: 8, backgroundColor: colors.onColor, borderRadius: 4 },
+  search: { flex: 1, marginLeft: spacing.sm, backgroundColor: colors.onColor, borderRadius: 4 },
 });

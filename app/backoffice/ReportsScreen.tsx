@@ -1,6 +1,6 @@
 // The report types the server offers, grouped by report group; a tap runs one.
 import React from 'react';
-import { Pressable, RefreshControl, SectionList, StyleSheet, Text, View } from 'react-native';
+import { Pressable, RefreshControl, SectionList, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 import type { Dispatch, UnknownAction } from 'redux';
 
@@ -10,7 +10,6 @@ import { GetReportTypes } from '../core/store/StoreActions';
 import type { RootState, ZelState } from '../core/store/types';
 import { ReplyTracker } from '../core/store/useStoreReply';
 import { BaseScreen, type ScreenProps } from '../General/BaseScreen';
-import { ReadFailedCard, colors } from '../General/kit';
 import { General } from '../General/General';
 import { ListLoading } from './ListLoading';
 import {
@@ -20,6 +19,8 @@ import {
   type ReportDefinition,
   type ReportSection,
 } from './reports';
+import { text } from '../General/guards';
+import { ReadFailedCard, colors, spacing, Text, typeSize } from '../General/kit';
 
 export const REPORT_TYPES_METHOD = 'GetReportTypes';
 
@@ -34,8 +35,6 @@ type State = {
   /** The store holds no list that could be read: the last load failed or brought another shape. */
   readFailed: boolean;
 };
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 export class ReportsScreen extends BaseScreen<ReportsProps, State> {
   static screenName = 'ReportsScreen';
@@ -139,23 +138,23 @@ export default ConnectedReportsScreen;
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: colors.background },
   section: {
-    paddingHorizontal: 14,
-    paddingTop: 14,
-    paddingBottom: 6,
+    paddingHorizontal: spacing.xl,
+    paddingTop: spacing.xl,
+    paddingBottom: spacing.xs,
     color: colors.textDim,
     fontWeight: 'bold',
   },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 14,
-    paddingVertical: 10,
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.md,
     backgroundColor: colors.onColor,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.divider,
   },
   pressed: { backgroundColor: colors.pressedRow },
-  body: { flex: 1, marginHorizontal: 12 },
-  name: { fontSize: 16, color: colors.text },
-  note: { color: colors.note, marginTop: 2 },
+  body: { flex: 1, marginHorizontal: spacing.lg },
+  name: { fontSize: typeSize.lg, color: colors.text },
+  note: { color: colors.note, marginTop: spacing.xxxs },
 });

@@ -1,7 +1,7 @@
 // One type form's fields. A text field is changed through the input dialog, a switch at once;
 // each change is saved on its own and the fields are read again once the server took it.
 import React from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 import type { Dispatch, UnknownAction } from 'redux';
 
@@ -10,7 +10,7 @@ import type { RootState, ZelState } from '../core/store/types';
 import { ReplyTracker } from '../core/store/useStoreReply';
 import { BaseScreen, type ScreenProps } from '../General/BaseScreen';
 import { General } from '../General/General';
-import { ReadFailedCard, Switch, colors } from '../General/kit';
+import { ReadFailedCard, colors, spacing, Switch, Text } from '../General/kit';
 import { LoadingOverlay } from '../General/LoadingOverlay';
 import { readGridList } from '../General/replyShape';
 import { getParams } from '../General/Utils';
@@ -28,6 +28,7 @@ import {
   valueToSave,
   type TypeFormField,
 } from './typeForms';
+import { text } from '../General/guards';
 
 export type { SettingDetailsParams } from '../core/routeParams';
 
@@ -42,8 +43,6 @@ export type SettingDetailsProps = ScreenProps<'SettingDetails'> & {
 
 /** `readFailed`: the last load could not be read and nothing read before is shown in its place. */
 type State = { fields: TypeFormField[]; refreshing: boolean; readFailed: boolean };
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 const notSavedText = (why: unknown) =>
   text(why).trim() === '' ? FORM_TEXTS.notSaved : `${FORM_TEXTS.notSaved} ${text(why).trim()}`;
@@ -243,13 +242,13 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.divider,
     minHeight: 48,
   },
-  title: { flex: 1, color: colors.textDim, paddingHorizontal: 10, paddingVertical: 14 },
+  title: { flex: 1, color: colors.textDim, paddingHorizontal: spacing.md, paddingVertical: spacing.xl },
   value: {
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'flex-end',
-    paddingHorizontal: 10,
+    paddingHorizontal: spacing.md,
   },
-  switchText: { color: colors.text, marginRight: 8 },
+  switchText: { color: colors.text, marginRight: spacing.sm },
 });

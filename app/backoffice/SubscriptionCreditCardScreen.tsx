@@ -1,7 +1,7 @@
 // "Checkout": the card for one plan goes to the card processor for a token, and only the token
 // goes to the server with the plan. The screen closes once the server took the subscription.
 import React from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 import type { Dispatch, UnknownAction } from 'redux';
 
@@ -15,7 +15,7 @@ import { cardCheck, type CardReport } from '../General/cardForm';
 import { ActiveEdition } from '../General/Editions';
 import { lg } from '../General/General';
 import { BrevaneBaseHeader, BrevaneHeaderButton, BrevaneIconButton } from '../General/HeaderKit';
-import { colors } from '../General/kit';
+import { colors, spacing, Text, typeSize } from '../General/kit';
 import { LoadingOverlay } from '../General/LoadingOverlay';
 import { ScreenLife } from '../General/screenLife';
 import { getParams, toast } from '../General/Utils';
@@ -28,6 +28,7 @@ import {
   subscribed,
   tokenRequest,
 } from './subscription';
+import { text } from '../General/guards';
 
 export type { SubscriptionCreditCardParams } from '../core/routeParams';
 
@@ -42,8 +43,6 @@ const PICTURES = [
   require('../Content/checkout-lock.png'),
   require('../Content/checkout-shield.png'),
 ];
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 export class SubscriptionCreditCardScreen extends React.Component<SubscriptionCreditCardProps> {
   static screenName = 'SubscriptionCreditCardScreen';
@@ -181,9 +180,9 @@ export default ConnectedSubscriptionCreditCardScreen;
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: colors.background },
-  plan: { padding: 14 },
-  title: { fontSize: 20, fontWeight: 'bold', color: colors.text },
-  note: { color: colors.note, marginTop: 4 },
-  pictures: { flexDirection: 'row', justifyContent: 'center', gap: 12, marginBottom: 8 },
+  plan: { padding: spacing.xl },
+  title: { fontSize: typeSize.xxxl, fontWeight: 'bold', color: colors.text },
+  note: { color: colors.note, marginTop: spacing.xxs },
+  pictures: { flexDirection: 'row', justifyContent: 'center', gap: 12, marginBottom: spacing.sm },
   picture: { width: 60, height: 40 },
 });

@@ -1,6 +1,6 @@
 // The subscription plans the server offers this operator; a plan on offer can be joined by card.
 import React from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 import type { Dispatch, UnknownAction } from 'redux';
 
@@ -9,10 +9,11 @@ import type { RootState, ZelState } from '../core/store/types';
 import { ReplyTracker } from '../core/store/useStoreReply';
 import type { ScreenProps } from '../General/BaseScreen';
 import { BrevaneBackButton, BrevaneBaseHeader, BrevaneIconButton } from '../General/HeaderKit';
-import { Button, ReadFailedCard, colors } from '../General/kit';
+import { Button, cardBox, colors, radius, ReadFailedCard, spacing, Text, typeSize } from '../General/kit';
 import { MessageCard } from '../General/MessageCard';
 import { readGridList } from '../General/replyShape';
 import { PLANS_DATA_TYPE, PLANS_METHOD, canJoin, type SubscriptionOffer } from './subscription';
+import { text } from '../General/guards';
 import { ScreenLife } from '../General/screenLife';
 
 export type SubscriptionProps = ScreenProps<'SubscriptionScreen'> & {
@@ -23,8 +24,6 @@ export type SubscriptionProps = ScreenProps<'SubscriptionScreen'> & {
 
 /** `readFailed`: the last load could not be read and nothing read before is shown in its place. */
 type State = { plans: SubscriptionOffer[]; readFailed: boolean };
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 export class SubscriptionScreen extends React.Component<SubscriptionProps, State> {
   static screenName = 'SubscriptionScreen';
@@ -147,16 +146,14 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    margin: 8,
+    margin: spacing.sm,
     marginBottom: 0,
-    padding: 14,
-    borderRadius: 6,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.cardBorder,
-    backgroundColor: colors.onColor,
+    padding: spacing.xl,
+    ...cardBox,
+    borderRadius: radius.lg,
   },
   offer: { backgroundColor: colors.primaryLighter },
   body: { flex: 1 },
-  title: { color: colors.primary, fontSize: 17, fontWeight: 'bold' },
-  charge: { color: colors.text, marginTop: 4 },
+  title: { color: colors.primary, fontSize: typeSize.xl, fontWeight: 'bold' },
+  charge: { color: colors.text, marginTop: spacing.xxs },
 });

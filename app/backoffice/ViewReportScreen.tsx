@@ -7,7 +7,6 @@ import {
   Platform,
   RefreshControl,
   StyleSheet,
-  Text,
   View,
   type EmitterSubscription,
   type LayoutChangeEvent,
@@ -17,7 +16,7 @@ import type { ReportSearchParams } from '../core/routeParams';
 import { BaseScreen, type ScreenProps } from '../General/BaseScreen';
 import { General } from '../General/General';
 import { BrevaneHeaderButton } from '../General/HeaderKit';
-import { Button, ReadFailedCard, colors } from '../General/kit';
+import { Button, colors, ReadFailedCard, spacing, Text } from '../General/kit';
 import { SortableTable, type SortField } from '../General/SortableTable';
 import { getParams } from '../General/Utils';
 import {
@@ -36,6 +35,7 @@ import {
   type ReportDefinition,
   type ReportTable,
 } from './reports';
+import { isRecord } from '../General/guards';
 
 export type { ViewReportParams } from '../core/routeParams';
 
@@ -54,9 +54,6 @@ type State = {
 };
 
 type Envelope = { HasError?: unknown; ErrorMessageForUser?: unknown; PayloadData?: unknown };
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 export class ViewReportScreen extends BaseScreen<ScreenProps<'ViewReport'>, State> {
   static screenName = 'ReportViewScreen';
@@ -234,6 +231,6 @@ export default ViewReportScreen;
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: colors.background },
   title: { borderRadius: 0 },
-  loading: { alignItems: 'center', padding: 16 },
-  loadingText: { color: colors.note, marginTop: 6 },
+  loading: { alignItems: 'center', padding: spacing.xxl },
+  loadingText: { color: colors.note, marginTop: spacing.xs },
 });

@@ -3,8 +3,7 @@
 import { CustomerServices, getCMClientId } from '../core/ApiClient';
 import type { CustomerAccount } from '../core/routeParams';
 import { filterObject } from '../General/Utils';
-
-type Id = number | string;
+import { text as str, type Id } from '../General/guards';
 
 export const ACCOUNT_TEXTS = {
   editTitle: 'Edit Customer Account',
@@ -131,8 +130,6 @@ export function buildUpdateInput(account: CustomerAccount, value: string): Updat
     AccountName: value,
   };
 }
-
-const str = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 /** A row's main text and its notes: each code or name once. */
 export function accountLines(account: CustomerAccount): { main: string; notes: string[] } {

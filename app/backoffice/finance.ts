@@ -6,8 +6,7 @@ import type { IssuedInvoice as RouteIssuedInvoice } from '../core/routeParams';
 import * as StoreActions from '../core/store/StoreActions';
 import { General } from '../General/General';
 import { formatCents, sumCents } from '../General/money';
-
-type Id = number | string;
+import { isRecord, type Id } from '../General/guards';
 
 // ---- records -------------------------------------------------------------------------------------
 
@@ -211,8 +210,7 @@ export function documentUrl(partner: unknown, invoiceId: unknown): string | unde
 
 // ---- replies ---------------------------------------------------------------------------------------
 
-export const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+export { isRecord };
 
 export const hasError = (reply: ApiReply<unknown>): boolean => Number(reply.HasError) > 0;
 

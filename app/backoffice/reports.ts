@@ -6,15 +6,11 @@ import { ApiEndpoints } from '../core/ApiEndpoints';
 import type { ReportDefinition, ReportSearchParams } from '../core/routeParams';
 import * as D from '../General/decimal';
 import { General } from '../General/General';
+import { isRecord, text } from '../General/guards';
 
 export type { ReportDefinition, ReportSearchParams };
 
 export type ReportSection = { title: string; data: ReportDefinition[] };
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 export const isGridReport = (report: ReportDefinition | undefined): boolean => report?.ReportStyle === 'Grid';
 

@@ -1,3 +1,4 @@
+import { text } from '../General/guards';
 // The server's type forms and their fields: what the two form screens read and send.
 
 /** One form of the server. */
@@ -31,8 +32,6 @@ export const SAVE_DATE = '1900-01-01T15:00';
 export const FORM_TEXTS = {
   notSaved: 'The value was not saved.',
 } as const;
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /** Which form's fields, for which vehicle: "12;7". */
 export const fieldsTypeId = (typeFormId: unknown, vehicleId: unknown): string =>

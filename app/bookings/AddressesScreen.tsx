@@ -2,15 +2,14 @@
 // the place search. A searched place is checked by the server, which may answer a stop of its own.
 // The stop goes back to the form when the screen closes.
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { PickedStop } from '../core/routeParams';
 import { appStyles } from '../General/appStyles';
 import { BaseScreen, type ScreenProps } from '../General/BaseScreen';
-import { colors } from '../General/kit';
+import { Card, colors, spacing, Text } from '../General/kit';
 import { LoadingOverlay } from '../General/LoadingOverlay';
 import { toast } from '../General/Utils';
-import { followsSystemFontScale } from '../platform/fontScale';
 import {
   GetLandmarks,
   TaskValidation,
@@ -25,13 +24,11 @@ import {
 } from './addressApi';
 import { text } from './BookingForm/bookingForm';
 import { PlaceSearchBox } from './PlaceSearchBox';
+import { isRecord } from '../General/guards';
 
 export const ADDRESS_TITLE = 'Address';
 
 type State = { landmarks: Landmark[]; checking: boolean };
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 export class AddressesScreen extends BaseScreen<ScreenProps<'Addresses'>, State> {
   static screenName = 'AddressesScreen';
@@ -106,17 +103,15 @@ export class AddressesScreen extends BaseScreen<ScreenProps<'Addresses'>, State>
   };
 
   render() {
-    const size = this.getTextSize();
-    const scaling = followsSystemFontScale();
     return (
       <View style={appStyles.containerStyle} testID="addresses-screen">
         {this.renderHeader(ADDRESS_TITLE)}
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <View style={styles.panel}>
+          <Card corner="sm" style={styles.panel}>
             <PlaceSearchBox onPlace={(s, d) => void this.onPlace(s, d)} disabled={this.state.checking} />
-          </View>
+          </Card>
           {this.state.landmarks.length > 0 ? (
-            <View style={styles.panel} testID="landmarks">
+            <Card corner="sm" style={styles.panel} testID="landmarks">
               {this.state.landmarks.map((landmark, index) => (
                 <Pressable
                   key={`landmark-${index}`}
@@ -125,12 +120,12 @@ export class AddressesScreen extends BaseScreen<ScreenProps<'Addresses'>, State>
                   onPress={() => this.onPressLandmark(landmark)}
                   style={styles.row}
                 >
-                  <Text style={[styles.landmark, { fontSize: size }]} allowFontScaling={scaling}>
+                  <Text preset="body" style={styles.landmark}>
                     {text(landmark.Address)}
                   </Text>
                 </Pressable>
               ))}
-            </View>
+            </Card>
           ) : null}
         </ScrollView>
         <LoadingOverlay visible={this.state.checking} />
@@ -142,17 +137,13 @@ export class AddressesScreen extends BaseScreen<ScreenProps<'Addresses'>, State>
 export default AddressesScreen;
 
 const styles = StyleSheet.create({
-  content: { padding: 10 },
+  content: { padding: spacing.md },
   panel: {
-    backgroundColor: colors.card,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.cardBorder,
-    borderRadius: 3,
-    padding: 8,
-    marginBottom: 10,
+    padding: spacing.sm,
+    marginBottom: spacing.md,
   },
   row: {
-    paddingVertical: 10,
+    paddingVertical: spacing.md,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.divider,
   },

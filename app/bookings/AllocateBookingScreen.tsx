@@ -5,7 +5,7 @@ import { appStyles } from '../General/appStyles';
 import { BaseScreen, type ScreenProps } from '../General/BaseScreen';
 import { MyFlatList } from '../General/MyFlatList';
 import type { DeviceVehicle } from '../signin/ChangeVehicleScreen';
-import { Button, colors } from '../General/kit';
+import { Button, colors, spacing } from '../General/kit';
 
 export const ALLOCATE_TITLE = 'Allocate Booking';
 
@@ -104,7 +104,7 @@ export default AllocateBookingScreen;
 
 const styles = StyleSheet.create({
   row: {
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.xxl,
     backgroundColor: colors.card,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.cardBorder,

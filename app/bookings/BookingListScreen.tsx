@@ -9,7 +9,6 @@ import {
   RefreshControl,
   SectionList,
   StyleSheet,
-  Text,
   View,
   type SectionListData,
   type SectionListRenderItemInfo,
@@ -22,13 +21,14 @@ import type { RootState, StoreReply } from '../core/store/types';
 import { useStoreReply } from '../core/store/useStoreReply';
 import type { ScreenProps } from '../General/BaseScreen';
 import { ThemeVariables } from '../General/Editions';
-import { colors } from '../General/kit';
+import { colors, spacing, Text, typeSize } from '../General/kit';
 import { General } from '../General/General';
 import { iconName } from '../General/icons';
 import { selectLoader } from '../General/MessageCard';
 import { NoData } from '../General/NoData';
 import { saveOrders } from './CalendarSync';
 import { readGroups, type OrderListRow } from './orderList';
+import { text } from '../General/guards';
 
 /** A tap within this time of the last accepted one opens nothing. */
 export const TAP_GUARD_MS = 2500;
@@ -75,15 +75,12 @@ const cardColor = (color: unknown) =>
     ? `#${color}`
     : colors.card;
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-
 export type BookingRowProps = { row: OrderListRow; onPress: (row: OrderListRow) => void };
 
 export const BookingRow = memo(function BookingRow({ row, onPress }: BookingRowProps) {
   const press = useCallback(() => onPress(row), [onPress, row]);
   const offloadIcon = typeof row.OffloadStatus === 'string' ? OFFLOAD_ICONS[row.OffloadStatus] : undefined;
   const vehicle = text(row.VehicleCode);
-  const size = General.getTextSize();
   return (
     <Pressable
       testID={`booking-${text(row.OrderId)}`}
@@ -120,8 +117,12 @@ export const BookingRow = memo(function BookingRow({ row, onPress }: BookingRowP
             </View>
           ) : null}
         </View>
-        <Text style={[styles.address, { fontSize: size }]}>{text(row.Pickup)}</Text>
-        <Text style={[styles.address, { fontSize: size }]}>{text(row.Destination)}</Text>
+        <Text preset="body" style={styles.address}>
+          {text(row.Pickup)}
+        </Text>
+        <Text preset="body" style={styles.address}>
+          {text(row.Destination)}
+        </Text>
       </View>
       <MaterialIcons
         name={iconName('MaterialIcons', 'keyboard-arrow-right')}
@@ -304,35 +305,35 @@ export default BookingsListScreen;
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   list: { flex: 1 },
-  loading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', padding: 8 },
-  loadingText: { marginLeft: 8, color: colors.textMuted, fontSize: 15 },
-  error: { color: colors.textLight, textAlign: 'center', padding: 12, fontSize: 15 },
-  empty: { color: colors.textMuted, textAlign: 'center', padding: 24, fontSize: 17 },
+  loading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', padding: spacing.sm },
+  loadingText: { marginLeft: spacing.sm, color: colors.textMuted, fontSize: typeSize.base },
+  error: { color: colors.textLight, textAlign: 'center', padding: spacing.lg, fontSize: typeSize.base },
+  empty: { color: colors.textMuted, textAlign: 'center', padding: spacing.huge, fontSize: typeSize.xl },
   sectionHeader: {
     backgroundColor: colors.dayHeader,
     color: colors.dayHeaderText,
     fontWeight: 'bold',
-    fontSize: 15,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
+    fontSize: typeSize.base,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.sm,
   },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginHorizontal: 8,
-    marginVertical: 4,
-    paddingVertical: 8,
-    paddingLeft: 12,
-    paddingRight: 4,
+    marginHorizontal: spacing.sm,
+    marginVertical: spacing.xxs,
+    paddingVertical: spacing.sm,
+    paddingLeft: spacing.lg,
+    paddingRight: spacing.xxs,
     borderRadius: 10,
   },
   pressed: { opacity: 0.7 },
   cardBody: { flex: 1 },
   firstLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   timeBox: { flexDirection: 'row', alignItems: 'center' },
-  offloadIcon: { marginRight: 6 },
+  offloadIcon: { marginRight: spacing.xs },
   time: { fontSize: ThemeVariables.fontSizeH3, fontWeight: 'bold', color: colors.text },
   vehicleBox: { flexDirection: 'row', alignItems: 'center' },
-  vehicle: { color: colors.textDark, marginLeft: 4, fontSize: 15 },
-  address: { color: colors.text, marginTop: 2 },
+  vehicle: { color: colors.textDark, marginLeft: spacing.xxs, fontSize: typeSize.base },
+  address: { color: colors.text, marginTop: spacing.xxxs },
 });

@@ -14,6 +14,7 @@ import { KeyValueStore } from '../General/KeyValueStore';
 import { toast } from '../General/Utils';
 import { calendar, type CalendarEvent, type CalendarEventDetails } from '../platform/calendar';
 import { bookingsOf, type OrderListRow } from './orderList';
+import { isRecord } from '../General/guards';
 
 /** Storage key of the map. */
 export const KEY = 'AllEvents14';
@@ -74,9 +75,6 @@ export function eventOf(row: OrderListRow): BookingEvent | undefined {
 }
 
 // ---- the map --------------------------------------------------------------------------------
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The stored map; nothing stored is an empty map, anything unreadable a failure. */
 async function readMap(): Promise<EventMap> {

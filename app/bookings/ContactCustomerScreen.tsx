@@ -1,16 +1,16 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { MaterialIconSet as MaterialIcons } from '../General/iconSets';
 import type { ContactCustomerParams } from '../core/routeParams';
 import { BaseScreen, type ScreenProps } from '../General/BaseScreen';
-import { colors } from '../General/colors';
 import { General } from '../General/General';
 import { iconName } from '../General/icons';
 import { LoadingOverlay } from '../General/LoadingOverlay';
 import { getParams, makeCall, makeText } from '../General/Utils';
-import { followsSystemFontScale } from '../platform/fontScale';
 import { GetMessages, messagesOf, type PrefilledMessage } from './contactRequests';
+import { text } from '../General/guards';
+import { cardBox, colors, radius, spacing, Text } from '../General/kit';
 
 export type { ContactCustomerParams } from '../core/routeParams';
 
@@ -24,8 +24,6 @@ export const CONTACT_TEXTS = {
 } as const;
 
 type State = { messages: PrefilledMessage[]; loading: boolean };
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 /** A message's lines, cut at each CR LF. */
 export const linesOf = (message: unknown): string[] => text(message).split('\r\n');
@@ -107,7 +105,6 @@ export class ContactCustomerScreen extends BaseScreen<ScreenProps<'ContactCustom
     testID: string,
     lines: string[] = [],
   ) {
-    const scaling = followsSystemFontScale();
     return (
       <Pressable
         key={testID}
@@ -118,7 +115,7 @@ export class ContactCustomerScreen extends BaseScreen<ScreenProps<'ContactCustom
       >
         <View style={styles.cardTitle}>
           <MaterialIcons name={iconName('MaterialIcons', icon)} size={24} color={color} />
-          <Text style={[styles.title, { fontSize: this.getTextSize() }]} allowFontScaling={scaling}>
+          <Text preset="body" style={styles.title}>
             {title}
           </Text>
         </View>
@@ -128,7 +125,6 @@ export class ContactCustomerScreen extends BaseScreen<ScreenProps<'ContactCustom
             testID={`${testID}-line-${index}`}
             onPress={onPress}
             style={[styles.line, { fontSize: this.getTextSize() - 2 }]}
-            allowFontScaling={scaling}
           >
             {line}
           </Text>
@@ -151,9 +147,7 @@ export class ContactCustomerScreen extends BaseScreen<ScreenProps<'ContactCustom
             this.onPressWhiteBoard,
             'contact-whiteboard',
           )}
-          <Text style={styles.label} allowFontScaling={followsSystemFontScale()}>
-            {CONTACT_TEXTS.messages}
-          </Text>
+          <Text style={styles.label}>{CONTACT_TEXTS.messages}</Text>
           {this.state.messages.map((message, index) =>
             this.renderCard(
               'message',
@@ -175,18 +169,16 @@ export default ContactCustomerScreen;
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: colors.background },
-  content: { padding: 10 },
+  content: { padding: spacing.md },
   card: {
-    backgroundColor: colors.card,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.cardBorder,
-    borderRadius: 4,
-    padding: 12,
-    marginBottom: 8,
+    ...cardBox,
+    borderRadius: radius.md,
+    padding: spacing.lg,
+    marginBottom: spacing.sm,
   },
   cardTitle: { flexDirection: 'row', alignItems: 'center' },
   title: { color: colors.text, fontWeight: '600', flexShrink: 1 },
-  line: { color: colors.textDim, marginTop: 4, marginLeft: 30 },
-  label: { color: colors.textDim, marginTop: 10, marginBottom: 6, marginLeft: 4 },
+  line: { color: colors.textDim, marginTop: spacing.xxs, marginLeft: 30 },
+  label: { color: colors.textDim, marginTop: spacing.md, marginBottom: spacing.xs, marginLeft: spacing.xxs },
   pressed: { opacity: 0.6 },
 });

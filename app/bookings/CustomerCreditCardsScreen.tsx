@@ -2,7 +2,7 @@
 // booking, to add one or to delete one. A new card's number goes only to the card processor's
 // token service; the server gets the token, the last four digits, the expiry and the brand.
 import React, { useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { MaterialIconSet as MaterialIcons } from '../General/iconSets';
@@ -18,13 +18,12 @@ import type { ScreenProps } from '../General/BaseScreen';
 import { ActiveEdition } from '../General/Editions';
 import { General } from '../General/General';
 import { BrevaneBackButton, BrevaneBaseHeader, BrevaneHeaderButton } from '../General/HeaderKit';
-import { colors } from '../General/kit';
+import { colors, spacing, Text } from '../General/kit';
 import { LoadingOverlay } from '../General/LoadingOverlay';
 import { MessageCard } from '../General/MessageCard';
 import { useScreenLife } from '../General/screenLife';
 import { toast } from '../General/Utils';
 import { showAlert } from '../platform/dialogs';
-import { followsSystemFontScale } from '../platform/fontScale';
 import { readCards, text } from './BookingForm/bookingForm';
 
 export const CARD_TEXTS = {
@@ -167,7 +166,6 @@ export default function CustomerCreditCardsScreen({ navigation, route }: ScreenP
   };
 
   const size = General.getTextSize();
-  const scaling = followsSystemFontScale();
   const right = showForm ? (
     <BrevaneHeaderButton title={CARD_TEXTS.done} onPress={() => void onPressDone()} testID="cards-done" />
   ) : (
@@ -211,9 +209,7 @@ export default function CustomerCreditCardsScreen({ navigation, route }: ScreenP
                 onPress={() => leave(item)}
                 style={styles.cardText}
               >
-                <Text style={{ fontSize: size, color: colors.text }} allowFontScaling={scaling}>
-                  {text(item.MaskedNumber)}
-                </Text>
+                <Text style={{ fontSize: size, color: colors.text }}>{text(item.MaskedNumber)}</Text>
               </Pressable>
               <Pressable
                 accessibilityRole="button"
@@ -235,7 +231,7 @@ export default function CustomerCreditCardsScreen({ navigation, route }: ScreenP
 
 const styles = StyleSheet.create({
   page: { backgroundColor: colors.listBackground },
-  content: { padding: 10 },
-  card: { flexDirection: 'row', alignItems: 'center', padding: 12, marginBottom: 8 },
+  content: { padding: spacing.md },
+  card: { flexDirection: 'row', alignItems: 'center', padding: spacing.lg, marginBottom: spacing.sm },
   cardText: { flex: 1 },
 });

@@ -17,7 +17,7 @@ import type { RootState } from '../core/store/types';
 import type { ScreenProps } from '../General/BaseScreen';
 import { General } from '../General/General';
 import { BrevaneBaseHeader, BrevaneIconButton } from '../General/HeaderKit';
-import { colors } from '../General/kit';
+import { colors, typeSize } from '../General/kit';
 import { TabScene } from '../General/TabScene';
 import { toast } from '../General/Utils';
 import { BOOKING_LISTS, BookingsListScreen, type BookingListSpec } from './BookingListScreen';
@@ -187,5 +187,5 @@ export default Object.assign(ConnectedDispatchBookingListTabs, { screenName: 'Di
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: colors.background },
   tabBar: { backgroundColor: colors.header },
-  tabLabel: { textTransform: 'none', fontSize: 14, fontWeight: '600' },
+  tabLabel: { textTransform: 'none', fontSize: typeSize.md, fontWeight: '600' },
 });

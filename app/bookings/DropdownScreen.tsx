@@ -4,16 +4,15 @@
 // it takes the value handed back.
 import { StackActions } from '@react-navigation/native';
 import React from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { MaterialIconSet as MaterialIcons } from '../General/iconSets';
 import { BaseScreen, type ScreenProps } from '../General/BaseScreen';
-import { Button, TextField, colors, stateProps } from '../General/kit';
+import { Button, colors, spacing, stateProps, Text, TextField } from '../General/kit';
 import { General } from '../General/General';
 import { BrevaneHeaderButton } from '../General/HeaderKit';
 import { iconName } from '../General/icons';
 import { showTextInput } from '../platform/dialogs';
-import { followsSystemFontScale } from '../platform/fontScale';
 import {
   numberOf,
   text,
@@ -24,6 +23,7 @@ import {
   type SelectBundleRow,
   type ServiceListRow,
 } from './BookingForm/bookingForm';
+import { isRecord } from '../General/guards';
 
 export type DropdownType =
   | 'Source'
@@ -59,9 +59,6 @@ type State = {
 };
 
 const copy = <T,>(value: T): T => (value === undefined ? value : (JSON.parse(JSON.stringify(value)) as T));
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const listOf = <T,>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 
@@ -247,17 +244,8 @@ export class DropdownScreen extends BaseScreen<ScreenProps<'Dropdown'>, State> {
           color={colors.primary}
           style={styles.mark}
         />
-        <Text
-          style={[styles.rowText, { fontSize: this.getTextSize() }]}
-          allowFontScaling={followsSystemFontScale()}
-        >
-          {label}
-        </Text>
-        {right !== undefined ? (
-          <Text style={styles.rowRight} allowFontScaling={followsSystemFontScale()}>
-            {right}
-          </Text>
-        ) : null}
+        <Text style={[styles.rowText, { fontSize: this.getTextSize() }]}>{label}</Text>
+        {right !== undefined ? <Text style={styles.rowRight}>{right}</Text> : null}
       </Pressable>
     );
   }
@@ -412,17 +400,17 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 14,
-    paddingVertical: 12,
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.lg,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.divider,
   },
   pressed: { opacity: 0.6 },
-  mark: { marginRight: 12 },
+  mark: { marginRight: spacing.lg },
   rowText: { flex: 1, color: colors.text },
   rowRight: { color: colors.textDim },
-  editor: { padding: 12, backgroundColor: colors.card },
-  field: { marginBottom: 14 },
+  editor: { padding: spacing.lg, backgroundColor: colors.card },
+  field: { marginBottom: spacing.xl },
   multiline: { minHeight: 160, textAlignVertical: 'top' },
-  address: { color: colors.text, marginBottom: 14 },
+  address: { color: colors.text, marginBottom: spacing.xl },
 });

@@ -30,8 +30,8 @@ import { sound } from '../platform/sound';
 import { BookingScreen } from './BookingForm/BookingScreen';
 import DispatchBookingListTabsScreen from './DispatchBookingListTabsScreen';
 import type { BookingsTabScreen, HomeTabScreen, MarketTabScreen } from './homeTabs';
-import { colors } from '../General/colors';
 import { hasRight } from '../General/rights';
+import { colors } from '../General/kit';
 
 /** Token uploads are at least this far apart; one that comes sooner is dropped. */
 export const TOKEN_UPLOAD_INTERVAL_MS = 10000;

@@ -2,17 +2,16 @@
 // total, and an estimate by distance ("Calculate") whose base price and levy can be taken over.
 // It works on a copy of the lines and hands lines and total back every time it closes.
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { appStyles } from '../General/appStyles';
 import { BaseScreen, type ScreenProps } from '../General/BaseScreen';
-import { TextField, colors } from '../General/kit';
+import { Card, colors, spacing, Text, TextField } from '../General/kit';
 import { General } from '../General/General';
 import { BrevaneBackButton, BrevaneBaseHeader, BrevaneHeaderButton } from '../General/HeaderKit';
 import { LoadingOverlay } from '../General/LoadingOverlay';
 import { toast } from '../General/Utils';
 import { showPopup } from '../platform/dialogs';
-import { followsSystemFontScale } from '../platform/fontScale';
 import {
   linePriceText,
   numberOf,
@@ -26,6 +25,7 @@ import {
   type ServiceListRow,
 } from './BookingForm/bookingForm';
 import { GetPriceDistance, buildDistancePriceRequest, type DistancePrice } from './orderApi';
+import { isRecord } from '../General/guards';
 
 export type InvoiceResult = { orderPrices: PriceLine[]; totalPrice: string | 0 };
 
@@ -51,9 +51,6 @@ export const INVOICE_TEXTS = {
 } as const;
 
 type State = { lines: PriceLine[]; totalPrice: string; busy: boolean };
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** A line's price as the user types it: a decimal being typed stays as typed, else its number part. */
 export function editLinePrice(
@@ -176,8 +173,6 @@ export class InvoiceScreen extends BaseScreen<ScreenProps<'Invoice'>, State> {
   }
 
   render() {
-    const size = this.getTextSize();
-    const scaling = followsSystemFontScale();
     return (
       <View style={appStyles.containerStyle} testID="invoice-screen">
         <BrevaneBaseHeader
@@ -192,10 +187,10 @@ export class InvoiceScreen extends BaseScreen<ScreenProps<'Invoice'>, State> {
           }
         />
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <View style={styles.panel}>
+          <Card corner="sm" style={styles.panel}>
             {this.state.lines.map((line, index) => (
               <View key={`line-${index}`} style={styles.line}>
-                <Text style={[styles.name, { fontSize: size }]} allowFontScaling={scaling}>
+                <Text preset="body" style={styles.name}>
                   {text(line.PriceName)}
                 </Text>
                 <TextField
@@ -209,19 +204,15 @@ export class InvoiceScreen extends BaseScreen<ScreenProps<'Invoice'>, State> {
                 />
               </View>
             ))}
-          </View>
-          <View style={[styles.panel, styles.line]}>
-            <Text style={[styles.name, { fontSize: size }]} allowFontScaling={scaling}>
+          </Card>
+          <Card corner="sm" style={[styles.panel, styles.line]}>
+            <Text preset="body" style={styles.name}>
               {INVOICE_TEXTS.total}
             </Text>
-            <Text
-              style={[styles.total, { fontSize: size }]}
-              allowFontScaling={scaling}
-              testID="invoice-total"
-            >
+            <Text preset="body" style={styles.total} testID="invoice-total">
               {'$' + this.state.totalPrice}
             </Text>
-          </View>
+          </Card>
         </ScrollView>
         <LoadingOverlay visible={this.state.busy} />
       </View>
@@ -232,16 +223,12 @@ export class InvoiceScreen extends BaseScreen<ScreenProps<'Invoice'>, State> {
 export default InvoiceScreen;
 
 const styles = StyleSheet.create({
-  content: { padding: 10 },
+  content: { padding: spacing.md },
   panel: {
-    backgroundColor: colors.card,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.cardBorder,
-    borderRadius: 3,
-    paddingHorizontal: 10,
-    marginBottom: 10,
+    paddingHorizontal: spacing.md,
+    marginBottom: spacing.md,
   },
-  line: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  line: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.xs },
   name: { flex: 1, color: colors.textDim },
   field: { width: 140 },
   total: { fontWeight: 'bold', color: colors.text },

@@ -1,6 +1,7 @@
 // One booking as the booking view reads it (`OrderElements` of GetOrderElements), and the tests
 // the view's sections and buttons are drawn by. The server may send more fields than these.
 import type { UserSettings } from '../General/General';
+import { isRecord, numberOf } from '../General/guards';
 
 /** One stop of a booking; the same record in the booking form, the offload and farm-out screens. */
 export type OrderTask = {
@@ -116,9 +117,6 @@ export const emptyOrder = (): OrderElements => ({
   Payments: [],
 });
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value.filter(isRecord) as T[]) : []);
 
 /**
@@ -155,12 +153,7 @@ export function sameId(a: unknown, b: unknown): boolean {
   return left !== '' && left === String(b).trim();
 }
 
-/** A number read from a number or its text; NaN when it is neither. */
-export function numberOf(value: unknown): number {
-  if (typeof value === 'number') return value;
-  if (typeof value === 'string' && value.trim() !== '') return Number(value);
-  return NaN;
-}
+export { numberOf };
 
 /** The booking's process id as a whole number; 0 when absent. */
 export function processIdOf(order: OrderElements): number {

@@ -2,17 +2,16 @@
 // user types, or created under a customer account. The chosen or created profile goes back to the
 // booking form when the screen closes.
 import React from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import type { CustomerAccount, PassengerProfile } from '../core/routeParams';
 import { appStyles } from '../General/appStyles';
 import { BaseScreen, type ScreenProps } from '../General/BaseScreen';
-import { Button, TextField, colors } from '../General/kit';
+import { Button, colors, spacing, Text, TextField } from '../General/kit';
 import { LoadingOverlay } from '../General/LoadingOverlay';
 import { NoDataComponent } from '../General/NoDataComponent';
 import { toast } from '../General/Utils';
 import type { Rules } from '../General/ValidationBase';
-import { followsSystemFontScale } from '../platform/fontScale';
 import { text } from './BookingForm/bookingForm';
 import {
   ActionCustomer,
@@ -73,7 +72,6 @@ const MAX_LENGTH = 200;
 type RowProps = { profile: PassengerProfile; onPress: (profile: PassengerProfile) => void; size: number };
 
 const ProfileRow = React.memo(function ProfileRow({ profile, onPress, size }: RowProps) {
-  const scaling = followsSystemFontScale();
   const mobile = text(profile.Mobile);
   return (
     <Pressable
@@ -83,22 +81,14 @@ const ProfileRow = React.memo(function ProfileRow({ profile, onPress, size }: Ro
       style={styles.row}
     >
       <View style={styles.rowLeft}>
-        <Text style={[styles.rowName, { fontSize: size }]} allowFontScaling={scaling}>
+        <Text style={[styles.rowName, { fontSize: size }]}>
           {text(profile.FirstName) + ' ' + text(profile.LastName)}
         </Text>
-        <Text style={appStyles.note} allowFontScaling={scaling}>
-          {text(profile.GroupCode)}
-        </Text>
+        <Text style={appStyles.note}>{text(profile.GroupCode)}</Text>
       </View>
       <View style={styles.rowRight}>
-        <Text style={appStyles.note} allowFontScaling={scaling}>
-          {text(profile.Email)}
-        </Text>
-        {mobile.trim() !== '' ? (
-          <Text style={appStyles.note} allowFontScaling={scaling}>
-            {mobile}
-          </Text>
-        ) : null}
+        <Text style={appStyles.note}>{text(profile.Email)}</Text>
+        {mobile.trim() !== '' ? <Text style={appStyles.note}>{mobile}</Text> : null}
       </View>
     </Pressable>
   );
@@ -265,7 +255,7 @@ export class PassengerScreen extends BaseScreen<ScreenProps<'Passenger'>, State>
             ) : null}
           </View>
           {count !== '' ? (
-            <Text style={styles.count} testID="passenger-count" allowFontScaling={followsSystemFontScale()}>
+            <Text style={styles.count} testID="passenger-count">
               {count}
             </Text>
           ) : null}
@@ -299,15 +289,15 @@ export class PassengerScreen extends BaseScreen<ScreenProps<'Passenger'>, State>
 export default PassengerScreen;
 
 const styles = StyleSheet.create({
-  form: { padding: 10, backgroundColor: colors.card },
+  form: { padding: spacing.md, backgroundColor: colors.card },
   line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  field: { flex: 1, marginBottom: 6 },
-  create: { marginBottom: 6 },
-  count: { color: colors.brandText, marginTop: 4 },
+  field: { flex: 1, marginBottom: spacing.xs },
+  create: { marginBottom: spacing.xs },
+  count: { color: colors.brandText, marginTop: spacing.xxs },
   row: {
     flexDirection: 'row',
-    paddingHorizontal: 12,
-    paddingVertical: 8,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.sm,
     backgroundColor: colors.card,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.cardBorder,

@@ -1,12 +1,11 @@
 // The place-search box: suggestions of the place service for what is typed, asked 750 ms after
 // the last keystroke, and the details of the one tapped. The same component on phones and the web.
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { TextField, colors } from '../General/kit';
+import { colors, spacing, Text, TextField } from '../General/kit';
 import { useScreenLife } from '../General/screenLife';
 import { showResult } from '../General/Utils';
-import { followsSystemFontScale } from '../platform/fontScale';
 import { autocomplete, placeDetails, type PlaceDetails, type PlaceSuggestion } from './addressApi';
 import { text } from './BookingForm/bookingForm';
 
@@ -64,8 +63,6 @@ export function PlaceSearchBox({ onPlace, disabled = false }: PlaceSearchBoxProp
       () => undefined,
     );
   };
-
-  const scaling = followsSystemFontScale();
   return (
     <View>
       <TextField
@@ -90,9 +87,7 @@ export function PlaceSearchBox({ onPlace, disabled = false }: PlaceSearchBoxProp
               onPress={() => onPress(s)}
               style={styles.row}
             >
-              <Text style={styles.text} allowFontScaling={scaling}>
-                {text(s.description)}
-              </Text>
+              <Text style={styles.text}>{text(s.description)}</Text>
             </Pressable>
           ))}
         </View>
@@ -103,8 +98,8 @@ export function PlaceSearchBox({ onPlace, disabled = false }: PlaceSearchBoxProp
 
 const styles = StyleSheet.create({
   row: {
-    paddingVertical: 10,
-    paddingHorizontal: 6,
+    paddingVertical: spacing.md,
+    paddingHorizontal: spacing.xs,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.divider,
   },

@@ -1,14 +1,13 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { MaterialIconSet as MaterialIcons } from '../General/iconSets';
 import type { ScreenProps } from '../General/BaseScreen';
 import { ActiveEdition } from '../General/Editions';
 import { BrevaneBaseHeader, BrevaneIconButton } from '../General/HeaderKit';
-import { Button, TextField, colors } from '../General/kit';
+import { Button, colors, spacing, Text, TextField, typeSize } from '../General/kit';
 import { toast } from '../General/Utils';
 import { showAlert } from '../platform/dialogs';
-import { followsSystemFontScale } from '../platform/fontScale';
 
 export type ChecklistAnswer = 'Passed' | 'Failed' | 'Need Attention';
 
@@ -116,9 +115,7 @@ export class QuestionnaireScreen extends React.Component<ScreenProps<'Questionna
           size={24}
           color={colors.primary}
         />
-        <Text style={styles.choiceText} allowFontScaling={followsSystemFontScale()}>
-          {answer}
-        </Text>
+        <Text style={styles.choiceText}>{answer}</Text>
       </Pressable>
     );
   }
@@ -132,7 +129,6 @@ export class QuestionnaireScreen extends React.Component<ScreenProps<'Questionna
     const description = question.description ?? '';
     const isFirst = index === 0;
     const canNext = index < QUESTIONS.length - 1 && question.answer !== undefined;
-    const scaling = followsSystemFontScale();
     return (
       <View style={styles.container} testID="questionnaire">
         <BrevaneBaseHeader
@@ -156,17 +152,12 @@ export class QuestionnaireScreen extends React.Component<ScreenProps<'Questionna
           }
         />
         <ScrollView contentContainerStyle={styles.content}>
-          <Text testID="checklist-title" style={styles.title} allowFontScaling={scaling}>
+          <Text testID="checklist-title" style={styles.title}>
             {question.title}
           </Text>
-          <Text style={styles.explanation} allowFontScaling={scaling}>
-            {question.explanation}
-          </Text>
+          <Text style={styles.explanation}>{question.explanation}</Text>
           {ANSWERS.map((answer) => this.renderChoice(answer))}
-          <Text
-            style={[styles.label, { color: open ? colors.brandText : colors.divider }]}
-            allowFontScaling={scaling}
-          >
+          <Text style={[styles.label, { color: open ? colors.brandText : colors.divider }]}>
             {CHECKLIST_TEXTS.description}
           </Text>
           <View style={styles.descriptionRow}>
@@ -216,13 +207,13 @@ export default QuestionnaireScreen;
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: colors.background },
-  content: { padding: 16 },
-  title: { color: colors.brandText, fontWeight: 'bold', fontSize: 20, marginBottom: 6 },
-  explanation: { color: colors.text, textAlign: 'center', marginBottom: 14 },
-  choice: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
-  choiceText: { marginLeft: 10, color: colors.text, fontSize: 16 },
-  label: { marginTop: 14, marginBottom: 4 },
+  content: { padding: spacing.xxl },
+  title: { color: colors.brandText, fontWeight: 'bold', fontSize: typeSize.xxxl, marginBottom: spacing.xs },
+  explanation: { color: colors.text, textAlign: 'center', marginBottom: spacing.xl },
+  choice: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.sm },
+  choiceText: { marginLeft: spacing.md, color: colors.text, fontSize: typeSize.lg },
+  label: { marginTop: spacing.xl, marginBottom: spacing.xxs },
   descriptionRow: { flexDirection: 'row', alignItems: 'center' },
   description: { flex: 1 },
-  moves: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 20 },
+  moves: { flexDirection: 'row', justifyContent: 'space-between', marginTop: spacing.xxxl },
 });

@@ -1,15 +1,14 @@
 import React from 'react';
-import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { MaterialIconSet as MaterialIcons } from '../General/iconSets';
 import * as Direct from '../core/direct';
 import type { SendEmailParams } from '../core/routeParams';
 import { BaseScreen, type ScreenProps } from '../General/BaseScreen';
-import { Button, Checkbox, TextField, colors } from '../General/kit';
+import { Button, Checkbox, colors, spacing, Text, TextField } from '../General/kit';
 import { LoadingOverlay } from '../General/LoadingOverlay';
 import { MultiSelectList, type SelectRecord } from '../General/MultiSelectList';
 import { getParams, toast } from '../General/Utils';
-import { followsSystemFontScale } from '../platform/fontScale';
 import { SendOrderConfirmationEmail, confirmationEmailRequest, type RecipientTag } from './contactRequests';
 
 export type { SendEmailParams } from '../core/routeParams';
@@ -91,9 +90,7 @@ export class SendEmailScreen extends BaseScreen<ScreenProps<'SendEmail'>, State>
         size={24}
         color={colors.primary}
       />
-      <Text style={[style, styles.rowText]} allowFontScaling={followsSystemFontScale()}>
-        {recipientName(label)}
-      </Text>
+      <Text style={[style, styles.rowText]}>{recipientName(label)}</Text>
     </View>
   );
 
@@ -155,8 +152,13 @@ const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: colors.background },
   list: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  rowText: { marginLeft: 8, flexShrink: 1 },
-  otherRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 6 },
-  otherField: { flex: 1, marginLeft: 8 },
-  footer: { padding: 10, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.divider },
+  rowText: { marginLeft: spacing.sm, flexShrink: 1 },
+  otherRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+    paddingVertical: spacing.xs,
+  },
+  otherField: { flex: 1, marginLeft: spacing.sm },
+  footer: { padding: spacing.md, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.divider },
 });

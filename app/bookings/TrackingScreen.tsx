@@ -5,11 +5,12 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { GetVehiclesWithLocation } from '../core/ApiClient';
 import type { TrackingParams } from '../core/routeParams';
 import { BaseScreen, type ScreenProps } from '../General/BaseScreen';
-import { MIN_TARGET, colors } from '../General/kit';
 import { General } from '../General/General';
 import { BackButton, BrevaneIconButton } from '../General/HeaderKit';
 import { getParams } from '../General/Utils';
 import { MapMarker, MapView, isDrawable, type MapViewHandle, type Region } from '../platform/mapView';
+import { text } from '../General/guards';
+import { MIN_TARGET, colors, spacing } from '../General/kit';
 
 export type { TrackingParams } from '../core/routeParams';
 
@@ -42,8 +43,6 @@ export const TRACKING = {
   startRegion: { latitude: -33.84628, longitude: 151.22743, latitudeDelta: 0.0922, longitudeDelta: 0.0421 },
   edgePadding: { top: 60, right: 40, bottom: 60, left: 40 },
 } as const;
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 const degrees = (value: unknown): number =>
   typeof value === 'number' ? value : text(value).trim() === '' ? NaN : Number(value);
@@ -300,7 +299,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     height: General.getContentTop(),
-    paddingHorizontal: 6,
+    paddingHorizontal: spacing.xs,
     backgroundColor: colors.header,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.divider,

@@ -1,16 +1,16 @@
 import React from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { BuildSettings } from '../core/BuildSettings';
 import type { ViewBookingTaskParams } from '../core/routeParams';
 import { BaseScreen, type ScreenProps } from '../General/BaseScreen';
-import { Button, colors } from '../General/kit';
+import { Button, colors, spacing, Text } from '../General/kit';
 import { LoadingOverlay } from '../General/LoadingOverlay';
 import { getParams } from '../General/Utils';
 import { clipboard } from '../platform/clipboard';
-import { followsSystemFontScale } from '../platform/fontScale';
 import * as linking from '../platform/linking';
 import type { OrderTask } from './OrderElements';
+import { text } from '../General/guards';
 
 export type { ViewBookingTaskParams } from '../core/routeParams';
 
@@ -21,8 +21,6 @@ export const TASK_TEXTS = {
   previous: 'Previous Stop',
   next: 'Next Stop',
 } as const;
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 /** "Pickup" first, "Destination" last (of two or more), "Via stop N" between. */
 export function stopName(index: number, count: number): string {
@@ -115,29 +113,20 @@ export class ViewBookingTaskScreen extends BaseScreen<ScreenProps<'ViewBookingTa
     const title = text(this.props.route.params?.title);
     const { index, copied } = this.state;
     const size = this.getTextSize();
-    const scaling = followsSystemFontScale();
     return (
       <View style={styles.container} testID="view-booking-task">
         {this.renderHeader(title)}
         {task ? (
           <View style={styles.content}>
             <View style={styles.card}>
-              <Text testID="task-town" style={[styles.strong, { fontSize: size }]} allowFontScaling={scaling}>
+              <Text testID="task-town" preset="body" style={styles.strong}>
                 {text(task.Town) + ', ' + text(task.State)}
               </Text>
-              <Text
-                testID="task-address"
-                style={[styles.text, { fontSize: size }]}
-                allowFontScaling={scaling}
-              >
+              <Text testID="task-address" preset="body" style={styles.text}>
                 {text(task.Address)}
               </Text>
               {text(task.Instruction) !== '' ? (
-                <Text
-                  testID="task-instruction"
-                  style={[styles.note, { fontSize: size - 2 }]}
-                  allowFontScaling={scaling}
-                >
+                <Text testID="task-instruction" style={[styles.note, { fontSize: size - 2 }]}>
                   {text(task.Instruction)}
                 </Text>
               ) : null}
@@ -189,8 +178,14 @@ export default ViewBookingTaskScreen;
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: colors.background },
-  content: { padding: 10 },
-  card: { backgroundColor: colors.onColor, borderRadius: 8, padding: 12, marginBottom: 10, gap: 8 },
+  content: { padding: spacing.md },
+  card: {
+    backgroundColor: colors.onColor,
+    borderRadius: 8,
+    padding: spacing.lg,
+    marginBottom: spacing.md,
+    gap: 8,
+  },
   strong: { color: colors.text, fontWeight: 'bold' },
   text: { color: colors.text },
   note: { color: colors.textDim },

@@ -1,13 +1,14 @@
 import React from 'react';
-import { Dimensions, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
 
 import type { WhiteBoardParams } from '../core/routeParams';
 import type { ScreenProps } from '../General/BaseScreen';
-import { colors } from '../General/colors';
 import { BrevaneIconButton } from '../General/HeaderKit';
 import { getParams } from '../General/Utils';
 import { showTextInput } from '../platform/dialogs';
 import { keepAwake } from '../platform/keepAwake';
+import { text as nameOf } from '../General/guards';
+import { colors, Text } from '../General/kit';
 
 export type { WhiteBoardParams } from '../core/routeParams';
 
@@ -19,8 +20,6 @@ export const grown = (size: number) => (size <= BOARD.growWhileAtMost ? size + B
 export const shrunk = (size: number) => (size >= BOARD.shrinkWhileAtLeast ? size - BOARD.step : size);
 
 type State = { name: string; size: number };
-
-const nameOf = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 let boards = 0;
 

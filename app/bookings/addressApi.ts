@@ -9,8 +9,7 @@ import { BuildSettings } from '../core/BuildSettings';
 import type { PickedStop } from '../core/routeParams';
 import { General } from '../General/General';
 import { text } from './BookingForm/bookingForm';
-
-type Id = number | string;
+import { isRecord, type Id } from '../General/guards';
 
 export type Landmark = {
   Address?: string;
@@ -53,9 +52,6 @@ export type PlaceDetails = {
   address_components?: AddressComponent[];
   [field: string]: unknown;
 };
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 export function readLandmarks(payload: unknown): Landmark[] {
   return Array.isArray(payload) ? (payload.filter(isRecord) as Landmark[]) : [];

@@ -3,8 +3,7 @@
 import { getCMClientId, postDirect, type ApiReply } from '../core/ApiClient';
 import { ApiEndpoints } from '../core/ApiEndpoints';
 import { General } from '../General/General';
-
-type Id = number | string;
+import { type Id } from '../General/guards';
 
 /** One of the operator's prefilled texts; line breaks come as "\r\n". */
 export type PrefilledMessage = { Name?: string; Message?: string };

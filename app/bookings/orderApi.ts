@@ -16,8 +16,7 @@ import {
   type SelectBundleRow,
   type ServiceListRow,
 } from './BookingForm/bookingForm';
-
-type Id = number | string;
+import { type Id } from '../General/guards';
 
 export type OrderSaveRequest = {
   cmClientId: Id;

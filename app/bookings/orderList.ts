@@ -1,3 +1,4 @@
+import { isRecord } from '../General/guards';
 // The booking lists' records as GetOrdersForDevice sends them, and how a reply is read.
 
 /** One booking of a list. */
@@ -23,9 +24,6 @@ export type OrderDateGroup = {
   OrdersList?: OrderListRow[];
   [field: string]: unknown;
 };
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const hasOrderId = (row: Record<string, unknown>) =>
   (typeof row.OrderId === 'number' && Number.isFinite(row.OrderId)) ||

@@ -4,8 +4,7 @@ import { Api, getCMClientId, postDirect, type ApiReply } from '../core/ApiClient
 import { ApiEndpoints } from '../core/ApiEndpoints';
 import type { CustomerAccount, PassengerProfile } from '../core/routeParams';
 import { General } from '../General/General';
-
-type Id = number | string;
+import { isRecord, type Id } from '../General/guards';
 
 export type CustomerSearchRequest = {
   CMClientId: Id;
@@ -95,9 +94,6 @@ export function buildCustomerCreateRequest(
     version: '',
   };
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The rows of a reply that are records; anything that is not a list counts as none. */
 export function readProfiles(payload: unknown): PassengerProfile[] {

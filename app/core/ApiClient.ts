@@ -5,6 +5,7 @@ import { NOT_SIGNED_IN } from './httpDefaults';
 import { sessionRenewal } from './sessionRenewal';
 import { General, type UserSettings } from '../General/General';
 import { toast, urlEncode } from '../General/Utils';
+import { type Id } from '../General/guards';
 
 // ---- wire types --------------------------------------------------------------------------
 
@@ -291,8 +292,6 @@ export async function Auth(username: string, password: string): Promise<string> 
 }
 
 // ---- request records -----------------------------------------------------------------------
-
-type Id = number | string;
 
 export type UserSettingsRequest = {
   Action: string;

@@ -5,8 +5,7 @@
 import type { AssociatedGroup, UserSettings } from '../General/General';
 import type { OrderElements, OrderTask, OrderVehicle } from '../bookings/OrderElements';
 import type { DeviceVehicle } from '../signin/ChangeVehicleScreen';
-
-type Id = number | string;
+import { type Id } from '../General/guards';
 
 /** A server record: the named fields are the ones the app reads. */
 type ServerRecord = { [field: string]: unknown };

@@ -3,7 +3,7 @@
 // them. Nothing leaves unsaved edits behind without asking, and a refused store keeps them.
 import { useIsFocused } from '@react-navigation/native';
 import React, { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { MaterialIconSet as MaterialIcons } from '../General/iconSets';
@@ -15,7 +15,7 @@ import type { ScreenProps } from '../General/BaseScreen';
 import { ActiveEdition } from '../General/Editions';
 import { BrevaneBackButton, BrevaneBaseHeader, BrevaneHeaderButton } from '../General/HeaderKit';
 import { iconName } from '../General/icons';
-import { Button, ReadFailedCard, colors } from '../General/kit';
+import { Button, cardBox, colors, radius, ReadFailedCard, spacing, Text, typeSize } from '../General/kit';
 import { LoadingOverlay } from '../General/LoadingOverlay';
 import { MessageCard } from '../General/MessageCard';
 import { toast } from '../General/Utils';
@@ -396,12 +396,12 @@ export default function EditBidingPointsScreen({ navigation, route }: ScreenProp
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  content: { padding: 12, paddingBottom: 90 },
-  segments: { flexDirection: 'row', marginBottom: 8 },
-  segment: { marginHorizontal: 2 },
-  description: { color: colors.textDim, marginBottom: 10 },
-  timeline: { paddingTop: 4 },
-  broken: { color: colors.danger, marginBottom: 10 },
+  content: { padding: spacing.lg, paddingBottom: 90 },
+  segments: { flexDirection: 'row', marginBottom: spacing.sm },
+  segment: { marginHorizontal: spacing.xxxs },
+  description: { color: colors.textDim, marginBottom: spacing.md },
+  timeline: { paddingTop: spacing.xxs },
+  broken: { color: colors.danger, marginBottom: spacing.md },
   mark: { flexDirection: 'row', minHeight: 30 },
   rail: { width: 70, flexDirection: 'row', alignItems: 'flex-start' },
   dot: {
@@ -409,21 +409,19 @@ const styles = StyleSheet.create({
     height: 12,
     borderRadius: 6,
     backgroundColor: colors.primary,
-    marginTop: 4,
-    marginRight: 6,
+    marginTop: spacing.xxs,
+    marginRight: spacing.xs,
   },
   time: { color: colors.textDark, fontWeight: 'bold' },
   detail: {
+    ...cardBox,
     flex: 1,
-    backgroundColor: colors.card,
-    borderRadius: 6,
-    padding: 10,
-    marginBottom: 10,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.cardBorder,
+    borderRadius: radius.lg,
+    padding: spacing.md,
+    marginBottom: spacing.md,
   },
   detailHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  rangeText: { fontSize: 17, color: colors.text },
+  rangeText: { fontSize: typeSize.xl, color: colors.text },
   hours: { color: colors.textDim },
   fab: {
     position: 'absolute',

@@ -1,5 +1,5 @@
 import React from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 import { connect } from 'react-redux';
 import type { Dispatch, UnknownAction } from 'redux';
 
@@ -13,7 +13,7 @@ import { ActiveEdition } from '../General/Editions';
 import { BrevaneIconButton } from '../General/HeaderKit';
 import { LoadingOverlay } from '../General/LoadingOverlay';
 import { MessageCard } from '../General/MessageCard';
-import { Button, TextField, colors } from '../General/kit';
+import { Button, colors, spacing, Text, TextField, typeSize } from '../General/kit';
 import { getParams, isFocused, validPhone } from '../General/Utils';
 import { showAlert } from '../platform/dialogs';
 import {
@@ -239,12 +239,18 @@ export default ConnectedFarmOutDriversScreen;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  row: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 10, marginTop: 8, padding: 10 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: spacing.md,
+    marginTop: spacing.sm,
+    padding: spacing.md,
+  },
   name: { flex: 1 },
-  nameText: { color: colors.text, fontSize: 16 },
-  select: { borderRadius: 18, minHeight: 32, paddingHorizontal: 14, marginRight: 10 },
-  form: { padding: 16 },
-  field: { marginBottom: 14 },
-  label: { fontWeight: 'bold', color: colors.brandText, marginBottom: 4 },
+  nameText: { color: colors.text, fontSize: typeSize.lg },
+  select: { borderRadius: 18, minHeight: 32, paddingHorizontal: spacing.xl, marginRight: spacing.md },
+  form: { padding: spacing.xxl },
+  field: { marginBottom: spacing.xl },
+  label: { fontWeight: 'bold', color: colors.brandText, marginBottom: spacing.xxs },
   input: { color: colors.primary },
 });

@@ -1,6 +1,6 @@
 import { Picker } from '@react-native-picker/picker';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 import type { Dispatch, UnknownAction } from 'redux';
 
@@ -12,7 +12,7 @@ import { ReplyTracker } from '../core/store/useStoreReply';
 import { appStyles } from '../General/appStyles';
 import { BaseScreen, type ScreenProps } from '../General/BaseScreen';
 import { LoadingOverlay } from '../General/LoadingOverlay';
-import { Button, MIN_TARGET, TextField, colors } from '../General/kit';
+import { Button, colors, MIN_TARGET, spacing, Text, TextField, typeSize } from '../General/kit';
 import { getParams, isFocused, makeCall, toast } from '../General/Utils';
 import {
   DETAILS,
@@ -256,11 +256,11 @@ export default ConnectedFarmOutScreen;
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   picker: { minHeight: MIN_TARGET },
-  content: { paddingBottom: 24 },
-  card: { marginHorizontal: 10, marginTop: 10, padding: 12 },
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 48, marginVertical: 4 },
-  label: { width: 100, color: colors.text, fontSize: 15 },
+  content: { paddingBottom: spacing.huge },
+  card: { marginHorizontal: spacing.md, marginTop: spacing.md, padding: spacing.lg },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 48, marginVertical: spacing.xxs },
+  label: { width: 100, color: colors.text, fontSize: typeSize.base },
   value: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  driver: { color: colors.primary, fontSize: 16, flexShrink: 1 },
-  save: { marginHorizontal: 10, marginTop: 12, borderRadius: 24 },
+  driver: { color: colors.primary, fontSize: typeSize.lg, flexShrink: 1 },
+  save: { marginHorizontal: spacing.md, marginTop: spacing.lg, borderRadius: 24 },
 });

@@ -1,8 +1,8 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { appStyles } from '../General/appStyles';
-import { Button, colors } from '../General/kit';
+import { Button, colors, spacing, Text, typeSize } from '../General/kit';
 import { makeText, sendEmail, sendWhatsApp, toast } from '../General/Utils';
 
 export const NOT_SAVED_TEXT = 'Farm Out must be saved first.';
@@ -75,7 +75,7 @@ export function FarmOutShareCard({
 export default FarmOutShareCard;
 
 const styles = StyleSheet.create({
-  card: { marginHorizontal: 10, marginTop: 10, padding: 12 },
-  text: { color: colors.text, fontSize: 15, marginBottom: 12 },
+  card: { marginHorizontal: spacing.md, marginTop: spacing.md, padding: spacing.lg },
+  text: { color: colors.text, fontSize: typeSize.base, marginBottom: spacing.lg },
   buttons: { flexDirection: 'row', gap: 8 },
 });

@@ -9,7 +9,7 @@ import { GetGridData } from '../core/store/StoreActions';
 import { useStoreReply } from '../core/store/useStoreReply';
 import type { ScreenProps } from '../General/BaseScreen';
 import { BrevaneBackButton, BrevaneBaseHeader, BrevaneIconButton } from '../General/HeaderKit';
-import { Button, colors, ReadFailedCard } from '../General/kit';
+import { Button, colors, ReadFailedCard, spacing } from '../General/kit';
 import { LoadingOverlay } from '../General/LoadingOverlay';
 import { MessageCard } from '../General/MessageCard';
 import { PartnerCard } from './PartnerCard';
@@ -193,7 +193,7 @@ export default function MembersViewScreen({ navigation, route }: ScreenProps<'Me
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  segments: { flexDirection: 'row', padding: 6, backgroundColor: colors.card },
-  segment: { marginHorizontal: 2 },
+  segments: { flexDirection: 'row', padding: spacing.xs, backgroundColor: colors.card },
+  segment: { marginHorizontal: spacing.xxxs },
   list: { flex: 1 },
 });

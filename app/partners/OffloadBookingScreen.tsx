@@ -1,20 +1,20 @@
 // Hands one booking on to a partner operator or a group: pick the receiver from the side panel,
 // enter the receiver's price and a note, and send "OffloadTo".
 import React from 'react';
-import { Animated, FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { MaterialIconSet as MaterialIcons } from '../General/iconSets';
 import * as Direct from '../core/ApiClient';
 import type { OffloadBookingParams } from '../core/routeParams';
 import { BaseScreen, type ScreenProps } from '../General/BaseScreen';
 import { CachedAvatar, getBusAbbreviation } from '../General/CachedAvatar';
-import { colors } from '../General/colors';
 import { General } from '../General/General';
 import { BrevaneBackButton, BrevaneBaseHeader } from '../General/HeaderKit';
 import type { MaterialIconName } from '../General/icons';
-import { Button, TextField } from '../General/kit';
+import { Button, colors, spacing, Text, TextField, typeSize } from '../General/kit';
 import { LoadingOverlay } from '../General/LoadingOverlay';
 import { getParams } from '../General/Utils';
+import { shownText as text } from '../General/guards';
 import { showPopup } from '../platform/dialogs';
 import { buildOffloadTo, postOffloadTo } from './partnersApi';
 import { matchesSearch, SearchField } from './SearchField';
@@ -35,9 +35,6 @@ export type OffloadReceiver = {
 };
 
 export type { OffloadBookingParams, OffloadResult as OffloadBookingResult } from '../core/routeParams';
-
-const text = (value: unknown): string =>
-  value === undefined || value === null || typeof value === 'object' ? '' : String(value);
 
 /** A receiver's id by number ("-3" is a group); undefined when empty or not a number. */
 export function receiverId(receiver: OffloadReceiver | undefined): number | undefined {
@@ -288,8 +285,6 @@ export class OffloadBookingScreen extends BaseScreen<ScreenProps<'OffloadBooking
 
   render() {
     const { chosen } = this.state;
-    const size = this.getTextSize();
-    const label = [styles.label, { fontSize: size }];
     return (
       <View style={styles.container} testID="offload-booking">
         {this.renderHeader('Offload Booking')}
@@ -300,28 +295,38 @@ export class OffloadBookingScreen extends BaseScreen<ScreenProps<'OffloadBooking
             style={styles.line}
             testID="offload-receiver"
           >
-            <Text style={label}>Reciever: </Text>
+            <Text preset="body" style={styles.label}>
+              Reciever:{' '}
+            </Text>
             <View style={styles.fill} />
             <CachedAvatar
               RecordId={chosen ? text(chosen.ImageId) : undefined}
               size={32}
               name={chosen ? avatarName(chosen) : undefined}
             />
-            <Text style={[styles.value, { fontSize: size }]} testID="offload-receiver-name">
+            <Text preset="body" style={styles.value} testID="offload-receiver-name">
               {chosen ? text(chosen.V) || text(chosen.B) || 'Select reciever' : 'Select reciever'}
             </Text>
             <MaterialIcons name="keyboard-arrow-right" size={24} color={colors.primary} />
           </Pressable>
           <View style={styles.line}>
-            <Text style={label}>Customer Price: </Text>
-            <Text style={[styles.value, { fontSize: size }]}>{`$${text(this.params.price)}`}</Text>
+            <Text preset="body" style={styles.label}>
+              Customer Price:{' '}
+            </Text>
+            <Text preset="body" style={styles.value}>{`$${text(this.params.price)}`}</Text>
           </View>
           <View style={styles.line}>
-            <Text style={label}>Payment Type: </Text>
-            <Text style={[styles.value, { fontSize: size }]}>{text(this.params.payMethod)}</Text>
+            <Text preset="body" style={styles.label}>
+              Payment Type:{' '}
+            </Text>
+            <Text preset="body" style={styles.value}>
+              {text(this.params.payMethod)}
+            </Text>
           </View>
           {this.renderStops()}
-          <Text style={label}>Receiver Price: </Text>
+          <Text preset="body" style={styles.label}>
+            Receiver Price:{' '}
+          </Text>
           <TextField
             value={this.state.fee}
             onChangeText={this.onChangeFee}
@@ -330,7 +335,9 @@ export class OffloadBookingScreen extends BaseScreen<ScreenProps<'OffloadBooking
             placeholder="$0.00"
             testID="offload-fee"
           />
-          <Text style={label}>Note: </Text>
+          <Text preset="body" style={styles.label}>
+            Note:{' '}
+          </Text>
           <TextField
             value={this.state.note}
             onChangeText={(note) => this.setState({ note })}
@@ -354,7 +361,7 @@ export default OffloadBookingScreen;
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: colors.background },
-  form: { padding: 12, gap: 8 },
+  form: { padding: spacing.lg, gap: 8 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 36 },
   label: { color: colors.text },
   value: { color: colors.text },
@@ -364,15 +371,15 @@ const styles = StyleSheet.create({
   receiverRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 12,
-    paddingVertical: 8,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.sm,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.divider,
     gap: 10,
   },
   receiverBody: { flex: 1 },
   receiverLine: { flexDirection: 'row', alignItems: 'center' },
-  receiverName: { flex: 1, fontWeight: 'bold', fontSize: 16, color: colors.text },
-  receiverCode: { color: colors.textDim, marginRight: 4 },
-  receiverContact: { fontSize: 13, color: colors.note },
+  receiverName: { flex: 1, fontWeight: 'bold', fontSize: typeSize.lg, color: colors.text },
+  receiverCode: { color: colors.textDim, marginRight: spacing.xxs },
+  receiverContact: { fontSize: typeSize.sm, color: colors.note },
 });

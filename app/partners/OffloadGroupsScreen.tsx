@@ -1,18 +1,17 @@
 // "No group" and the user's offload groups; a tap opens the offload market for that group.
 import React from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { MaterialIconSet as MaterialIcons } from '../General/iconSets';
 import { BaseScreen, type ScreenProps } from '../General/BaseScreen';
-import { colors } from '../General/colors';
 import { General, type AssociatedGroup } from '../General/General';
 import { BrevaneBackButton, BrevaneBaseHeader } from '../General/HeaderKit';
+import { text } from '../General/guards';
+import { colors, spacing, Text, typeSize } from '../General/kit';
 
 type Row = { key: string; title: string; sub?: string; group: AssociatedGroup | undefined };
 
 type State = { groups: AssociatedGroup[]; refreshing: boolean };
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 export class OffloadGroupsScreen extends BaseScreen<ScreenProps, State> {
   static screenName = 'OffloadGroupsScreen';
@@ -97,12 +96,12 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 14,
-    paddingVertical: 10,
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.md,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.divider,
   },
   body: { flex: 1 },
-  title: { fontSize: 16, color: colors.text },
+  title: { fontSize: typeSize.lg, color: colors.text },
   sub: { color: colors.note },
 });

@@ -4,10 +4,10 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BaseScreen, type ScreenProps } from '../General/BaseScreen';
-import { colors } from '../General/colors';
 import type { AssociatedGroup } from '../General/General';
 import { TabScene } from '../General/TabScene';
 import { getParams } from '../General/Utils';
+import { colors, typeSize } from '../General/kit';
 import { OffloadPartnersScreen } from './OffloadPartnersScreen';
 import { PARTNER_LISTS } from './partnersApi';
 
@@ -90,5 +90,5 @@ const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: colors.background },
   tabBar: { backgroundColor: colors.header },
   tabItem: { width: 110 },
-  tabLabel: { textTransform: 'none', fontSize: 14, fontWeight: '600' },
+  tabLabel: { textTransform: 'none', fontSize: typeSize.md, fontWeight: '600' },
 });

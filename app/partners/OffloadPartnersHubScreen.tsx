@@ -2,7 +2,7 @@
 // and partnerships lead to their lists; the operator's visibility to others and its "About You".
 import { useIsFocused } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { MaterialIconSet as MaterialIcons } from '../General/iconSets';
@@ -13,7 +13,7 @@ import type { ScreenProps } from '../General/BaseScreen';
 import { General } from '../General/General';
 import { BrevaneBackButton, BrevaneBaseHeader, BrevaneIconButton } from '../General/HeaderKit';
 import { iconName } from '../General/icons';
-import { ReadFailedCard, Switch, colors } from '../General/kit';
+import { colors, ReadFailedCard, spacing, Switch, Text, typeSize } from '../General/kit';
 import { LoadingOverlay } from '../General/LoadingOverlay';
 import { MessageCard } from '../General/MessageCard';
 import { toast } from '../General/Utils';
@@ -326,28 +326,28 @@ export default function OffloadPartnersHubScreen({ navigation }: ScreenProps<'Of
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  section: { flexDirection: 'row', alignItems: 'center', height: 40, paddingHorizontal: 10 },
-  sectionText: { color: colors.sectionTitle, fontSize: 18, marginLeft: 10 },
+  section: { flexDirection: 'row', alignItems: 'center', height: 40, paddingHorizontal: spacing.md },
+  sectionText: { color: colors.sectionTitle, fontSize: typeSize.xxl, marginLeft: spacing.md },
   entry: {
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 48,
-    paddingLeft: 16,
-    paddingRight: 8,
+    paddingLeft: spacing.xxl,
+    paddingRight: spacing.sm,
     backgroundColor: colors.card,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.divider,
   },
   pressed: { opacity: 0.7 },
-  entryText: { flex: 1, fontSize: 17, color: colors.text },
+  entryText: { flex: 1, fontSize: typeSize.xl, color: colors.text },
   badge: {
     minWidth: 26,
     height: 26,
     borderRadius: 13,
-    paddingHorizontal: 6,
+    paddingHorizontal: spacing.xs,
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: 6,
+    marginRight: spacing.xs,
   },
   badgeText: { color: colors.onColor, fontWeight: 'bold' },
   gap: { height: 10 },
@@ -355,17 +355,17 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 40,
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.xxl,
     backgroundColor: colors.card,
   },
-  rowText: { flex: 1, fontSize: 16, color: colors.text },
-  value: { marginHorizontal: 10, color: colors.textDim },
+  rowText: { flex: 1, fontSize: typeSize.lg, color: colors.text },
+  value: { marginHorizontal: spacing.md, color: colors.textDim },
   about: {
     height: 120,
-    marginHorizontal: 10,
-    marginTop: 6,
-    padding: 8,
-    fontSize: 16,
+    marginHorizontal: spacing.md,
+    marginTop: spacing.xs,
+    padding: spacing.sm,
+    fontSize: typeSize.lg,
     color: colors.text,
     borderRadius: 4,
   },

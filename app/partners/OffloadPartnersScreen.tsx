@@ -1,12 +1,12 @@
 // One list of the offload market: operators for a group (or none), with the search and the
 // invite, accept and exclude actions.
 import React from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { BaseScreen, type ScreenProps } from '../General/BaseScreen';
-import { colors } from '../General/colors';
 import type { AssociatedGroup } from '../General/General';
-import { Button, ReadFailedCard } from '../General/kit';
+import { Button, colors, ReadFailedCard, spacing, Text, typeSize } from '../General/kit';
+import { shownText as text } from '../General/guards';
 import { showPopup } from '../platform/dialogs';
 import {
   buildPartnerAction,
@@ -32,9 +32,6 @@ export type PartnerMarketRow = {
 };
 
 const on = (flag: unknown) => flag === 1 || flag === '1';
-const text = (value: unknown) =>
-  value === undefined || value === null || typeof value === 'object' ? '' : String(value);
-
 type RowButton = { title: string; action: PartnerAction; confirm: boolean };
 
 /** The buttons a row shows, in their order. */
@@ -209,16 +206,16 @@ const styles = StyleSheet.create({
   card: {
     backgroundColor: colors.onColor,
     borderRadius: 8,
-    marginHorizontal: 10,
-    marginTop: 8,
-    padding: 10,
+    marginHorizontal: spacing.md,
+    marginTop: spacing.sm,
+    padding: spacing.md,
   },
   line: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  name: { flex: 1, fontSize: 16, color: colors.text },
-  badge: { color: colors.onColor, borderRadius: 5, paddingHorizontal: 6, overflow: 'hidden' },
+  name: { flex: 1, fontSize: typeSize.lg, color: colors.text },
+  badge: { color: colors.onColor, borderRadius: 5, paddingHorizontal: spacing.xs, overflow: 'hidden' },
   partner: { backgroundColor: colors.success },
   invited: { backgroundColor: colors.warning },
-  description: { color: colors.note, marginTop: 4 },
-  small: { paddingHorizontal: 8 },
+  description: { color: colors.note, marginTop: spacing.xxs },
+  small: { paddingHorizontal: spacing.sm },
   right: { marginLeft: 'auto' },
 });

@@ -1,13 +1,13 @@
 // One operator or group of the partner and member lists: its picture and names, its description,
 // a call and a text to its mobile, and the buttons of the list's row actions.
 import React, { memo, useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { MaterialIconSet as MaterialIcons } from '../General/iconSets';
 import { CachedAvatar, getBusAbbreviation } from '../General/CachedAvatar';
 import { ActiveEdition } from '../General/Editions';
 import { iconName } from '../General/icons';
-import { Button, colors } from '../General/kit';
+import { Button, Card, colors, spacing, Text, typeSize } from '../General/kit';
 import { makeCall, makeText } from '../General/Utils';
 import { showAlert } from '../platform/dialogs';
 import { textOf, type PartnerRow, type RowAction } from './partnerRows';
@@ -46,7 +46,7 @@ function PartnerCardView({ data, Action, Actions, IsAdmin, onAction, onMembers }
   const onCall = useCallback(() => void makeCall(mobile), [mobile]);
   const onText = useCallback(() => void makeText(mobile, ''), [mobile]);
   return (
-    <View style={styles.card} testID={`partner-card-${id}`} accessibilityLabel={name}>
+    <Card style={styles.card} testID={`partner-card-${id}`} accessibilityLabel={name}>
       <View style={styles.head}>
         <View style={styles.picture}>
           <CachedAvatar
@@ -129,7 +129,7 @@ function PartnerCardView({ data, Action, Actions, IsAdmin, onAction, onMembers }
           ) : null}
         </View>
       ) : null}
-    </View>
+    </Card>
   );
 }
 
@@ -137,27 +137,20 @@ export const PartnerCard = memo(PartnerCardView);
 export default PartnerCard;
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: colors.card,
-    marginHorizontal: 8,
-    marginTop: 8,
-    borderRadius: 6,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.cardBorder,
-  },
+  card: { marginHorizontal: spacing.sm, marginTop: spacing.sm },
   head: { flexDirection: 'row', alignItems: 'center', minHeight: 90 },
   picture: { width: '20%', alignItems: 'center' },
-  names: { flex: 1, paddingHorizontal: 8 },
-  title: { fontSize: 17, fontWeight: 'bold', color: colors.text },
-  note: { color: colors.note, fontSize: 14 },
+  names: { flex: 1, paddingHorizontal: spacing.sm },
+  title: { fontSize: typeSize.xl, fontWeight: 'bold', color: colors.text },
+  note: { color: colors.note, fontSize: typeSize.md },
   about: {
     minHeight: 80,
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.lg,
     justifyContent: 'center',
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.divider,
   },
-  aboutText: { color: colors.textSoft, fontSize: 15 },
+  aboutText: { color: colors.textSoft, fontSize: typeSize.base },
   contact: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -165,8 +158,8 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.divider,
   },
-  contactName: { color: colors.text, fontSize: 15 },
-  icon: { paddingHorizontal: 12 },
+  contactName: { color: colors.text, fontSize: typeSize.base },
+  icon: { paddingHorizontal: spacing.lg },
   actions: {
     flexDirection: 'row',
     flexWrap: 'wrap',

@@ -1,11 +1,11 @@
 // One top-level points entry of the statement with its children: the summed points, the expiry
 // and the time left; opened, each entry's offer, pickup, partner and points.
 import React, { memo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { MaterialIconSet as MaterialIcons } from '../General/iconSets';
 import { iconName } from '../General/icons';
-import { colors } from '../General/kit';
+import { Card, colors, spacing, Text, typeSize } from '../General/kit';
 import {
   childrenOf,
   numberOf,
@@ -33,7 +33,7 @@ function PointsCardView({ entry, entries, now }: PointsCardProps) {
   const sum = sumOf(entry, entries);
   const blocks = [entry, ...childrenOf(entry, entries)];
   return (
-    <View style={styles.card} testID={`points-card-${textOf(entry.OffloadGroupPointId)}`}>
+    <Card style={styles.card} testID={`points-card-${textOf(entry.OffloadGroupPointId)}`}>
       <Pressable
         style={styles.head}
         onPress={() => setOpen((o) => !o)}
@@ -78,7 +78,7 @@ function PointsCardView({ entry, entries, now }: PointsCardProps) {
             </View>
           ))
         : null}
-    </View>
+    </Card>
   );
 }
 
@@ -86,42 +86,40 @@ export const PointsCard = memo(PointsCardView);
 export default PointsCard;
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: colors.card,
-    marginHorizontal: 8,
-    marginTop: 8,
-    borderRadius: 6,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.cardBorder,
-  },
+  card: { marginHorizontal: spacing.sm, marginTop: spacing.sm },
   // Drawn with 8 points of padding; one more above and below, taken back by the margin, reaches 44.
   head: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 8,
+    paddingHorizontal: spacing.sm,
     paddingVertical: 9,
     marginVertical: -1,
     flexWrap: 'wrap',
   },
   points: { width: 50, borderRadius: 8, paddingVertical: 3, alignItems: 'center' },
   pointsText: { color: colors.onColor, fontWeight: 'bold' },
-  label: { marginHorizontal: 6, color: colors.textDark },
+  label: { marginHorizontal: spacing.xs, color: colors.textDark },
   expiry: {
     borderWidth: 1,
     borderColor: colors.gold,
     backgroundColor: colors.onColor,
     borderRadius: 8,
-    paddingHorizontal: 6,
-    paddingVertical: 2,
+    paddingHorizontal: spacing.xs,
+    paddingVertical: spacing.xxxs,
   },
   expiryText: { color: colors.text },
-  left: { backgroundColor: colors.gold, borderRadius: 8, paddingHorizontal: 6, paddingVertical: 2 },
+  left: {
+    backgroundColor: colors.gold,
+    borderRadius: 8,
+    paddingHorizontal: spacing.xs,
+    paddingVertical: spacing.xxxs,
+  },
   leftText: { color: colors.onColor },
-  block: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.divider, padding: 8 },
+  block: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.divider, padding: spacing.sm },
   times: { flexDirection: 'row', justifyContent: 'space-between', flexWrap: 'wrap' },
-  offerTime: { color: colors.textLight, fontSize: 12 },
-  pickupTime: { color: colors.textDark, fontSize: 12 },
-  summary: { color: colors.text, marginVertical: 4 },
+  offerTime: { color: colors.textLight, fontSize: typeSize.xs },
+  pickupTime: { color: colors.textDark, fontSize: typeSize.xs },
+  summary: { color: colors.text, marginVertical: spacing.xxs },
   partner: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   partnerName: { color: colors.textSoft, flex: 1 },
 });

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { MaterialIconSet as MaterialIcons } from '../General/iconSets';
 import { iconName } from '../General/icons';
-import { colors } from '../General/kit';
+import { colors, spacing, typeSize } from '../General/kit';
 
 export type SearchBarProps = {
   value: string;
@@ -41,10 +41,10 @@ const styles = StyleSheet.create({
   search: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 10,
+    paddingHorizontal: spacing.md,
     backgroundColor: colors.card,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.divider,
   },
-  input: { flex: 1, height: 44, marginHorizontal: 8, fontSize: 16, color: colors.text },
+  input: { flex: 1, height: 44, marginHorizontal: spacing.sm, fontSize: typeSize.lg, color: colors.text },
 });

@@ -4,8 +4,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { MaterialIconSet as MaterialIcons } from '../General/iconSets';
-import { colors } from '../General/colors';
-import { TextField } from '../General/kit';
+import { colors, spacing, TextField } from '../General/kit';
 
 export type SearchFieldProps = {
   value: string;
@@ -43,7 +42,7 @@ export function SearchField({ value, onChangeText, testID = 'search' }: SearchFi
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 10, marginTop: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', marginHorizontal: spacing.md, marginTop: spacing.sm },
   field: { flex: 1 },
   clear: { position: 'absolute', right: 10 },
 });

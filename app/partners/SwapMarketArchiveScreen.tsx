@@ -14,7 +14,7 @@ import { ReplyTracker } from '../core/store/useStoreReply';
 import { type ScreenProps } from '../General/BaseScreen';
 import { General, type AssociatedGroup } from '../General/General';
 import { BackButton, BrevaneBaseHeader } from '../General/HeaderKit';
-import { Button, MIN_TARGET, colors, TRY_AGAIN_TEXT } from '../General/kit';
+import { Button, colors, MIN_TARGET, spacing, TRY_AGAIN_TEXT } from '../General/kit';
 import { MessageCard } from '../General/MessageCard';
 import { ScreenLife } from '../General/screenLife';
 import { getParams } from '../General/Utils';
@@ -323,5 +323,5 @@ export default ConnectedSwapMarketArchiveScreen;
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: colors.background },
   picker: { width: 150, minHeight: MIN_TARGET },
-  retry: { marginHorizontal: 10, marginTop: 10, alignItems: 'center' },
+  retry: { marginHorizontal: spacing.md, marginTop: spacing.md, alignItems: 'center' },
 });

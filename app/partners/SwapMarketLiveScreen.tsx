@@ -1,7 +1,7 @@
 // The live market: the open offers of the user's offload groups with their bids, and the one
 // action open to the user on each. Home's Market tab and the market container's Live tab.
 import React from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 
 import type { HomeNavigation, MarketTabScreen, OnTabRef } from '../bookings/homeTabs';
@@ -15,10 +15,10 @@ import {
 } from '../core/store/StoreActions';
 import type { RootState, StoreReply, ZelState } from '../core/store/types';
 import { ReplyTracker } from '../core/store/useStoreReply';
-import { colors } from '../General/colors';
 import { General, type AssociatedGroup } from '../General/General';
 import { BrevaneBaseHeader, BrevaneHeaderButton } from '../General/HeaderKit';
 import { LoadingOverlay } from '../General/LoadingOverlay';
+import { colors, spacing, Text, typeSize } from '../General/kit';
 import { currentForegroundState } from '../platform/appState';
 import {
   keepUnchanged,
@@ -244,6 +244,6 @@ export default ConnectedSwapMarketLiveScreen;
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: colors.background },
-  content: { paddingBottom: 20 },
-  message: { color: colors.marketGrey, textAlign: 'center', marginTop: 10, fontSize: 15 },
+  content: { paddingBottom: spacing.xxxl },
+  message: { color: colors.marketGrey, textAlign: 'center', marginTop: spacing.md, fontSize: typeSize.base },
 });

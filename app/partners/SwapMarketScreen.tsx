@@ -1,13 +1,13 @@
 // The market container: the live market and the archive as two tabs switched by a segment in the
 // header, with a button to the point statement.
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppConstants } from '../core/AppConstants';
 import { BaseScreen, type ScreenProps } from '../General/BaseScreen';
-import { colors, stateProps } from '../General/kit';
 import { General } from '../General/General';
 import { BrevaneBaseHeader, BrevaneIconButton } from '../General/HeaderKit';
+import { colors, spacing, stateProps, Text, typeSize } from '../General/kit';
 import { onForegroundChange } from '../platform/appState';
 import SwapMarketArchive, { type ArchiveScreen } from './SwapMarketArchiveScreen';
 import SwapMarketLive, { type LiveMarketScreen } from './SwapMarketLiveScreen';
@@ -147,15 +147,15 @@ const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: colors.background },
   tab: { flex: 1 },
   hidden: { display: 'none' },
-  segment: { flexDirection: 'row', alignSelf: 'center', marginVertical: 6 },
+  segment: { flexDirection: 'row', alignSelf: 'center', marginVertical: spacing.xs },
   segmentButton: {
     paddingHorizontal: 18,
-    paddingVertical: 6,
+    paddingVertical: spacing.xs,
     borderWidth: 1,
     borderColor: colors.primary,
   },
   segmentOn: { backgroundColor: colors.primary },
   segmentText: { color: colors.primary },
   segmentTextOn: { color: colors.onColor },
-  pointsText: { color: colors.primary, fontSize: 16 },
+  pointsText: { color: colors.primary, fontSize: typeSize.lg },
 });

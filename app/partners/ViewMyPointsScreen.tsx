@@ -10,7 +10,6 @@ import {
   RefreshControl,
   ScrollView,
   StyleSheet,
-  Text,
   TextInput,
   View,
 } from 'react-native';
@@ -31,7 +30,7 @@ import type { ScreenProps } from '../General/BaseScreen';
 import { General, type AssociatedGroup } from '../General/General';
 import { BrevaneBackButton, BrevaneBaseHeader, BrevaneHeaderButton } from '../General/HeaderKit';
 import { iconName } from '../General/icons';
-import { Button, MIN_TARGET, ReadFailedCard, colors } from '../General/kit';
+import { Button, colors, MIN_TARGET, ReadFailedCard, spacing, Text, typeSize } from '../General/kit';
 import { MessageCard } from '../General/MessageCard';
 import { toast } from '../General/Utils';
 import { readGridList } from '../General/replyShape';
@@ -448,14 +447,19 @@ const styles = StyleSheet.create({
   pickers: {
     flexDirection: 'row',
     backgroundColor: colors.onColor,
-    paddingHorizontal: 6,
-    paddingVertical: 4,
+    paddingHorizontal: spacing.xs,
+    paddingVertical: spacing.xxs,
   },
-  picker: { flex: 1, marginHorizontal: 4, color: colors.info, minHeight: MIN_TARGET },
+  picker: { flex: 1, marginHorizontal: spacing.xxs, color: colors.info, minHeight: MIN_TARGET },
   content: { paddingBottom: 90 },
-  balance: { margin: 10, fontSize: 17, color: colors.text },
-  loading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 8 },
-  loadingText: { marginLeft: 8, color: colors.headerTitle },
+  balance: { margin: spacing.md, fontSize: typeSize.xl, color: colors.text },
+  loading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: spacing.sm,
+  },
+  loadingText: { marginLeft: spacing.sm, color: colors.headerTitle },
   fab: {
     position: 'absolute',
     right: 20,
@@ -468,30 +472,30 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     elevation: 4,
   },
-  form: { flex: 1, backgroundColor: colors.background, padding: 12 },
+  form: { flex: 1, backgroundColor: colors.background, padding: spacing.lg },
   errorBar: {
     height: 40,
     backgroundColor: colors.danger,
     justifyContent: 'center',
-    paddingHorizontal: 10,
+    paddingHorizontal: spacing.md,
     marginHorizontal: -12,
     marginTop: -12,
-    marginBottom: 8,
+    marginBottom: spacing.sm,
   },
   errorText: { color: colors.onColor },
-  formHead: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 10 },
-  formNote: { flex: 1, marginLeft: 10 },
-  label: { color: colors.textDark, marginTop: 8, marginBottom: 4 },
+  formHead: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: spacing.md },
+  formNote: { flex: 1, marginLeft: spacing.md },
+  label: { color: colors.textDark, marginTop: spacing.sm, marginBottom: spacing.xxs },
   input: {
     borderWidth: 1,
     borderColor: colors.inputBorder,
     borderRadius: 4,
-    padding: 8,
-    fontSize: 16,
+    padding: spacing.sm,
+    fontSize: typeSize.lg,
     color: colors.text,
     backgroundColor: colors.card,
   },
   note: { height: 110 },
-  buttons: { flexDirection: 'row', marginTop: 16 },
-  button: { marginHorizontal: 4 },
+  buttons: { flexDirection: 'row', marginTop: spacing.xxl },
+  button: { marginHorizontal: spacing.xxs },
 });

@@ -3,6 +3,7 @@
 import { ActionAdHoc, GetGridData } from '../core/store/StoreActions';
 import type { OrderElements, OrderTask } from '../bookings/OrderElements';
 import type { FarmoutPartner as RouteFarmoutPartner } from '../core/routeParams';
+import { isRecord, text as shown } from '../General/guards';
 
 /** An outside driver (a row of "GetFarmoutPartners"), with the note the drivers' list keeps. */
 export type FarmoutPartner = RouteFarmoutPartner & { Note?: string };
@@ -78,11 +79,6 @@ export function feeAmount(fee: FeeValue): number | undefined {
 }
 
 // ---- job texts -----------------------------------------------------------------------------
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-const shown = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 const isSet = (value: unknown): boolean =>
   value !== undefined && value !== null && value !== '' && value !== 0;

@@ -1,11 +1,12 @@
 // The market's offer and bid records as the server sends them, the readers that make them safe
 // to draw, and the offer card that the live market and the archive share.
 import React, { useEffect } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import { Image, Pressable, StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { MaterialIconSet as MaterialIcons } from '../General/iconSets';
-import { colors, targetStyle } from '../General/kit';
 import type { MaterialIconName } from '../General/icons';
+import { isRecord, shownText as shown } from '../General/guards';
+import { colors, spacing, targetStyle, Text, typeSize } from '../General/kit';
 
 export type MarketBid = {
   P?: unknown;
@@ -52,12 +53,8 @@ export const offerLetter = (action: unknown): OfferLetter | undefined =>
     ? (action as OfferLetter)
     : undefined;
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
-
 /** A server value as display text: nothing for null or absent. */
-export const shown = (value: unknown): string =>
-  value === undefined || value === null || typeof value === 'object' ? '' : String(value);
+export { shown };
 
 /** "#" + hex digits, or the fallback for a missing or malformed colour (never "#undefined"). */
 export function hexColor(value: unknown, fallback: string): string {
@@ -128,11 +125,11 @@ export function getInnerStyle(size: number): InnerStyles {
         fontSize: size,
         flex: 1,
         flexWrap: 'wrap',
-        marginTop: 10,
-        marginBottom: 10,
+        marginTop: spacing.md,
+        marginBottom: spacing.md,
         color: colors.text,
       },
-      iconStyle: { fontSize: size, marginRight: 4, color: colors.textDim },
+      iconStyle: { fontSize: size, marginRight: spacing.xxs, color: colors.textDim },
     };
     innerCache.set(size, found);
   }
@@ -279,29 +276,29 @@ const ARCHIVE_ACTION_TARGET = targetStyle(25, 25);
 export const OfferCard = React.memo(OfferCardView);
 
 const styles = StyleSheet.create({
-  outer: { marginHorizontal: 10, marginTop: 8 },
-  created: { fontSize: 11, color: colors.marketTime, marginBottom: 2 },
+  outer: { marginHorizontal: spacing.md, marginTop: spacing.sm },
+  created: { fontSize: typeSize.xxs, color: colors.marketTime, marginBottom: spacing.xxxs },
   card: {
     borderTopLeftRadius: 10,
     borderTopRightRadius: 10,
-    padding: 10,
+    padding: spacing.md,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.cardBorder,
   },
   roundBottom: { borderBottomLeftRadius: 10, borderBottomRightRadius: 10 },
   firstLine: { flexDirection: 'row' },
   pickupTime: { flex: 2, color: colors.text },
-  offerBy: { flex: 3, textAlign: 'right', color: colors.note, fontSize: 14 },
-  bid: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  bidText: { fontSize: 13, color: colors.note, flexShrink: 1 },
+  offerBy: { flex: 3, textAlign: 'right', color: colors.note, fontSize: typeSize.md },
+  bid: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.xxs },
+  bidText: { fontSize: typeSize.sm, color: colors.note, flexShrink: 1 },
   struck: { textDecorationLine: 'line-through' },
-  bidBadge: { borderRadius: 5, paddingHorizontal: 5, paddingVertical: 1, marginLeft: 4 },
-  bidBadgeText: { color: colors.onColor, fontSize: 12 },
-  lastLine: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
-  priceLive: { fontSize: 18, color: colors.text },
+  bidBadge: { borderRadius: 5, paddingHorizontal: 5, paddingVertical: 1, marginLeft: spacing.xxs },
+  bidBadgeText: { color: colors.onColor, fontSize: typeSize.xs },
+  lastLine: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.sm },
+  priceLive: { fontSize: typeSize.xxl, color: colors.text },
   price: { color: colors.text },
-  badge: { borderRadius: 5, paddingHorizontal: 6, marginLeft: 8 },
-  badgeTextLive: { color: colors.onColor, fontSize: 18 },
+  badge: { borderRadius: 5, paddingHorizontal: spacing.xs, marginLeft: spacing.sm },
+  badgeTextLive: { color: colors.onColor, fontSize: typeSize.xxl },
   badgeText: { color: colors.onColor },
   fill: { flex: 1 },
   footer: {
@@ -309,8 +306,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderBottomLeftRadius: 10,
     borderBottomRightRadius: 10,
-    paddingHorizontal: 10,
-    paddingVertical: 6,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xs,
   },
   emptyFooter: { height: 10, paddingVertical: 0 },
   winner: { flex: 1, fontStyle: 'italic', color: colors.marketTime },

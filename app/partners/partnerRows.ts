@@ -5,6 +5,7 @@ import type { RequestAction } from '../core/store/types';
 import type { AdHocActionRequest } from '../core/store/StoreActions';
 import type { PartnerListAction } from '../core/routeParams';
 import { General } from '../General/General';
+import { finiteNumberOf, isRecord, shownText as textOf } from '../General/guards';
 
 /** One operator or group of the partner and member lists. */
 export type PartnerRow = {
@@ -171,9 +172,6 @@ export const MEMBER_ACTION_NAMES: readonly string[] = MEMBER_SEGMENTS.flatMap((s
 
 // ---- reading replies ----------------------------------------------------------------------------
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /** The records a grid-data reply holds under `key`; none when it is missing or not a list. */
 export function readRows(payload: unknown, key: string): PartnerRow[] {
   if (!isRecord(payload)) return [];
@@ -198,18 +196,11 @@ export function readRowList<T extends Record<string, unknown> = PartnerRow>(
 
 /** A count from the server; anything but a finite number reads as 0. */
 export function countOf(value: unknown): number {
-  const n =
-    typeof value === 'number'
-      ? value
-      : typeof value === 'string' && value.trim() !== ''
-        ? Number(value)
-        : NaN;
-  return Number.isFinite(n) ? n : 0;
+  return finiteNumberOf(value) ?? 0;
 }
 
 /** A value shown as text: nothing shows as empty. */
-export const textOf = (value: unknown): string =>
-  value === undefined || value === null || typeof value === 'object' ? '' : String(value);
+export { textOf };
 
 export type PartnersPageInfo = {
   IsVisibleToOperators: string;

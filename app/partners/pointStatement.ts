@@ -4,6 +4,7 @@
 import dayjs from 'dayjs';
 
 import { colors } from '../General/colors';
+import { finiteNumberOf as numberOf } from '../General/guards';
 import { readList } from '../General/replyShape';
 
 export type PointsEntry = {
@@ -33,12 +34,7 @@ export const STATEMENT_TEXTS = {
 export const readEntries = (payload: unknown): PointsEntry[] | undefined => readList<PointsEntry>(payload);
 
 /** A number the server sent (as a number or its text), or none. */
-export function numberOf(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  if (typeof value !== 'string' || value.trim() === '') return undefined;
-  const n = Number(value);
-  return Number.isFinite(n) ? n : undefined;
-}
+export { numberOf };
 
 export const isTopLevel = (entry: PointsEntry) => entry.ParentId === null || entry.ParentId === undefined;
 

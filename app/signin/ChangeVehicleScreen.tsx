@@ -1,5 +1,5 @@
 import React from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 import type { Dispatch, UnknownAction } from 'redux';
 
@@ -12,10 +12,9 @@ import { BaseScreen, type ScreenProps } from '../General/BaseScreen';
 import { General, type AssociatedGroup } from '../General/General';
 import { LoadingOverlay } from '../General/LoadingOverlay';
 import { toast } from '../General/Utils';
-import { followsSystemFontScale } from '../platform/fontScale';
 
 import { firstUserRow } from './userRecord';
-import { Button, colors } from '../General/kit';
+import { Button, colors, spacing, Text, typeSize } from '../General/kit';
 
 /** A vehicle this device may drive (a row of GetVehiclesForDevice). */
 export type DeviceVehicle = {
@@ -167,11 +166,7 @@ export class ChangeVehicleScreen extends BaseScreen<VehicleProps, VehicleState> 
           ListFooterComponent={
             <View>
               <View style={styles.separator} />
-              <Text
-                testID="vehicle-message"
-                style={[appStyles.note, styles.message]}
-                allowFontScaling={followsSystemFontScale()}
-              >
+              <Text testID="vehicle-message" style={[appStyles.note, styles.message]}>
                 {this.state.message}
               </Text>
             </View>
@@ -194,11 +189,11 @@ export default ConnectedChangeVehicleScreen;
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: colors.listBackground },
   row: {
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.xxl,
     backgroundColor: colors.card,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.cardBorder,
   },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider, marginTop: 8 },
-  message: { fontSize: 12, padding: 16 },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider, marginTop: spacing.sm },
+  message: { fontSize: typeSize.xs, padding: spacing.xxl },
 });

@@ -1,5 +1,5 @@
 import React from 'react';
-import { ImageBackground, ScrollView, Text, View } from 'react-native';
+import { ImageBackground, ScrollView, View } from 'react-native';
 import { connect } from 'react-redux';
 import type { Dispatch, UnknownAction } from 'redux';
 
@@ -10,11 +10,10 @@ import { ReplyTracker } from '../core/store/useStoreReply';
 import { BaseScreen, type ScreenProps } from '../General/BaseScreen';
 import { ActiveEdition } from '../General/Editions';
 import { General, type AssociatedGroup, type UserSettings } from '../General/General';
-import { Button, Checkbox, TextField, colors } from '../General/kit';
+import { Button, Checkbox, colors, Text, TextField } from '../General/kit';
 import { LoadingOverlay } from '../General/LoadingOverlay';
 import { openURL, toast } from '../General/Utils';
 import { showPopup, showTextInput } from '../platform/dialogs';
-import { followsSystemFontScale } from '../platform/fontScale';
 import { hideLaunchScreen } from '../platform/launchScreen';
 import { styles } from './loginStyles';
 import { resumeSession } from './resumeSession';
@@ -343,7 +342,6 @@ export class LoginScreen extends BaseScreen<LoginProps, LoginState> {
   }
 
   renderForm(): React.ReactNode {
-    const scaling = followsSystemFontScale();
     const { terms } = this.state;
     return (
       <View style={styles.form} testID="login-form">
@@ -372,12 +370,8 @@ export class LoginScreen extends BaseScreen<LoginProps, LoginState> {
           style={styles.termsRow}
         >
           <View style={styles.termsText}>
-            <Text style={styles.lightText} allowFontScaling={scaling}>
-              I accept terms and conditions
-            </Text>
-            <Text style={styles.lightText} allowFontScaling={scaling}>
-              {' and privacy policy'}
-            </Text>
+            <Text style={styles.lightText}>I accept terms and conditions</Text>
+            <Text style={styles.lightText}>{' and privacy policy'}</Text>
           </View>
         </Checkbox>
         <Button
@@ -393,7 +387,6 @@ export class LoginScreen extends BaseScreen<LoginProps, LoginState> {
             accessibilityRole="link"
             onPress={this.onPressTermsLink}
             style={styles.link}
-            allowFontScaling={scaling}
           >
             Terms and Conditions
           </Text>
@@ -402,7 +395,6 @@ export class LoginScreen extends BaseScreen<LoginProps, LoginState> {
             accessibilityRole="link"
             onPress={this.onPressPrivacyLink}
             style={styles.link}
-            allowFontScaling={scaling}
           >
             Privacy Policy
           </Text>
@@ -412,7 +404,6 @@ export class LoginScreen extends BaseScreen<LoginProps, LoginState> {
           accessibilityRole="link"
           onPress={this.onPressForgot}
           style={[styles.link, styles.forgot]}
-          allowFontScaling={scaling}
         >
           Forgot password?
         </Text>

@@ -1,5 +1,5 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
+import { ScrollView, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 
 import type { ApiReply } from '../core/ApiClient';
 import { BaseScreen, type ScreenProps } from '../General/BaseScreen';
@@ -7,7 +7,7 @@ import { ActiveEdition } from '../General/Editions';
 import { General } from '../General/General';
 import { BrevaneBackButton, BrevaneBaseHeader, BrevaneHeaderButton } from '../General/HeaderKit';
 import { LoadingOverlay } from '../General/LoadingOverlay';
-import { Button, TextField, colors } from '../General/kit';
+import { Button, colors, spacing, Text, TextField, typeSize } from '../General/kit';
 import type { Rules } from '../General/ValidationBase';
 import { showAlert, showPopup } from '../platform/dialogs';
 import {
@@ -269,11 +269,11 @@ export default RecoverScreen;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  content: { padding: 16 },
-  heading: { fontWeight: 'bold', fontSize: 22, color: colors.text, marginBottom: 12 },
-  title: { fontWeight: 'bold', fontSize: 18, color: colors.text, marginBottom: 12 },
-  note: { color: colors.textDim, fontSize: 14, marginBottom: 12 },
-  field: { marginBottom: 12 },
-  submit: { marginTop: 4 },
-  remembered: { marginTop: 24 },
+  content: { padding: spacing.xxl },
+  heading: { fontWeight: 'bold', fontSize: 22, color: colors.text, marginBottom: spacing.lg },
+  title: { fontWeight: 'bold', fontSize: typeSize.xxl, color: colors.text, marginBottom: spacing.lg },
+  note: { color: colors.textDim, fontSize: typeSize.md, marginBottom: spacing.lg },
+  field: { marginBottom: spacing.lg },
+  submit: { marginTop: spacing.xxs },
+  remembered: { marginTop: spacing.huge },
 });

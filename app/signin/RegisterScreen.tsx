@@ -1,10 +1,10 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
+import { ScrollView, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 
 import { BaseScreen, type ScreenProps } from '../General/BaseScreen';
 import { ActiveEdition } from '../General/Editions';
 import { LoadingOverlay } from '../General/LoadingOverlay';
-import { Button, Checkbox, TextField, colors } from '../General/kit';
+import { Button, Checkbox, colors, spacing, Text, TextField, typeSize } from '../General/kit';
 import type { Rules } from '../General/ValidationBase';
 import { showPopup } from '../platform/dialogs';
 import { RegisterCMClient, hasUnreadablePayload, type RegistrationForm } from './accountRequests';
@@ -237,15 +237,15 @@ export default RegisterScreen;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  content: { padding: 16, paddingTop: 48 },
-  heading: { fontWeight: 'bold', fontSize: 20, color: colors.text, marginBottom: 16 },
-  fieldRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
-  label: { width: 110, color: colors.text, fontSize: 15 },
+  content: { padding: spacing.xxl, paddingTop: 48 },
+  heading: { fontWeight: 'bold', fontSize: typeSize.xxxl, color: colors.text, marginBottom: spacing.xxl },
+  fieldRow: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.md },
+  label: { width: 110, color: colors.text, fontSize: typeSize.base },
   field: { flex: 1 },
-  termsRow: { flexDirection: 'row', alignItems: 'flex-start', marginVertical: 12 },
-  termsText: { marginLeft: 8, flexShrink: 1 },
-  text: { color: colors.text, fontSize: 15 },
+  termsRow: { flexDirection: 'row', alignItems: 'flex-start', marginVertical: spacing.lg },
+  termsText: { marginLeft: spacing.sm, flexShrink: 1 },
+  text: { color: colors.text, fontSize: typeSize.base },
   link: { color: colors.link, textDecorationLine: 'underline' },
-  submit: { marginTop: 8 },
-  loginRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 16 },
+  submit: { marginTop: spacing.sm },
+  loginRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: spacing.xxl },
 });

@@ -5,8 +5,8 @@ import { MaterialIconSet as MaterialIcons } from '../General/iconSets';
 import { BaseScreen, type ScreenProps } from '../General/BaseScreen';
 import { General } from '../General/General';
 import { KeyValueStore } from '../General/KeyValueStore';
+import { colors } from '../General/kit';
 import { ignoreSystemFontScale } from '../platform/fontScale';
-import { colors } from '../General/colors';
 
 /** The declared `Splash` route: the handshake over the edition's colours, then Home or sign-in. */
 export class SplashScreen extends BaseScreen<ScreenProps> {

@@ -1,15 +1,16 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { ApiReply } from '../core/ApiClient';
 import { BaseScreen, type ScreenProps } from '../General/BaseScreen';
 import { General } from '../General/General';
 import { LoadingOverlay } from '../General/LoadingOverlay';
-import { Button, TextField, colors } from '../General/kit';
+import { Button, colors, spacing, Text, TextField, typeSize } from '../General/kit';
 import { getParams } from '../General/Utils';
 import { showPopup } from '../platform/dialogs';
 import { GetVehiclesForDevice, GrantDriverApp, type DeviceGrant } from './accountRequests';
 import type { DeviceVehicle } from './ChangeVehicleScreen';
+import { isRecord } from '../General/guards';
 
 export type ValidateRegCodeParams = {
   /** Kept, not shown. */
@@ -29,9 +30,6 @@ export const REG_CODE_TEXTS = {
 
 /** What the field keeps of a typed text: blanks at the ends go, then the digits of its first four characters. */
 export const filterRegCode = (typed: string): string => General.forceNumericCode(typed.trim(), 4);
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 type State = { code: string; loading: boolean };
 
@@ -151,9 +149,9 @@ export default ValidateRegCodeScreen;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageLight },
-  content: { padding: 20 },
-  heading: { color: colors.headingDim, fontSize: 18, marginBottom: 12 },
-  field: { marginBottom: 12 },
-  input: { textAlign: 'center', fontSize: 20 },
-  note: { color: colors.textDim, fontSize: 14, marginBottom: 16 },
+  content: { padding: spacing.xxxl },
+  heading: { color: colors.headingDim, fontSize: typeSize.xxl, marginBottom: spacing.lg },
+  field: { marginBottom: spacing.lg },
+  input: { textAlign: 'center', fontSize: typeSize.xxxl },
+  note: { color: colors.textDim, fontSize: typeSize.md, marginBottom: spacing.xxl },
 });

@@ -2,9 +2,7 @@
 import { AppConstants } from '../core/AppConstants';
 import { BuildSettings } from '../core/BuildSettings';
 import type { AssociatedGroup, UserSettings } from '../General/General';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+import { isRecord } from '../General/guards';
 
 /** A flag of the server: a true value grants; false, 0, "false", "0" and absent do not. */
 export const isOn = (value: unknown): boolean =>

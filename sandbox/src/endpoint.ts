@@ -110,13 +110,6 @@ export function publicEndpoint(
   });
 }
 
-// Values arrive as numbers or as their text; these read them either way.
-export const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
-export const num = (v: unknown): number => {
-  const n = typeof v === 'number' ? v : Number(text(v).trim());
-  return text(v).trim() === '' ? NaN : n;
-};
-
 /** `table[key]` for the table's own entries only (an action named "constructor" finds nothing). */
 export const lookup = <T>(table: Record<string, T>, key: string): T | undefined =>
   Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;

@@ -3,10 +3,9 @@
 import { AppConstants } from '../../core/AppConstants';
 import { General, type RawDate } from '../../General/General';
 import type { OrderTask } from '../OrderElements';
+import { isRecord, numberOf, text, type Id } from '../../General/guards';
 
 export type { OrderTask } from '../OrderElements';
-
-type Id = number | string;
 
 export type ServiceListRow = {
   TypeServiceId: Id;
@@ -99,20 +98,10 @@ export const noSource = (): SelectBundleRow => ({ Value: '', Id: 0 });
 
 // ---------------------------------------------------------------- reading replies
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 const records = (value: unknown): Record<string, unknown>[] =>
   Array.isArray(value) ? value.filter(isRecord) : [];
 
-export const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-
-/** A number read from a number or its text; NaN when there is none. */
-export function numberOf(value: unknown): number {
-  if (typeof value === 'number') return value;
-  const t = text(value).trim();
-  return t === '' ? NaN : Number(t);
-}
+export { numberOf, text };
 
 const isNegative = (value: unknown): boolean => text(value).trim().startsWith('-');
 

@@ -1,12 +1,11 @@
 import React from 'react';
-import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
 
 import { MaterialIconSet as MaterialIcons } from '../../General/iconSets';
 import { General } from '../../General/General';
 import { iconName } from '../../General/icons';
-import { colors, stateProps } from '../../General/kit';
+import { colors, spacing, stateProps, Text } from '../../General/kit';
 import { toast } from '../../General/Utils';
-import { followsSystemFontScale } from '../../platform/fontScale';
 import { navigateTo, type NavigationApp } from '../../platform/mapLink';
 import type { OrderTask } from '../OrderElements';
 
@@ -110,16 +109,11 @@ export class StopRow extends React.PureComponent<StopRowProps, StopRowState> {
 
   renderDetails() {
     const { task, textSize } = this.props;
-    const scaling = followsSystemFontScale();
     return (
       <View testID="stop-details">
-        <Text style={[styles.address, { fontSize: textSize }]} allowFontScaling={scaling}>
-          {String(task.Address)}
-        </Text>
+        <Text style={[styles.address, { fontSize: textSize }]}>{String(task.Address)}</Text>
         {hasText(task.Instruction) ? (
-          <Text style={[styles.instruction, { fontSize: textSize }]} allowFontScaling={scaling}>
-            {String(task.Instruction)}
-          </Text>
+          <Text style={[styles.instruction, { fontSize: textSize }]}>{String(task.Instruction)}</Text>
         ) : null}
         <View style={styles.apps}>
           {APP_BUTTONS.map((button) => (
@@ -159,7 +153,7 @@ export class StopRow extends React.PureComponent<StopRowProps, StopRowState> {
             color={colors.primary}
             style={styles.icon}
           />
-          <Text style={[styles.town, { fontSize: textSize }]} allowFontScaling={followsSystemFontScale()}>
+          <Text style={[styles.town, { fontSize: textSize }]}>
             {hasText(task.Town) ? String(task.Town) : ''}
           </Text>
           {canOpen ? (
@@ -180,12 +174,12 @@ export class StopRow extends React.PureComponent<StopRowProps, StopRowState> {
 const styles = StyleSheet.create({
   // 8 points above and below as drawn; 2 more each way, taken back by the margin, make a 44-point target.
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, marginVertical: -2 },
-  icon: { marginRight: 10 },
+  icon: { marginRight: spacing.md },
   town: { flex: 1, color: colors.black },
-  address: { color: colors.black, marginLeft: 34, marginBottom: 4 },
-  instruction: { color: colors.black, fontWeight: 'bold', marginLeft: 34, marginBottom: 4 },
-  apps: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: 8 },
-  appButton: { padding: 4 },
+  address: { color: colors.black, marginLeft: 34, marginBottom: spacing.xxs },
+  instruction: { color: colors.black, fontWeight: 'bold', marginLeft: 34, marginBottom: spacing.xxs },
+  apps: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: spacing.sm },
+  appButton: { padding: spacing.xxs },
   appPicture: { width: 48, height: 48 },
   separator: {
     height: 6,
@@ -195,7 +189,7 @@ const styles = StyleSheet.create({
     borderColor: colors.cardBorder,
     borderBottomLeftRadius: 6,
     borderBottomRightRadius: 6,
-    marginBottom: 6,
+    marginBottom: spacing.xs,
   },
 });
 

@@ -5,11 +5,12 @@ import { AppConstants } from '../AppConstants';
 import { SetServer } from '../ApiEndpoints';
 import { httpDefaults } from '../httpDefaults';
 import { General, type UserSettings } from '../../General/General';
+import { isRecord } from '../../General/guards';
 import { toast } from '../../General/Utils';
 import * as location from '../../platform/location';
 import type { FailAction, ReplyEnvelope, StoreMeta, SuccessAction, ZelState } from './types';
 import { initialZelState } from './reducers/initialState';
-import { bodyOf, failureText, isRecord, isReplyOk, nonEmptyText, type AnyAction } from './reducers/replies';
+import { bodyOf, failureText, isReplyOk, nonEmptyText, type AnyAction } from './reducers/replies';
 import {
   acceptWithoutCopy,
   beginRequest,

@@ -11,8 +11,8 @@ import {
   type ServerInfo,
   endpoint,
   publicEndpoint,
-  text,
 } from '../endpoint';
+import { text } from '../guards';
 import { ALL_RIGHTS } from '../seed';
 import type { SandboxState } from '../state';
 

@@ -1,7 +1,8 @@
 // Type forms: the forms of an operator, their fields with values kept per vehicle, and saving one
 // field's value.
 import { type ApiReply, SUCCEED, ok, refuse } from '../envelope';
-import { type EndpointContext, text } from '../endpoint';
+import { type EndpointContext } from '../endpoint';
+import { text } from '../guards';
 import type { GridDataHandler } from '../general/gridData';
 
 export const ACTION_FORM_PATH = 'api/ZelGeneral/ActionForm';

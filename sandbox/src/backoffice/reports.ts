@@ -1,7 +1,8 @@
 // Reports: the types a user may run, grid reports answered as grid data (the report's id is the
 // data type) and summed reports answered as a JSON text, all drawn from the operator's bookings.
 import { type ApiReply, ok, refuse } from '../envelope';
-import { type EndpointContext, text } from '../endpoint';
+import { type EndpointContext } from '../endpoint';
+import { text } from '../guards';
 import type { Booking, SandboxState } from '../state';
 
 export const REPORT_TYPES_PATH = 'api/ZelGeneral/GetReportTypes';

@@ -1,6 +1,7 @@
 // Subscription plans per operator and joining one with a card token of the card service.
 import { type ApiReply, SUCCEED, ok, refuse } from '../envelope';
-import { type EndpointContext, num, text } from '../endpoint';
+import { type EndpointContext } from '../endpoint';
+import { num, text } from '../guards';
 import type { GridDataHandler } from '../general/gridData';
 
 export const SUBSCRIPTION_TEXTS = {

@@ -1,7 +1,8 @@
 // Customer accounts through the one multiplexed method `Customer_Services`: the envelope names the
 // action and carries the action's input record as JSON text.
 import { type ApiReply, SUCCEED, ok } from '../envelope';
-import { type EndpointContext, lookup, num, text } from '../endpoint';
+import { type EndpointContext, lookup } from '../endpoint';
+import { isRecord, num, text } from '../guards';
 import type { CustomerAccount, Operator, SandboxState } from '../state';
 import { refuseShown } from './customers';
 
@@ -36,7 +37,7 @@ function readInput(value: unknown): Input | undefined {
   if (typeof value !== 'string') return undefined;
   try {
     const parsed: unknown = JSON.parse(value);
-    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Input) : undefined;
+    return isRecord(parsed) ? parsed : undefined;
   } catch {
     return undefined;
   }

@@ -1,7 +1,8 @@
 // The operator's passengers: the search of the passenger screen (`GetCustomers`, "%" patterns as in
 // SQL's LIKE) and creating a passenger under a customer account (`ActionCustomer` "I1").
 import { type ApiReply, ok, refuse } from '../envelope';
-import { type EndpointContext, num, text } from '../endpoint';
+import { type EndpointContext } from '../endpoint';
+import { num, text } from '../guards';
 import { DEMO_OPERATOR_ID } from '../seed';
 import type { Customer, CustomerAccount, SandboxState } from '../state';
 

@@ -1,7 +1,8 @@
 // Farm-out: the operator's outside drivers and the farm-out saved with a booking. Two grid data
 // types and three ad-hoc actions, spread into the general area's tables.
 import { type ApiReply, SUCCEED, ok, refuse } from '../envelope';
-import { ACCESS_DENIED, type EndpointContext, num, text } from '../endpoint';
+import { ACCESS_DENIED, type EndpointContext } from '../endpoint';
+import { num, text } from '../guards';
 import type { GridDataHandler } from '../general/gridData';
 import { findBooking, BOOKING_NOT_FOUND } from '../order/orderElements';
 import { isVisibleTo } from '../order/bookingStatus';

@@ -1,7 +1,8 @@
 // Storing and deleting a customer's cards (`ActionStripeCreditCards`). A card is stored only from a
 // token the processor stand-in issued; the number itself never comes here.
 import { type ApiReply, SUCCEED, ok, refuse } from '../envelope';
-import { type EndpointContext, num, text } from '../endpoint';
+import { type EndpointContext } from '../endpoint';
+import { num, text } from '../guards';
 
 export const CARD_ACTIONS_PATH = 'api/Account/ActionStripeCreditCards';
 

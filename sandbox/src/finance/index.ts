@@ -1,7 +1,8 @@
 // A passenger's stored cards: listing them ("api/Passenger/Finance/") and storing or deleting one.
 import type { FastifyInstance } from 'fastify';
 import { type ApiReply, ok } from '../envelope';
-import { type EndpointContext, type Sandbox, type ServerInfo, endpoint, num } from '../endpoint';
+import { type EndpointContext, type Sandbox, type ServerInfo, endpoint } from '../endpoint';
+import { num } from '../guards';
 import { CARD_ACTIONS_PATH, actionCards } from './cards';
 import { registerInvoices } from './invoices';
 

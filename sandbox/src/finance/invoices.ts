@@ -4,7 +4,8 @@
 import type { FastifyInstance } from 'fastify';
 
 import { type ApiReply, ok, refuse } from '../envelope';
-import { type EndpointContext, type Sandbox, type ServerInfo, endpoint, lookup, text } from '../endpoint';
+import { type EndpointContext, type Sandbox, type ServerInfo, endpoint, lookup } from '../endpoint';
+import { text } from '../guards';
 import type { GridDataHandler } from '../general/gridData';
 import type { Booking, Invoice, SandboxState } from '../state';
 import { onePagePdf } from './pdf';

@@ -3,7 +3,8 @@
 import { type ApiReply, SUCCEED, isApiReply, ok, refuse } from '../envelope';
 import { backofficeActions } from '../backoffice';
 import type { Device } from '../state';
-import { ACCESS_DENIED, type EndpointContext, lookup, text } from '../endpoint';
+import { ACCESS_DENIED, type EndpointContext, lookup } from '../endpoint';
+import { text } from '../guards';
 import { farmoutActions } from '../farmout';
 import { partnerAdHocActions } from '../market/partners';
 import { partnerAdHocActions as networkAdHocActions } from '../partners/actions';

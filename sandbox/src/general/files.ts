@@ -2,7 +2,8 @@
 // a token, as the avatar cache fetches them; invoices need one.
 import type { FastifyInstance } from 'fastify';
 import type { Sandbox, ServerInfo } from '../endpoint';
-import { lookup, text } from '../endpoint';
+import { lookup } from '../endpoint';
+import { text } from '../guards';
 import { INVOICE_DOWNLOAD_TYPES, invoiceDocument } from '../finance';
 import { avatarPng } from '../png';
 import { pictureType } from './sendFile';

@@ -2,7 +2,8 @@
 // later areas add their own table and spread it in below.
 import { type ApiReply, isApiReply, ok, refuse } from '../envelope';
 import { backofficeGridData, runGridReport } from '../backoffice';
-import { type EndpointContext, lookup, text } from '../endpoint';
+import { type EndpointContext, lookup } from '../endpoint';
+import { text } from '../guards';
 import { farmoutGridData } from '../farmout';
 import { financeGridData } from '../finance';
 import { marketArchive, marketLive } from '../market/market';

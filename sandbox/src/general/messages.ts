@@ -1,6 +1,7 @@
 // GetMessages "SMSMessages": the operator's prefilled texts for contacting a booking's passenger.
 import { type ApiReply, ok, refuse } from '../envelope';
-import { type EndpointContext, text } from '../endpoint';
+import { type EndpointContext } from '../endpoint';
+import { text } from '../guards';
 import { isVisibleTo } from '../order/bookingStatus';
 import { BOOKING_NOT_FOUND } from '../order/orderElements';
 

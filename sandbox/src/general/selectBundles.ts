@@ -1,7 +1,8 @@
 // GetSelectBundles: the small lists the booking form picks from, asked for by bundle name in one
 // text such as "-TypPrice-OrderChangeSource-". Each row carries the bundle it belongs to.
 import { type ApiReply, ok } from '../envelope';
-import { type EndpointContext, text } from '../endpoint';
+import { type EndpointContext } from '../endpoint';
+import { text } from '../guards';
 import type { BundleRow, SandboxState } from '../state';
 
 export const SELECT_BUNDLES_PATH = 'api/ZelGeneral/GetSelectBundles';

@@ -1,7 +1,8 @@
 // SendFile: the More tab's picture upload. A "UserPhoto" becomes a new picture record and the
 // user's `ImageId`; GetFile serves it from then on.
 import { type ApiReply, ok, refuse } from '../envelope';
-import { type EndpointContext, text } from '../endpoint';
+import { type EndpointContext } from '../endpoint';
+import { text } from '../guards';
 import { PNG_SIGNATURE } from '../png';
 
 export const SEND_FILE_PATH = 'api/ZelGeneral/SendFile';

@@ -1,7 +1,8 @@
 // GetUserSettings: device registration, activation, push token, vehicle change and reset.
 // Every action answers a list of user records (the app reads the first row).
 import { type ApiReply, ok, refuse } from '../envelope';
-import { type EndpointContext, lookup, text } from '../endpoint';
+import { type EndpointContext, lookup } from '../endpoint';
+import { text } from '../guards';
 import { type Device, type SandboxState, type User, findVehicle, vehiclesOfUser } from '../state';
 
 export const USER_SETTINGS_PATH = 'api/ZelGeneral/GetUserSettings';

@@ -3,7 +3,7 @@
 // the signed-in user (the token), whatever member id the request names: the app sends its first
 // group's member id for every offer.
 import { type ApiReply, SUCCEED, ok, refuse } from '../envelope';
-import { num, text } from '../endpoint';
+import { num, text } from '../guards';
 import type { GridDataHandler } from '../general/gridData';
 import { type Booking, type MarketOffer, type SandboxState, type User, findVehicle } from '../state';
 import { mayDrive } from '../order/bookingRights';

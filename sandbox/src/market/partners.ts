@@ -2,7 +2,8 @@
 // stands with each other operator, per offload group or outside any ("-1"), and the three
 // actions that move that standing.
 import { type ApiReply, SUCCEED, ok, refuse } from '../envelope';
-import { type EndpointContext, text } from '../endpoint';
+import { type EndpointContext } from '../endpoint';
+import { text } from '../guards';
 import type { GridDataHandler } from '../general/gridData';
 import type { PartnerRelation, SandboxState } from '../state';
 import { groupIdsOf } from './market';

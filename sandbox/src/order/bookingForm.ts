@@ -2,7 +2,8 @@
 // it (`GetOrderDetails`), saving a booking (`ActionOrder`, "I1" new, "U1" change) and a price by
 // distance (`GetPriceDistance`). A saved booking is the same record the lists and the view show.
 import { type ApiReply, ok, refuse } from '../envelope';
-import { type EndpointContext, num, text } from '../endpoint';
+import { type EndpointContext } from '../endpoint';
+import { isRecord, num, text } from '../guards';
 import type { Booking, BookingAttribute, OrderTask, PriceLine, SandboxState, User } from '../state';
 import { isArchived, isVisibleTo } from './bookingStatus';
 import { BOOKING_NOT_FOUND, findBooking } from './orderElements';
@@ -45,11 +46,7 @@ export const DISTANCE_LEVY = 5;
 const round2 = (n: number) => Math.round(n * 100) / 100;
 
 const records = (value: unknown): Record<string, unknown>[] =>
-  Array.isArray(value)
-    ? value.filter(
-        (v): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v),
-      )
-    : [];
+  Array.isArray(value) ? value.filter(isRecord) : [];
 
 /** Kilometres between two positions on the earth's surface. */
 export function kmBetween(a: { Lat: number; Long: number }, b: { Lat: number; Long: number }): number {

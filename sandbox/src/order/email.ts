@@ -1,7 +1,8 @@
 // SendOrderConfirmationEmail: the booking's confirmation to the ticked addresses. Each e-mail
 // sent is kept (state.emails); a repeat is sent again, as the real server does.
 import { type ApiReply, SUCCEED, ok, refuse } from '../envelope';
-import { type EndpointContext, num, text } from '../endpoint';
+import { type EndpointContext } from '../endpoint';
+import { num, text } from '../guards';
 import { isVisibleTo } from './bookingStatus';
 import { BOOKING_NOT_FOUND } from './orderElements';
 

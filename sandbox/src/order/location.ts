@@ -1,7 +1,8 @@
 // UpdateLocation: a driving device reports its position. Every position is kept, per
 // vehicle, for the tracking map and for tests.
 import { type ApiReply, SUCCEED, ok, refuse } from '../envelope';
-import { ACCESS_DENIED, type EndpointContext, num, text } from '../endpoint';
+import { ACCESS_DENIED, type EndpointContext } from '../endpoint';
+import { num, text } from '../guards';
 import { findVehicle } from '../state';
 
 export const UPDATE_LOCATION_PATH = 'api/Passenger/Order/UpdateLocation';

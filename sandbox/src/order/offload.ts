@@ -1,7 +1,8 @@
 // ActionOffload: handing a booking to a partner operator or to a group, and taking it back. Each
 // action is an entry of `offloadActions`.
 import { type ApiReply, SUCCEED, ok, refuse } from '../envelope';
-import { type EndpointContext, lookup, num, text } from '../endpoint';
+import { type EndpointContext, lookup } from '../endpoint';
+import { num, text } from '../guards';
 import { groupIdsOf, withdrawOfferOf } from '../market/market';
 import { displayPickup, displayTime } from '../market/seedMarket';
 import type { Booking, User } from '../state';

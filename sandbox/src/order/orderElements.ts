@@ -1,7 +1,8 @@
 // GetOrderElements: one booking as the booking view reads it (`OrderElements`), drawn from the
 // same booking record the lists use, so the view and the lists always agree.
 import { type ApiReply, ok, refuse } from '../envelope';
-import { type EndpointContext, num } from '../endpoint';
+import { type EndpointContext } from '../endpoint';
+import { num } from '../guards';
 import { type Booking, type SandboxState, type User, findVehicle } from '../state';
 import { accessOf } from './bookingRights';
 import { isVisibleTo, statusOf } from './bookingStatus';

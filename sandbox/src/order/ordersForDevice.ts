@@ -2,7 +2,8 @@
 // `OrderListRow`). "All" gives the operator's current bookings, all of them for vehicle "-100"
 // or those of one vehicle; "Archive" gives the completed and cancelled ones, latest first.
 import { type ApiReply, ok, refuse } from '../envelope';
-import { type EndpointContext, text } from '../endpoint';
+import { type EndpointContext } from '../endpoint';
+import { text } from '../guards';
 import { type Booking, type SandboxState, findVehicle } from '../state';
 import { isArchived, isVisibleTo, offloadStatusFor, statusOf } from './bookingStatus';
 

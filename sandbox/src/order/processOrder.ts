@@ -3,7 +3,8 @@
 // is refused with a message. Asking for the status the booking is already in answers "Succeed"
 // and changes nothing, so a request the app sent again (its first reply was lost) never fails.
 import { type ApiReply, SUCCEED, ok, refuse } from '../envelope';
-import { type EndpointContext, num } from '../endpoint';
+import { type EndpointContext } from '../endpoint';
+import { num } from '../guards';
 import { type Booking, type SandboxState, type User, findVehicle } from '../state';
 import { ALLOCATABLE, DEALLOCATABLE, isOffered, isRunBy, mayDispatch, mayDrive } from './bookingRights';
 import { isVisibleTo, statusOf } from './bookingStatus';

@@ -2,7 +2,8 @@
 // searched place (`TaskValidation`), which refuses places the operator does not serve and answers
 // its own pickup point for the airport.
 import { type ApiReply, ok, refuse } from '../envelope';
-import { type EndpointContext, num, text } from '../endpoint';
+import { type EndpointContext } from '../endpoint';
+import { num, text } from '../guards';
 import { kmBetween } from './bookingForm';
 
 export const LANDMARKS_PATH = 'api/Passenger/Order/GetLandmarks';

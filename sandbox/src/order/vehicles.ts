@@ -1,6 +1,7 @@
 // GetVehiclesForDevice: the vehicles a device may drive (`DeviceVehicle` rows).
 import { type ApiReply, ok } from '../envelope';
-import { type EndpointContext, text } from '../endpoint';
+import { type EndpointContext } from '../endpoint';
+import { text } from '../guards';
 import { type Vehicle, findUser, vehiclesOfUser } from '../state';
 
 export const VEHICLES_FOR_DEVICE_PATH = 'api/Passenger/Order/GetVehiclesForDevice';

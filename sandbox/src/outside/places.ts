@@ -3,7 +3,7 @@
 import { timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { Sandbox } from '../endpoint';
-import { text } from '../endpoint';
+import { text } from '../guards';
 import { type DemoPlace, PLACES } from '../seed';
 
 const keyOk = (given: string, key: string) => {

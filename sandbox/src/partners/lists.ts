@@ -1,7 +1,7 @@
 // The partner network's lists, computed from the sandbox's state: the hub's page info, the six
 // partner lists of the signed-in operator and the four member lists of a group.
 import { refuse } from '../envelope';
-import { num } from '../endpoint';
+import { num } from '../guards';
 import type { GridDataContext, GridDataHandler } from '../general/gridData';
 import type { GroupMembership, OffloadGroup, Operator, SandboxState, User } from '../state';
 

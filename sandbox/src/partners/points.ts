@@ -1,7 +1,8 @@
 // Point system models and members' points: reading and storing a group's two models, a member's
 // points statement, and points an administrator adds by hand.
 import { type ApiReply, SUCCEED, ok, refuse } from '../envelope';
-import { type EndpointContext, num, text } from '../endpoint';
+import { type EndpointContext } from '../endpoint';
+import { num, text } from '../guards';
 import type { GroupMembership } from '../state';
 import {
   NOT_A_MEMBER,

@@ -13,10 +13,6 @@ export const currentUser = (): UserLike | undefined => {
 /** A field of the stored user record, read now. */
 export const userField = (name: 'CMClientId' | 'DeviceID' | 'VehicleId'): unknown => currentUser()?.[name];
 
-/** A value the server wants as text: a number as its decimal text, nothing as "". */
-export const asText = (value: unknown): string =>
-  value === undefined || value === null ? '' : String(value);
-
 export function request<D>(type: string, data: D, meta: StoreMeta): RequestAction<D> {
   // Only the request's name goes to the log: records may carry an activation code.
   General.lg('store request', meta.Method);

@@ -5,7 +5,8 @@ import { General } from '../../../General/General';
 import { urlEncode } from '../../../General/Utils';
 import { buildUserSettingsRequest, tokenRequest } from '../../ApiClient';
 import type { RequestAction, StoreMeta } from '../types';
-import { asText, request, userField } from './build';
+import { text as asText } from '../../../General/guards';
+import { request, userField } from './build';
 import type {
   AdHocActionRequest,
   FormFieldRequest,

@@ -1,14 +1,12 @@
 // Reading the server's replies and the client's failures: what is ok, what the user is told.
 import { AppConstants } from '../../AppConstants';
+import { isRecord } from '../../../General/guards';
 import { toast } from '../../../General/Utils';
 import type { FailAction, ReplyEnvelope, StoreMeta, SuccessAction } from '../types';
 
 const POOR_CONNECTION = '21.Poor connection, please try again!';
 
 export type AnyAction = { type: string; meta?: Partial<StoreMeta>; payload?: unknown; error?: unknown };
-
-export const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 export const nonEmptyText = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
