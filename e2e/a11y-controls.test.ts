@@ -68,6 +68,11 @@ test('the More tab: four named switches, one control each, that follow a tap; a 
   await flip(page, 'switch', 'Notification-While app is open', false);
 
   await page.getByRole('slider', { name: 'Text size' }).waitFor();
+
+  // A menu row is named by its words: its icons are not read out.
+  for (const row of ['Offload Partners', 'Safety/Shift Report', 'Website link', 'Change Vehicle']) {
+    await control(page, 'button', row);
+  }
 });
 
 test('a type form: its switch is named by the field and turns once the server keeps it', async () => {

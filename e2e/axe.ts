@@ -25,6 +25,16 @@ export type AuditOptions = {
   switchedOn?: readonly string[];
 };
 
+/**
+ * A character of Unicode's private use area: what the icon fonts draw their glyphs with. Read out,
+ * it is noise; a name or text that holds one has an icon that assistive technology was not told
+ * to skip.
+ */
+const GLYPH = /[\uE000-\uF8FF]/;
+
+/** The rule under which the walk reports icon glyphs in what assistive technology reads. */
+export const GLYPH_RULE = 'icon-glyph-read';
+
 /** Runs axe on each screen of a walk and keeps every violation, once per rule and element. */
 export class Audit {
   private readonly found = new Map<string, Finding>();
@@ -62,6 +72,20 @@ export class Audit {
         // The selector alone is not enough: a plain `select` names whichever one the page holds.
         this.add(violation, screen, target, node.html, message);
       }
+    }
+    await this.checkGlyphs(screen);
+  }
+
+  /** Every line of the page's accessibility tree (names and text) that holds an icon glyph. */
+  private async checkGlyphs(screen: string): Promise<void> {
+    const tree = await this.page.locator('body').ariaSnapshot();
+    for (const line of tree.split('\n').filter((l) => GLYPH.test(l))) {
+      const rule = {
+        id: GLYPH_RULE,
+        impact: 'serious',
+        help: 'Icons must be hidden from assistive technology: names and text are words',
+      };
+      this.add(rule, screen, line.trim(), '', 'An icon font glyph is read out');
     }
   }
 
