@@ -9,23 +9,6 @@ import type { Page } from 'playwright-core';
 import { Audit, describe, type Finding } from './axe';
 import { appForFile, signIn, WAIT_MS } from './harness';
 
-/**
- * TEMPORARY. Rules whose faults the kit's controls work mends: one-element switches and check
- * boxes with role, name and state (aria-required-attr, aria-toggle-field-name, nested-interactive,
- * label), the pickers' radio and selected states, named icon buttons, fields and slider
- * (aria-input-field-name, label-content-name-mismatch) and 44 × 44 targets (target-size). They are
- * still reported, as diagnostics and in e2e/artifacts/; take this list out once that work is in.
- */
-const PENDING_CONTROLS_FIX: readonly string[] = [
-  'aria-required-attr',
-  'aria-toggle-field-name',
-  'nested-interactive',
-  'label',
-  'aria-input-field-name',
-  'label-content-name-mismatch',
-  'target-size',
-];
-
 /** Rules not run at all, each with why. */
 const SWITCHED_OFF: Readonly<Record<string, string>> = {
   'color-contrast':
@@ -60,8 +43,7 @@ function report(t: { diagnostic(message: string): void }, audit: Audit, role: st
     `e2e/artifacts/a11y-${role}.json`,
     JSON.stringify({ screens: audit.screens, findings: audit.findings() }, null, 2),
   );
-  const { failing, pending, reported } = audit.split(PENDING_CONTROLS_FIX);
-  if (pending.length > 0) t.diagnostic(`left to the controls work:\n${describe(pending)}`);
+  const { failing, reported } = audit.split();
   if (reported.length > 0) t.diagnostic(`minor and moderate, not failing:\n${describe(reported, 3)}`);
   t.diagnostic(`screens audited: ${audit.screens.length}`);
   return failing;

@@ -68,6 +68,11 @@ test('the More tab: four named switches, one control each, that follow a tap; a 
   await flip(page, 'switch', 'Notification-While app is open', false);
 
   await page.getByRole('slider', { name: 'Text size' }).waitFor();
+
+  // A menu row is named by its words: its icons are not read out.
+  for (const row of ['Offload Partners', 'Safety/Shift Report', 'Website link', 'Change Vehicle']) {
+    await control(page, 'button', row);
+  }
 });
 
 test('a type form: its switch is named by the field and turns once the server keeps it', async () => {
@@ -150,4 +155,51 @@ test('the booking form: the payment segments say which is taken; the option pick
   await page.getByTestId('dialog-input').fill('12.5');
   await page.getByTestId('dialog-button-1').click();
   await control(attributes, 'checkbox', 'Child Seat', { checked: true });
+});
+
+/** The nearest scrolling box around `found`: how far it is scrolled, and how far it could go. */
+function scrollerOf(found: Locator) {
+  return found.evaluate((element: HTMLElement) => {
+    for (let box = element.parentElement; box; box = box.parentElement) {
+      const { overflowY } = getComputedStyle(box);
+      if ((overflowY === 'auto' || overflowY === 'scroll') && box.scrollHeight > box.clientHeight) {
+        return { top: box.scrollTop, room: box.scrollHeight - box.clientHeight - box.scrollTop };
+      }
+    }
+    return undefined;
+  });
+}
+
+test('Space turns a tick box, a switch and a radio choice as it does the browser’s own, without scrolling', async () => {
+  const { page } = app;
+  await page.goto(app.url);
+  const terms = 'I accept terms and conditions and privacy policy';
+  await (await control(page, 'checkbox', terms, { checked: false })).press('Space');
+  await (await control(page, 'checkbox', terms, { checked: true })).press('Space');
+  await control(page, 'checkbox', terms, { checked: false });
+
+  await signIn(app, 'dispatcher', 'dispatch1');
+  await page.getByTestId('home-tab-More').click();
+  const name = 'Notification-While app is open';
+  await control(page, 'switch', name, { checked: true });
+  // Whatever its state: the one switch of that name.
+  const on = page.getByRole('switch', { name, exact: true });
+  await on.focus();
+  const before = await scrollerOf(on);
+  assert.ok(before && before.room > 0, 'the More tab can scroll on from the switch');
+  await on.press('Space');
+  await control(page, 'switch', name, { checked: false });
+  assert.deepEqual(await scrollerOf(on), before, 'Space on the switch leaves the list where it was');
+  await on.press('Space');
+  await control(page, 'switch', name, { checked: true });
+
+  await page.getByTestId('home-tab-Book').click();
+  const form = page.getByTestId('booking-form').filter({ has: page.getByText('New Booking') });
+  await form.waitFor();
+  await overlayGone(page);
+  await (await control(form, 'button', 'Source: Phone')).click();
+  await (
+    await control(page.getByTestId('dropdown-Source'), 'radio', 'Email', { checked: false })
+  ).press('Space');
+  await control(form, 'button', 'Source: Email');
 });

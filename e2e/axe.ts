@@ -25,6 +25,16 @@ export type AuditOptions = {
   switchedOn?: readonly string[];
 };
 
+/**
+ * A character of Unicode's private use area: what the icon fonts draw their glyphs with. Read out,
+ * it is noise; a name or text that holds one has an icon that assistive technology was not told
+ * to skip.
+ */
+const GLYPH = /[\uE000-\uF8FF]/;
+
+/** The rule under which the walk reports icon glyphs in what assistive technology reads. */
+export const GLYPH_RULE = 'icon-glyph-read';
+
 /** Runs axe on each screen of a walk and keeps every violation, once per rule and element. */
 export class Audit {
   private readonly found = new Map<string, Finding>();
@@ -39,6 +49,14 @@ export class Audit {
   /** Audits the whole document as it is now, under the name `screen`. */
   async check(screen: string): Promise<void> {
     this.screens.push(screen);
+    // A tab bar cross-fades each label between two copies: midway both are drawn, and the checker
+    // would read the label twice.
+    await this.page.waitForFunction(() =>
+      [...document.querySelectorAll('[role="tab"] *')].every((element) => {
+        const opacity = getComputedStyle(element).opacity;
+        return opacity === '0' || opacity === '1';
+      }),
+    );
     const rules: Record<string, { enabled: boolean }> = {};
     for (const rule of this.options.switchedOn ?? []) rules[rule] = { enabled: true };
     for (const rule of Object.keys(this.options.switchedOff ?? {})) rules[rule] = { enabled: false };
@@ -48,22 +66,48 @@ export class Audit {
       .setLegacyMode(true)
       .analyze();
     for (const violation of results.violations) {
-      const impact = violation.impact ?? 'unknown';
       for (const node of violation.nodes) {
         const target = node.target.map(String).join(' ');
+        const message = [...node.any, ...node.all, ...node.none].map((c) => c.message).join(' ');
         // The selector alone is not enough: a plain `select` names whichever one the page holds.
-        const key = `${violation.id} ${target} ${node.html}`;
-        if (this.seenTargets.has(key)) continue;
-        this.seenTargets.add(key);
-        let finding = this.found.get(violation.id);
-        if (!finding) {
-          finding = { rule: violation.id, impact, help: violation.help, screen, targets: [], messages: [] };
-          this.found.set(violation.id, finding);
-        }
-        finding.targets.push(`${target} (${screen})`);
-        finding.messages.push([...node.any, ...node.all, ...node.none].map((c) => c.message).join(' '));
+        this.add(violation, screen, target, node.html, message);
       }
     }
+    await this.checkGlyphs(screen);
+  }
+
+  /** Every line of the page's accessibility tree (names and text) that holds an icon glyph. */
+  private async checkGlyphs(screen: string): Promise<void> {
+    const tree = await this.page.locator('body').ariaSnapshot();
+    for (const line of tree.split('\n').filter((l) => GLYPH.test(l))) {
+      const rule = {
+        id: GLYPH_RULE,
+        impact: 'serious',
+        help: 'Icons must be hidden from assistive technology: names and text are words',
+      };
+      this.add(rule, screen, line.trim(), '', 'An icon font glyph is read out');
+    }
+  }
+
+  /** Keeps what `rule` found at `target` on `screen`, unless that element was seen before. */
+  private add(
+    rule: { id: string; impact?: string | null; help: string },
+    screen: string,
+    target: string,
+    html: string,
+    message: string,
+  ): void {
+    const key = `${rule.id} ${target} ${html}`;
+    if (this.seenTargets.has(key)) return;
+    this.seenTargets.add(key);
+    let finding = this.found.get(rule.id);
+    if (!finding) {
+      const impact = rule.impact ?? 'unknown';
+      finding = { rule: rule.id, impact, help: rule.help, screen, targets: [], messages: [] };
+      this.found.set(rule.id, finding);
+    }
+    finding.targets.push(`${target} (${screen})`);
+    finding.messages.push(message);
   }
 
   /** Every violation seen so far, by rule. */
@@ -71,13 +115,11 @@ export class Audit {
     return [...this.found.values()];
   }
 
-  /** The blocking violations, split into those of `pending` rules and the others. */
-  split(pending: readonly string[]): { failing: Finding[]; pending: Finding[]; reported: Finding[] } {
+  /** The blocking violations, and the others that are only reported. */
+  split(): { failing: Finding[]; reported: Finding[] } {
     const all = this.findings();
-    const blocking = all.filter((f) => BLOCKING_IMPACTS.has(f.impact));
     return {
-      failing: blocking.filter((f) => !pending.includes(f.rule)),
-      pending: blocking.filter((f) => pending.includes(f.rule)),
+      failing: all.filter((f) => BLOCKING_IMPACTS.has(f.impact)),
       reported: all.filter((f) => !BLOCKING_IMPACTS.has(f.impact)),
     };
   }

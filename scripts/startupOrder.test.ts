@@ -26,6 +26,7 @@ function runEntry(): string[] {
     './app/core/AppRoot': () => ({ default: () => null }),
     './app/core/registerRoots': () => ({ registerRoots: () => log.push('registerRoots') }),
     './app/platform/animated': () => ({ animatedMend: { install: () => log.push('animatedMend.install') } }),
+    './app/platform/controlKeys': () => ({ controlKeys: { install: () => log.push('controlKeys.install') } }),
     // Its body defines the background location task.
     './app/platform/location': () => log.push('location task defined'),
   };
@@ -44,7 +45,7 @@ function runEntry(): string[] {
 }
 
 describe('the entry, with modules evaluated on first use', () => {
-  it.each(['animatedMend.install', 'location task defined'])(
+  it.each(['animatedMend.install', 'controlKeys.install', 'location task defined'])(
     '%s before the app is registered or drawn',
     (step) => {
       const log = runEntry();

@@ -4,6 +4,9 @@ import { FlatList, Text } from 'react-native';
 
 import { MyFlatList } from './MyFlatList';
 
+// Icons are hidden from assistive technology; these queries find them all the same.
+const HIDDEN = { includeHiddenElements: true };
+
 type Row = { name: string };
 const drawRow = (row: Row, index: number) => <Text>{`${index}:${row.name}`}</Text>;
 
@@ -20,7 +23,7 @@ describe('MyFlatList', () => {
   it('shows a warning card with noMessage when empty', () => {
     render(<MyFlatList<Row> data={[]} renderItem={drawRow} noMessage="No result found" />);
     expect(screen.getByTestId('message-card')).toHaveTextContent(/No result found/);
-    expect(screen.getByTestId('message-card-icon-warning')).toBeTruthy();
+    expect(screen.getByTestId('message-card-icon-warning', HIDDEN)).toBeTruthy();
   });
 
   it('draws every row with its index, keyed "k" + index, and no card when it has rows', () => {

@@ -6,6 +6,9 @@ import { legacy_createStore, type Store } from 'redux';
 import { MessageCard } from './MessageCard';
 import NoDataScreen, { NoData } from './NoData';
 
+// Icons are hidden from assistive technology; these queries find them all the same.
+const HIDDEN = { includeHiddenElements: true };
+
 // Just enough of the store: the slice's loader, switched by one action.
 type LoaderAction = { type: 'loader'; on: boolean };
 const makeStore = (loader: boolean): Store<{ zel: { loader: boolean } }, LoaderAction> =>
@@ -32,14 +35,14 @@ describe('NoData', () => {
     );
 
     expect(screen.getByText('Loading ...')).toBeTruthy();
-    expect(screen.getByTestId('message-card-icon-star')).toBeTruthy();
+    expect(screen.getByTestId('message-card-icon-star', HIDDEN)).toBeTruthy();
     expect(screen.getByTestId('loading-overlay')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Reload' })).toBeNull();
 
     setLoader(store, false);
     expect(screen.getByText('An unknown error occurred.')).toBeTruthy();
     expect(screen.queryByText('Loading ...')).toBeNull();
-    expect(screen.getByTestId('message-card-icon-warning')).toBeTruthy();
+    expect(screen.getByTestId('message-card-icon-warning', HIDDEN)).toBeTruthy();
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
 
     const reload = screen.queryByRole('button', { name: 'Reload' });
@@ -67,16 +70,16 @@ describe('MessageCard', () => {
     const store = makeStore(true);
     renderWith(store, <MessageCard message="No Customer found" icon="people" />);
     expect(screen.getByText('Loading ...')).toBeTruthy();
-    expect(screen.getByTestId('message-card-icon-star')).toBeTruthy();
+    expect(screen.getByTestId('message-card-icon-star', HIDDEN)).toBeTruthy();
 
     setLoader(store, false);
     expect(screen.getByText('No Customer found')).toBeTruthy();
-    expect(screen.getByTestId('message-card-icon-people')).toBeTruthy();
+    expect(screen.getByTestId('message-card-icon-people', HIDDEN)).toBeTruthy();
   });
 
   it('draws no icon with noIcon', () => {
     renderWith(makeStore(false), <MessageCard noIcon />);
     expect(screen.getByText('No Data')).toBeTruthy();
-    expect(screen.queryByTestId(/message-card-icon/)).toBeNull();
+    expect(screen.queryByTestId(/message-card-icon/, HIDDEN)).toBeNull();
   });
 });

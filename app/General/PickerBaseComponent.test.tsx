@@ -4,6 +4,9 @@ import { Text } from 'react-native';
 
 import { renderApp, type RenderedApp } from '../testing/renderWithApp';
 
+// Icons are hidden from assistive technology; these queries find them all the same.
+const HIDDEN = { includeHiddenElements: true };
+
 // The screen beneath stands still, so what it receives is all that happens.
 const Opener = () => <Text>opener</Text>;
 
@@ -62,15 +65,15 @@ describe('PickerBaseComponent', () => {
       'Amex',
     ]);
     expect(screen.getByText('card')).toBeTruthy(); // the only second line
-    expect(screen.getAllByTestId('PickerBaseComponent.checkmark')).toHaveLength(1);
-    expect(screen.getAllByTestId('PickerBaseComponent.arrow')).toHaveLength(2);
+    expect(screen.getAllByTestId('PickerBaseComponent.checkmark', HIDDEN)).toHaveLength(1);
+    expect(screen.getAllByTestId('PickerBaseComponent.arrow', HIDDEN)).toHaveLength(2);
     expect(screen.queryByTestId('header-back')).toBeNull();
   });
 
   it('without a title shows "Select one ...", and with absent data an empty list', () => {
     openPicker({});
     expect(screen.getByText('Select one ...')).toBeTruthy();
-    expect(screen.queryAllByTestId('PickerBaseComponent.arrow')).toEqual([]);
+    expect(screen.queryAllByTestId('PickerBaseComponent.arrow', HIDDEN)).toEqual([]);
   });
 
   it('a tap on the row already marked hands it back again, not cancelled, once', async () => {

@@ -47,14 +47,18 @@ function keepingTheirBox<P extends IconSetProps>(Set: IconSet<P>) {
         live = false;
       };
     }, [ready]);
+    // A glyph is a private-use character, not a word: unless the icon is named, assistive
+    // technology skips it, and a row or button around it is named by its words alone.
+    const hidden = props.accessibilityLabel === undefined;
     if (ready) {
-      return <Set {...props} />;
+      return <Set aria-hidden={hidden} {...props} />;
     }
     const size = props.size ?? DEFAULT_SIZE;
     return (
       <Text
         testID={props.testID}
         accessibilityLabel={props.accessibilityLabel}
+        aria-hidden={hidden}
         style={[props.style as TextStyle, { width: size, height: size }]}
       />
     );

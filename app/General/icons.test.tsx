@@ -3,6 +3,7 @@ import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { iconLabel, iconName } from './icons';
+import { MaterialIconSet } from './iconSets';
 import { IosPickerIcon } from './IosPickerIcon';
 
 describe('iconName', () => {
@@ -41,5 +42,18 @@ describe('iconLabel', () => {
     [undefined, 'Button'],
   ])('names an icon-only button %j as %j', (icon, label) => {
     expect(iconLabel(icon)).toBe(label);
+  });
+});
+
+describe('an icon of the icon sets', () => {
+  it.each([
+    ['without a name is hidden from assistive technology', undefined, true],
+    ['with a name is read out by it', 'Handshake', false],
+  ])('%s', async (_case, accessibilityLabel, hidden) => {
+    render(<MaterialIconSet name="handshake" accessibilityLabel={accessibilityLabel} testID="icon" />);
+    // Drawn once its font has loaded, and before that as an empty box of its size.
+    const icon = await screen.findByTestId('icon', { includeHiddenElements: true });
+    expect(icon).toHaveProp('aria-hidden', hidden);
+    expect(screen.queryByTestId('icon') === null).toBe(hidden);
   });
 });

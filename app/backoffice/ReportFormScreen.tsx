@@ -89,20 +89,19 @@ export class ReportFormScreen extends BaseScreen<ScreenProps<'ReportForm'>, Stat
 
   private renderDate(key: DateKey, label: string, placeholder: string) {
     const shown = formDayText(this.state[key]);
+    const value = shown === '' ? placeholder : shown;
     return (
       <View style={styles.line}>
         <MaterialIcons name="access-time" size={22} color={colors.onColor} />
         <Text style={styles.label}>{label}</Text>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={label}
+          accessibilityLabel={`${label} ${value}`}
           style={styles.dateBox}
           onPress={() => this.setState({ picking: key })}
           testID={`report-${key}`}
         >
-          <Text style={shown === '' ? styles.placeholder : styles.dateText}>
-            {shown === '' ? placeholder : shown}
-          </Text>
+          <Text style={shown === '' ? styles.placeholder : styles.dateText}>{value}</Text>
         </Pressable>
       </View>
     );

@@ -211,18 +211,19 @@ export default function OffloadPartnersHubScreen({ navigation }: ScreenProps<'Of
         ) : null;
       section = entry.section;
       const count = countOfEntry(page, entry);
+      const counted = count > 0 && Boolean(entry.badge);
+      // Named by what it shows, the title and the count (the arrow is hidden from the name).
       return (
         <React.Fragment key={entry.Action}>
           {title}
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={entry.text}
             onPress={() => onOpen(entry)}
             style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
             testID={`hub-entry-${entry.Action}`}
           >
             <Text style={styles.entryText}>{entry.text}</Text>
-            {count > 0 && entry.badge ? (
+            {counted ? (
               <View
                 style={[styles.badge, { backgroundColor: entry.badge }]}
                 testID={`hub-count-${entry.Action}`}

@@ -3,6 +3,7 @@
 import React, { memo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { stateProps } from '../General/a11y';
 import { MaterialIconSet as MaterialIcons } from '../General/iconSets';
 import { iconName } from '../General/icons';
 import { Card, colors, spacing, Text, typeSize } from '../General/kit';
@@ -38,8 +39,8 @@ function PointsCardView({ entry, entries, now }: PointsCardProps) {
         style={styles.head}
         onPress={() => setOpen((o) => !o)}
         accessibilityRole="button"
-        accessibilityState={{ expanded: open }}
-        accessibilityLabel={`Points ${signedPoints(sum)}`}
+        // Named by what it shows: the points, the expiry and the time left.
+        {...stateProps({ expanded: open })}
         testID="points-card-head"
       >
         <PointsBadge value={sum} testID="points-card-sum" />

@@ -79,16 +79,18 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
 export function MapMarker({ id, coordinate, label, description }: MapMarkerProps) {
   const [open, setOpen] = useState(false);
   if (!isDrawable(coordinate)) return null;
+  const position = `${fixed(coordinate.latitude)},${fixed(coordinate.longitude)}`;
   return (
     <Pressable
       testID={`tracking-marker-${id}`}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      // What the marker draws, in its order: the pin's words, the position and the open bubble.
+      accessibilityLabel={open ? `${label} ${position} ${description}` : `${label} ${position}`}
       onPress={() => setOpen((shown) => !shown)}
       style={styles.marker}
     >
       <MarkerPin label={label} />
-      <Text style={styles.position}>{`${fixed(coordinate.latitude)},${fixed(coordinate.longitude)}`}</Text>
+      <Text style={styles.position}>{position}</Text>
       {open ? <MarkerBubble description={description} /> : null}
     </Pressable>
   );

@@ -16,6 +16,9 @@ import { useSandbox } from '../../testing/sandbox';
 import { markEventCompleted } from '../CalendarSync';
 import { VIEW_TEXTS } from './ViewBookingScreen';
 
+// Icons are hidden from assistive technology; these queries find them all the same.
+const HIDDEN = { includeHiddenElements: true };
+
 jest.mock('../CalendarSync', () => ({
   markEventCompleted: jest.fn(async () => undefined),
   saveOrders: jest.fn(),
@@ -164,12 +167,12 @@ describe('loading and the sections', () => {
 
   it('a stop row opens to the address, the instruction and the navigation apps, and hands the stop to the app', async () => {
     await open(6002);
-    expect(screen.getByTestId('stop-icon-person-pin-circle')).toBeTruthy();
-    expect(screen.getByTestId('stop-icon-assistant-photo')).toBeTruthy();
-    expect(screen.getAllByTestId('stop-toggle-keyboard-arrow-down')).toHaveLength(2);
+    expect(screen.getByTestId('stop-icon-person-pin-circle', HIDDEN)).toBeTruthy();
+    expect(screen.getByTestId('stop-icon-assistant-photo', HIDDEN)).toBeTruthy();
+    expect(screen.getAllByTestId('stop-toggle-keyboard-arrow-down', HIDDEN)).toHaveLength(2);
     press('stop-row-0');
     expect(screen.getByText('Meet at the front entrance')).toBeTruthy();
-    expect(screen.getByTestId('stop-toggle-info')).toBeTruthy();
+    expect(screen.getByTestId('stop-toggle-info', HIDDEN)).toBeTruthy();
     // Each app button is named after its app in words.
     const apps = screen.getAllByRole('button', { name: /Maps$|^Waze$/ });
     expect(apps.map((b) => b.props.accessibilityLabel)).toEqual(['Google Maps', 'Apple Maps', 'Waze']);
@@ -305,13 +308,13 @@ describe('drawing the record', () => {
     [1, 'customer-vip'],
   ])('IsVIP %p shows %s', async (IsVIP, testID) => {
     await show(record({}, { Customer: { Name: 'Liam Chen', IsVIP } }));
-    expect(screen.getByTestId(testID)).toBeTruthy();
+    expect(screen.getByTestId(testID, HIDDEN)).toBeTruthy();
   });
 
   it('one stop shows the pickup icon; a stop without an address never opens', async () => {
     await show(record({}, { Tasks: [{ Town: 'Manly', Lat: 1, Long: 2 }] }));
-    expect(screen.getByTestId('stop-icon-person-pin-circle')).toBeTruthy();
-    expect(screen.queryByTestId(/^stop-toggle-/)).toBeNull();
+    expect(screen.getByTestId('stop-icon-person-pin-circle', HIDDEN)).toBeTruthy();
+    expect(screen.queryByTestId(/^stop-toggle-/, HIDDEN)).toBeNull();
     press('stop-row-0');
     expect(screen.queryByTestId('stop-details')).toBeNull();
   });
@@ -334,8 +337,8 @@ describe('drawing the record', () => {
         },
       ),
     );
-    expect(screen.queryByTestId(/^stop-toggle-/)).toBeNull();
-    expect(screen.queryByTestId('customer-arrow')).toBeNull();
+    expect(screen.queryByTestId(/^stop-toggle-/, HIDDEN)).toBeNull();
+    expect(screen.queryByTestId('customer-arrow', HIDDEN)).toBeNull();
     expect(sections()).toContain('Accept the order');
   });
 
