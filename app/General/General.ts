@@ -9,6 +9,7 @@ import { endUploads } from '../core/backgroundUploads';
 import { httpDefaults } from '../core/httpDefaults';
 import { getRestClient } from '../core/RestClient';
 import type { RouteName } from '../core/routes';
+import type { WallClock } from '../platform/dateTimePicker.types';
 import * as location from '../platform/location';
 import { colors } from './colors';
 import { ActiveEdition, ThemeVariables, lighten } from './Editions';
@@ -56,8 +57,8 @@ export type AssociatedGroup = {
   [field: string]: unknown;
 };
 
-/** Wall-clock parts of a date; month counts from 0. */
-export type RawDate = { year: number; month: number; day: number; hour: number; minute: number };
+/** Wall-clock parts of a date; month counts from 0 (the pickup picker's record). */
+export type RawDate = WallClock;
 
 type NavigationLike = { dispatch(action: ReturnType<typeof CommonActions.reset>): void };
 
