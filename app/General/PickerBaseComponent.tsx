@@ -3,6 +3,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { PickerBaseParams, PickerRowText } from '../core/routeParams';
 import { appStyles } from './appStyles';
 import { General } from './General';
 import { BrevaneBaseHeader, BrevaneIconButton } from './HeaderKit';
@@ -11,20 +12,9 @@ import { ScreenResult, type ResultNavigation } from './screenResult';
 import type { ScreenProps } from './BaseScreen';
 import { colors } from './colors';
 
-type RowText = string | number | null | undefined;
+type RowText = PickerRowText;
 
-export type PickerBaseParams<T = unknown> = {
-  /** Header title (default "Select one ..."). */
-  title?: string;
-  /** The rows offered, in order. */
-  data?: readonly T[] | null;
-  getHead?: (row: T) => RowText;
-  /** A row's second line; nothing is shown when it gives nothing. */
-  getSub?: (row: T) => RowText;
-  isSelected?: (row: T) => boolean;
-  /** Called once when the screen closes: the picked row, or null with cancelled true. */
-  onSelect?: (selected: T | null, cancelled: boolean) => void;
-};
+export type { PickerBaseParams } from '../core/routeParams';
 
 export const DEFAULT_PICKER_TITLE = 'Select one ...';
 

@@ -15,7 +15,12 @@ import {
   directFailureText,
   type ApiReply,
 } from '../core/ApiClient';
-import type { AddressesParams, CustomerCreditCardsParams, PassengerParams } from '../core/routeParams';
+import type {
+  AddressesParams,
+  BookingParams,
+  CustomerCreditCardsParams,
+  PassengerParams,
+} from '../core/routeParams';
 import { BaseScreen, type ScreenProps } from '../General/BaseScreen';
 import { General, type RawDate } from '../General/General';
 import {
@@ -67,7 +72,6 @@ import {
   text,
   typePrice,
   type AttributeType,
-  type BookingResult,
   type CustomerCard,
   type OrderNotes,
   type OrderTask,
@@ -83,11 +87,7 @@ import { ActionOrder, CancelOrder, buildCancelRequest, buildOrderSaveRequest } f
 
 type Id = number | string;
 
-export type BookingParams = {
-  bookingId?: Id;
-  screenType?: string;
-  onUnmount?: (result: BookingResult) => void;
-};
+export type { BookingParams } from '../core/routeParams';
 
 /** As the route `Booking`, or as Home's Book tab (which draws it with Home's own props). */
 export type BookingScreenProps = ScreenProps & {

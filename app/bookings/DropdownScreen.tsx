@@ -7,6 +7,7 @@ import { StackActions } from '@react-navigation/native';
 import React from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import type { DropdownParams, DropdownType } from '../core/routeParams';
 import { BaseScreen, type ScreenProps } from '../General/BaseScreen';
 import { Button, TextField, colors } from '../General/kit';
 import { General } from '../General/General';
@@ -26,27 +27,7 @@ import {
   type ServiceListRow,
 } from './bookingForm';
 
-export type DropdownType =
-  | 'Source'
-  | 'Service'
-  | 'NoOfPassengers'
-  | 'NoOfLuggages'
-  | 'Attributes'
-  | 'AttributeDetails'
-  | 'Notes'
-  | 'Address';
-
-export type DropdownParams = {
-  title?: string;
-  type?: DropdownType;
-  data?: unknown;
-  selected?: unknown;
-  hasDone?: boolean;
-  /** Told the value when the screen closes; nothing (undefined) for "Notes" and "Address" unless Done. */
-  onUnmount?: (value: unknown) => void;
-  /** Set by the screen itself: its Done action, for the header's Done buttons. */
-  handleDone?: () => void;
-};
+export type { DropdownParams, DropdownType } from '../core/routeParams';
 
 /** What "Delete" on the "Address" type hands back. */
 export const DELETE_STOP = 'D1';

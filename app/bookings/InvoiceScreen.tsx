@@ -5,6 +5,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { directFailureText } from '../core/ApiClient';
+import type { InvoiceParams, InvoiceResult } from '../core/routeParams';
 import { appStyles } from '../General/appStyles';
 import { BaseScreen, type ScreenProps } from '../General/BaseScreen';
 import { TextField, colors } from '../General/kit';
@@ -22,26 +23,11 @@ import {
   priceValue,
   sumOfLines,
   text,
-  type OrderTask,
-  type PassengerProfile,
   type PriceLine,
-  type ServiceListRow,
 } from './bookingForm';
 import { GetPriceDistance, buildDistancePriceRequest, type DistancePrice } from './orderApi';
 
-export type InvoiceResult = { orderPrices: PriceLine[]; totalPrice: string | 0 };
-
-export type InvoiceParams = {
-  passenger?: PassengerProfile;
-  service?: ServiceListRow;
-  orderTasks?: OrderTask[];
-  orderPrices?: PriceLine[];
-  /** The number text of the form's price; may be empty. */
-  customerPrice?: string;
-  /** The pickup as "YYYY-MM-DD HH:mm:00". */
-  pickupTime?: string;
-  onUnmount?: (result: InvoiceResult) => void;
-};
+export type { InvoiceParams, InvoiceResult } from '../core/routeParams';
 
 export const INVOICE_TEXTS = {
   title: 'Invoice',

@@ -11,6 +11,7 @@ import {
   GetOrderElements,
   GetVehiclesForDevice,
 } from '../core/store/StoreActions';
+import type { DeviceVehicle, ViewBookingParams } from '../core/routeParams';
 import type { RootState, StoreReply, ZelState } from '../core/store/types';
 import { ReplyTracker } from '../core/store/useStoreReply';
 import { appStyles } from '../General/appStyles';
@@ -27,7 +28,6 @@ import { makeCall, makeText, toast } from '../General/Utils';
 import type { PickerBaseParams } from '../General/PickerBaseComponent';
 import { showPopup } from '../platform/dialogs';
 import { followsSystemFontScale } from '../platform/fontScale';
-import type { DeviceVehicle } from '../signin/ChangeVehicleScreen';
 import { markEventCompleted } from './CalendarSync';
 import { Note } from './Note';
 import {
@@ -85,14 +85,7 @@ type EditResult = { isChanged?: unknown; isCanceled?: unknown } | null | undefin
 /** What the offload screen hands back. */
 type OffloadResult = { orderOffloadId?: unknown; groupId?: unknown } | null | undefined;
 
-export type ViewBookingParams = {
-  bookingId: number | string;
-  isManager?: boolean;
-  /** The user's vehicle, from the booking form after a new booking; the view reads its own. */
-  vehicleId?: number | string;
-  /** Told the offloaded group id (0 for none) when the view closes. */
-  onUnmount?: (offloadedGroupId: unknown) => void;
-};
+export type { ViewBookingParams } from '../core/routeParams';
 
 type ViewBookingProps = ScreenProps<'ViewBooking'> & { zel: ZelState; dispatch: Dispatch<UnknownAction> };
 

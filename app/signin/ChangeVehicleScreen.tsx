@@ -4,6 +4,7 @@ import { connect } from 'react-redux';
 import type { Dispatch, UnknownAction } from 'redux';
 
 import { GetGridData, GetUserSettings, failureText } from '../core/ApiClient';
+import type { DeviceVehicle } from '../core/routeParams';
 import { GetVehiclesForDevice, SetLoader, getGridDataArray } from '../core/store/StoreActions';
 import type { RootState, ZelState } from '../core/store/types';
 import { ReplyTracker } from '../core/store/useStoreReply';
@@ -17,14 +18,7 @@ import { followsSystemFontScale } from '../platform/fontScale';
 import { firstUserRow } from './LoginScreen';
 import { Button, colors } from '../General/kit';
 
-/** A vehicle this device may drive (a row of GetVehiclesForDevice). */
-export type DeviceVehicle = {
-  VehicleId: number | string;
-  VehicleCode?: string;
-  DriverName?: string;
-  DRIsRequired?: unknown;
-  [field: string]: unknown;
-};
+export type { DeviceVehicle } from '../core/routeParams';
 
 export const VEHICLE_TEXTS = {
   title: 'Vehicle Selection',
