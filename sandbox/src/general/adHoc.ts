@@ -3,14 +3,14 @@
 import { type ApiReply, SUCCEED, isApiReply, ok, refuse } from '../envelope';
 import { backofficeActions } from '../backoffice';
 import type { Device } from '../state';
-import { ACCESS_DENIED, type EndpointContext, lookup, text } from '../endpoint';
+import { ACCESS_DENIED, type AdHocHandler, type EndpointContext, lookup, text } from '../endpoint';
 import { farmoutActions } from '../farmout';
 import { partnerAdHocActions } from '../market/partners';
 import { partnerAdHocActions as networkAdHocActions } from '../partners/actions';
 
 export const AD_HOC_PATH = 'api/ZelGeneral/ActionAdHoc';
 
-export type AdHocHandler = (ctx: EndpointContext) => ApiReply;
+export type { AdHocHandler } from '../endpoint';
 
 // The More tab's switches name the device by `DecimalValue` (the user's `DeviceID`).
 function ownDevice(ctx: EndpointContext): Device | ApiReply {

@@ -2,8 +2,7 @@
 // still open; a change already made answers "Succeed" and changes nothing, so a request sent
 // again never fails.
 import { type ApiReply, SUCCEED, ok, refuse } from '../envelope';
-import { type EndpointContext, num } from '../endpoint';
-import type { AdHocHandler } from '../general/adHoc';
+import { type AdHocHandler, type EndpointContext, num } from '../endpoint';
 import type { GroupMembership } from '../state';
 import type { JoinRecord, Partnership } from './network';
 import { ONLY_ADMIN, UNKNOWN_GROUP, administers, findGroup, findOperator, isMember } from './lists';
