@@ -4,7 +4,7 @@
 // than named here.
 import type { KeyboardTypeOptions } from 'react-native';
 
-import type { AssociatedGroup, UserSettings } from '../General/General';
+import type { AssociatedGroup, UserSettings } from './userSettings';
 import type { OrderElements, OrderTask, OrderVehicle } from '../bookings/OrderElements';
 
 type Id = number | string;
