@@ -9,6 +9,8 @@ import { endUploads } from '../core/backgroundUploads';
 import { httpDefaults } from '../core/httpDefaults';
 import { getRestClient } from '../core/RestClient';
 import type { RouteName } from '../core/routes';
+import type { AssociatedGroup, UserSettings } from '../core/userSettings';
+import type { WallClock } from '../platform/dateTimePicker.types';
 import * as location from '../platform/location';
 import { colors } from './colors';
 import { ActiveEdition, ThemeVariables, lighten } from './Editions';
@@ -20,46 +22,10 @@ import { currentTextSize } from './textSize';
 dayjs.extend(utc);
 dayjs.extend(customParseFormat);
 
-/** The signed-in user record (first row of every GetUserSettings reply). The server may send more. */
-export type UserSettings = {
-  CMClientId?: number | string;
-  DeviceID?: number | string;
-  VehicleId?: number | string;
-  VehicleCode?: string;
-  UserFullName?: string;
-  ImageId?: number | string;
-  IsValidApp?: boolean;
-  UpdateAppLink?: string;
-  DevRegRequired?: boolean;
-  HasOnlinePayM?: number | boolean;
-  // Rights flags: any true value grants, absent means not granted.
-  HasMarket?: unknown;
-  HasBook?: unknown;
-  HasForms?: unknown;
-  HasOffloadPartners?: unknown;
-  HasImportContacts?: unknown;
-  HasReports?: unknown;
-  HasSubscription?: unknown;
-  HasTrackingView?: unknown;
-  HasChangeVehicle?: unknown;
-  HasOffloadInvoice?: unknown;
-  HasCustomerInvoice?: unknown;
-  [field: string]: unknown;
-};
+export type { AssociatedGroup, UserSettings } from '../core/userSettings';
 
-/** One of the user's offload groups. */
-export type AssociatedGroup = {
-  OffloadGroupId: number;
-  OffloadGroupMemberId: number;
-  Abbreviation?: string;
-  Name?: string;
-  /** "1" when the user administers the group. */
-  UserIsAdmin?: string;
-  [field: string]: unknown;
-};
-
-/** Wall-clock parts of a date; month counts from 0. */
-export type RawDate = { year: number; month: number; day: number; hour: number; minute: number };
+/** Wall-clock parts of a date; month counts from 0 (the pickup picker's record). */
+export type RawDate = WallClock;
 
 type NavigationLike = { dispatch(action: ReturnType<typeof CommonActions.reset>): void };
 

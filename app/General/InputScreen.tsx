@@ -1,6 +1,7 @@
 import React from 'react';
-import { StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import type { InputScreenParams } from '../core/routeParams';
 import { appStyles } from './appStyles';
 import { General } from './General';
 import { BrevaneBaseHeader, BrevaneIconButton } from './HeaderKit';
@@ -10,26 +11,7 @@ import type { ScreenProps } from './BaseScreen';
 import { toast } from './Utils';
 import { Button, TextField, colors } from './kit';
 
-export type InputScreenParams = {
-  /** The starting text; blanks around it are trimmed once, when the screen opens. */
-  value?: string | number | null;
-  /** The header title and the field's label. */
-  title?: string;
-  /** A note under the field. */
-  hint?: string;
-  placeholder?: string;
-  keyboardType?: KeyboardTypeOptions;
-  actionText?: string;
-  /** When given, the action button leaves only if it passes the text. */
-  validate?: (text: string) => boolean;
-  /** The danger toast shown when `validate` refuses the text. */
-  message?: string;
-  /**
-   * Called once when the screen closes, with the text as typed. The system Back hands back the
-   * typed text as not cancelled and unchecked, so openers must validate what they receive.
-   */
-  onUnmount?: (value: string, cancelled: boolean) => void;
-};
+export type { InputScreenParams } from '../core/routeParams';
 
 export type InputScreenProps = {
   navigation: ResultNavigation;

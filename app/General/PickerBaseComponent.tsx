@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { PickerBaseParams, PickerRowText } from '../core/routeParams';
 import { IoniconSet as Ionicons, MaterialIconSet as MaterialIcons } from './iconSets';
 import { appStyles } from './appStyles';
 import { General } from './General';
@@ -12,20 +13,9 @@ import type { ScreenProps } from './BaseScreen';
 import { stateProps } from './a11y';
 import { colors } from './colors';
 
-type RowText = string | number | null | undefined;
+type RowText = PickerRowText;
 
-export type PickerBaseParams<T = unknown> = {
-  /** Header title (default "Select one ..."). */
-  title?: string;
-  /** The rows offered, in order. */
-  data?: readonly T[] | null;
-  getHead?: (row: T) => RowText;
-  /** A row's second line; nothing is shown when it gives nothing. */
-  getSub?: (row: T) => RowText;
-  isSelected?: (row: T) => boolean;
-  /** Called once when the screen closes: the picked row, or null with cancelled true. */
-  onSelect?: (selected: T | null, cancelled: boolean) => void;
-};
+export type { PickerBaseParams } from '../core/routeParams';
 
 export const DEFAULT_PICKER_TITLE = 'Select one ...';
 

@@ -1,10 +1,10 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { AllocateBookingParams, DeviceVehicle } from '../core/routeParams';
 import { appStyles } from '../General/appStyles';
 import { BaseScreen, type ScreenProps } from '../General/BaseScreen';
 import { MyFlatList } from '../General/MyFlatList';
-import type { DeviceVehicle } from '../signin/ChangeVehicleScreen';
 import { Button, colors, spacing } from '../General/kit';
 
 export const ALLOCATE_TITLE = 'Allocate Booking';
@@ -12,11 +12,7 @@ export const ALLOCATE_TITLE = 'Allocate Booking';
 /** The id the booking lists send for "all vehicles"; it is no vehicle to allocate to. */
 const ALL_VEHICLES = '-100';
 
-export type AllocateBookingParams = {
-  vehicles?: DeviceVehicle[];
-  /** Told the picked vehicle's id, or 0 when none was picked, however the screen closes. */
-  onUnmount?: (vehicleId: unknown) => void;
-};
+export type { AllocateBookingParams } from '../core/routeParams';
 
 // The marker comes as text from the server; a number -100 is no vehicle either.
 const isVehicle = (row: unknown): row is DeviceVehicle =>

@@ -6,6 +6,7 @@ import { StackActions } from '@react-navigation/native';
 import React from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import type { DropdownParams, DropdownType } from '../core/routeParams';
 import { MaterialIconSet as MaterialIcons } from '../General/iconSets';
 import { BaseScreen, type ScreenProps } from '../General/BaseScreen';
 import { Button, colors, spacing, stateProps, Text, TextField } from '../General/kit';
@@ -25,27 +26,7 @@ import {
 } from './BookingForm/bookingForm';
 import { isRecord } from '../General/guards';
 
-export type DropdownType =
-  | 'Source'
-  | 'Service'
-  | 'NoOfPassengers'
-  | 'NoOfLuggages'
-  | 'Attributes'
-  | 'AttributeDetails'
-  | 'Notes'
-  | 'Address';
-
-export type DropdownParams = {
-  title?: string;
-  type?: DropdownType;
-  data?: unknown;
-  selected?: unknown;
-  hasDone?: boolean;
-  /** Told the value when the screen closes; nothing (undefined) for "Notes" and "Address" unless Done. */
-  onUnmount?: (value: unknown) => void;
-  /** Set by the screen itself: its Done action, for the header's Done button. */
-  handleDone?: () => void;
-};
+export type { DropdownParams, DropdownType } from '../core/routeParams';
 
 /** What "Delete" on the "Address" type hands back. */
 export const DELETE_STOP = 'D1';

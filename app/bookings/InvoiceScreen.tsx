@@ -4,6 +4,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import type { InvoiceParams, InvoiceResult } from '../core/routeParams';
 import { appStyles } from '../General/appStyles';
 import { BaseScreen, type ScreenProps } from '../General/BaseScreen';
 import { Card, colors, spacing, Text, TextField } from '../General/kit';
@@ -19,27 +20,12 @@ import {
   priceValue,
   sumOfLines,
   text,
-  type OrderTask,
-  type PassengerProfile,
   type PriceLine,
-  type ServiceListRow,
 } from './BookingForm/bookingForm';
 import { GetPriceDistance, buildDistancePriceRequest, type DistancePrice } from './orderApi';
 import { isRecord } from '../General/guards';
 
-export type InvoiceResult = { orderPrices: PriceLine[]; totalPrice: string | 0 };
-
-export type InvoiceParams = {
-  passenger?: PassengerProfile;
-  service?: ServiceListRow;
-  orderTasks?: OrderTask[];
-  orderPrices?: PriceLine[];
-  /** The number text of the form's price; may be empty. */
-  customerPrice?: string;
-  /** The pickup as "YYYY-MM-DD HH:mm:00". */
-  pickupTime?: string;
-  onUnmount?: (result: InvoiceResult) => void;
-};
+export type { InvoiceParams, InvoiceResult } from '../core/routeParams';
 
 export const INVOICE_TEXTS = {
   title: 'Invoice',

@@ -1,6 +1,6 @@
 // One booking as the booking view reads it (`OrderElements` of GetOrderElements), and the tests
 // the view's sections and buttons are drawn by. The server may send more fields than these.
-import type { UserSettings } from '../General/General';
+import type { UserSettings } from '../core/userSettings';
 import { isRecord, numberOf } from '../General/guards';
 
 /** One stop of a booking; the same record in the booking form, the offload and farm-out screens. */

@@ -1,7 +1,5 @@
-import type { RawDate } from '../General/General';
-
 /** Wall-clock fields of a picked moment; month counts from 0. No time zone is ever applied. */
-export type WallClock = RawDate;
+export type WallClock = { year: number; month: number; day: number; hour: number; minute: number };
 
 export type DateTimePickerProps = {
   /**

@@ -4,6 +4,7 @@ import { connect } from 'react-redux';
 import type { Dispatch, UnknownAction } from 'redux';
 
 import * as Direct from '../core/ApiClient';
+import type { DeviceVehicle } from '../core/routeParams';
 import * as Store from '../core/store/StoreActions';
 import type { RootState, ZelState } from '../core/store/types';
 import { ReplyTracker } from '../core/store/useStoreReply';
@@ -16,14 +17,7 @@ import { toast } from '../General/Utils';
 import { firstUserRow } from './userRecord';
 import { Button, colors, spacing, Text, typeSize } from '../General/kit';
 
-/** A vehicle this device may drive (a row of GetVehiclesForDevice). */
-export type DeviceVehicle = {
-  VehicleId: number | string;
-  VehicleCode?: string;
-  DriverName?: string;
-  DRIsRequired?: unknown;
-  [field: string]: unknown;
-};
+export type { DeviceVehicle } from '../core/routeParams';
 
 export const VEHICLE_TEXTS = {
   title: 'Vehicle Selection',

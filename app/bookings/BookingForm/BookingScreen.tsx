@@ -13,6 +13,7 @@ import {
   GetSelectBundles,
 } from '../../core/ApiClient';
 import * as Direct from '../../core/direct';
+import type { BookingParams } from '../../core/routeParams';
 import { BaseScreen, type ScreenProps } from '../../General/BaseScreen';
 import { General, type RawDate } from '../../General/General';
 import { Button, TextField, colors } from '../../General/kit';
@@ -31,7 +32,6 @@ import {
   renumbered,
   text,
   typePrice,
-  type BookingResult,
 } from './bookingForm';
 import { CellGrid } from './CellGrid';
 import { FormHeader } from './FormHeader';
@@ -58,11 +58,7 @@ import { renderRow, type RowOptions } from './rows';
 import { StopsSection } from './StopsSection';
 import { styles } from './styles';
 
-export type BookingParams = {
-  bookingId?: Id;
-  screenType?: string;
-  onUnmount?: (result: BookingResult) => void;
-};
+export type { BookingParams } from '../../core/routeParams';
 
 /** As the route `Booking`, or as Home's Book tab (which draws it with Home's own props). */
 export type BookingScreenProps = ScreenProps & {

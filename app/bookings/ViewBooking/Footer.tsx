@@ -1,8 +1,8 @@
 import React from 'react';
 import { View } from 'react-native';
 
+import type { DeviceVehicle } from '../../core/routeParams';
 import { colors } from '../../General/kit';
-import type { DeviceVehicle } from '../../signin/ChangeVehicleScreen';
 import { flag, type OrderElements } from '../OrderElements';
 import { ActionButton, isRecord, text } from './parts';
 import { styles } from './styles';

@@ -10,6 +10,7 @@ import {
   GetOrderElements,
   GetVehiclesForDevice,
 } from '../../core/store/StoreActions';
+import type { DeviceVehicle, ViewBookingParams } from '../../core/routeParams';
 import type { RootState, StoreReply, ZelState } from '../../core/store/types';
 import { ReplyTracker } from '../../core/store/useStoreReply';
 import { appStyles } from '../../General/appStyles';
@@ -22,7 +23,6 @@ import { MessageCard } from '../../General/MessageCard';
 import { toast } from '../../General/Utils';
 import type { PickerBaseParams } from '../../General/PickerBaseComponent';
 import { showPopup } from '../../platform/dialogs';
-import type { DeviceVehicle } from '../../signin/ChangeVehicleScreen';
 import { markEventCompleted } from '../CalendarSync';
 import {
   DEVICE_PROCESS_IDS,
@@ -67,14 +67,7 @@ type EditResult = { isChanged?: unknown; isCanceled?: unknown } | null | undefin
 /** What the offload screen hands back. */
 type OffloadResult = { orderOffloadId?: unknown; groupId?: unknown } | null | undefined;
 
-export type ViewBookingParams = {
-  bookingId: number | string;
-  isManager?: boolean;
-  /** The user's vehicle, from the booking form after a new booking; the view reads its own. */
-  vehicleId?: number | string;
-  /** Told the offloaded group id (0 for none) when the view closes. */
-  onUnmount?: (offloadedGroupId: unknown) => void;
-};
+export type { ViewBookingParams } from '../../core/routeParams';
 
 type ViewBookingProps = ScreenProps<'ViewBooking'> & { zel: ZelState; dispatch: Dispatch<UnknownAction> };
 
