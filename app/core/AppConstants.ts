@@ -1,4 +1,4 @@
-import { BuildSettings } from './BuildSettings';
+import { BuildSettings } from '../theme/BuildSettings';
 import { CardTokenClient } from './CardTokenClient';
 import type { AssociatedGroup } from './userSettings';
 

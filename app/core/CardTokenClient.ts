@@ -1,6 +1,6 @@
 import axios from 'axios';
 
-import { BuildSettings } from './BuildSettings';
+import { BuildSettings } from '../theme/BuildSettings';
 
 /** Card details as the card form gives them, in the order they are sent. */
 export type CardDetails = {

@@ -5,8 +5,8 @@
 import type { KeyboardTypeOptions } from 'react-native';
 
 import type { AssociatedGroup, UserSettings } from './userSettings';
-import type { OrderElements, OrderTask, OrderVehicle } from '../bookings/OrderElements';
-import type { Id } from '../General/guards';
+import type { OrderElements, OrderTask, OrderVehicle } from './OrderElements';
+import type { Id } from './guards';
 
 /** A server record: the named fields are the ones the app reads. */
 type ServerRecord = { [field: string]: unknown };

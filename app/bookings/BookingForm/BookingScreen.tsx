@@ -14,11 +14,11 @@ import {
 } from '../../core/ApiClient';
 import * as Direct from '../../core/direct';
 import type { BookingParams } from '../../core/routeParams';
-import { BaseScreen, type ScreenProps } from '../../General/BaseScreen';
-import { General, type RawDate } from '../../General/General';
-import { Button, TextField, colors } from '../../General/kit';
-import { LoadingOverlay } from '../../General/LoadingOverlay';
-import { toast } from '../../General/Utils';
+import { BaseScreen, type ScreenProps } from '../../screens-kit/BaseScreen';
+import { General, type RawDate } from '../../core/General';
+import { Button, TextField, colors } from '../../ui/kit';
+import { LoadingOverlay } from '../../ui/LoadingOverlay';
+import { toast } from '../../core/Utils';
 import { showPopup } from '../../platform/dialogs';
 import {
   BUNDLES,
@@ -36,9 +36,9 @@ import {
 import { CellGrid } from './CellGrid';
 import { FormHeader } from './FormHeader';
 import { initialState, type FormState, type Id } from './formState';
-import type { HomeTabScreen } from '../homeTabs';
+import type { HomeTabScreen } from '../../screens-kit/homeTabs';
 import { loadChain, type LoadContext, type LoadReplies, type LoadRequest } from './loadChain';
-import { ActionOrder, CancelOrder, buildCancelRequest, buildOrderSaveRequest } from '../orderApi';
+import { ActionOrder, CancelOrder, buildCancelRequest, buildOrderSaveRequest } from './orderApi';
 import { PaymentSection } from './PaymentSection';
 import {
   addStopParams,

@@ -2,12 +2,12 @@
 // so that each rule can be tested on its own.
 import { AppConstants } from '../../core/AppConstants';
 import type { PassengerProfile, PriceLine, ServiceListRow } from '../../core/routeParams';
-import { General, type RawDate } from '../../General/General';
-import type { OrderTask } from '../OrderElements';
-import { isRecord, numberOf, text, type Id } from '../../General/guards';
+import { General, type RawDate } from '../../core/General';
+import type { OrderTask } from '../../core/OrderElements';
+import { isRecord, numberOf, text, type Id } from '../../core/guards';
 
 export type { BookingResult, PassengerProfile, PriceLine, ServiceListRow } from '../../core/routeParams';
-export type { OrderTask } from '../OrderElements';
+export type { OrderTask } from '../../core/OrderElements';
 
 export type SelectBundleRow = { Bundle?: string; Id: Id; Value: string; [field: string]: unknown };
 

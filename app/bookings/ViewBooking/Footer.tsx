@@ -2,8 +2,8 @@ import React from 'react';
 import { View } from 'react-native';
 
 import type { DeviceVehicle } from '../../core/routeParams';
-import { colors } from '../../General/kit';
-import { flag, type OrderElements } from '../OrderElements';
+import { colors } from '../../ui/kit';
+import { flag, type OrderElements } from '../../core/OrderElements';
 import { ActionButton, isRecord, text } from './parts';
 import { styles } from './styles';
 

@@ -15,7 +15,7 @@ import { Auth, isApiFailure } from '../ApiClient';
 import { AppConstants } from '../AppConstants';
 import { NOT_SIGNED_IN, httpDefaults } from '../httpDefaults';
 import { SIGNED_OUT_MEANWHILE, sessionRenewal } from '../sessionRenewal';
-import { General } from '../../General/General';
+import { General } from '../General';
 import { appReducer } from './appReducer';
 import type { RequestAction, RequestError, ResultAction, RootState, StoreMeta } from './types';
 
