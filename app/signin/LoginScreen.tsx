@@ -5,6 +5,7 @@ import type { Dispatch, UnknownAction } from 'redux';
 
 import { AppConstants } from '../core/AppConstants';
 import { BuildSettings } from '../core/BuildSettings';
+import { stageDrawn } from '../core/prefetch';
 import { httpDefaults } from '../core/httpDefaults';
 import {
   Auth,
@@ -180,7 +181,9 @@ export class LoginScreen extends BaseScreen<LoginProps, LoginState> {
   private showForm(): void {
     if (!this.mounted) return;
     const username = General.username;
-    this.setState({ showForm: true, username, password: '', terms: username !== '' });
+    this.setState({ showForm: true, username, password: '', terms: username !== '' }, () =>
+      stageDrawn('signInForm'),
+    );
   }
 
   // ------------------------------------------------------------ signing in
