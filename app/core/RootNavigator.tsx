@@ -96,9 +96,6 @@ export const OffloadPartnersScreen: ScreenComponent = lazyScreen(
   () => import('../partners/OffloadPartnersScreen'),
 );
 
-// Every screen draws its own header; the navigator never draws one, whatever a route carries.
-// 'float' as on iOS: with 'screen' the browser lets a card grow to its content (for page
-// scrolling), so lists would neither scroll nor stay virtualised.
 const preload = (route: RouteName) => () => (ROUTE_SCREENS[route] as Partial<LazyScreen<object>>).preload?.();
 
 // The screens the More tab opens.
@@ -118,6 +115,9 @@ const MORE_TAB_ROUTES: readonly RouteName[] = [
 prefetchFor('signInForm', preloadHttp, loadSharedCode, preload('Home'));
 prefetchFor('home', ...MORE_TAB_ROUTES.map(preload));
 
+// Every screen draws its own header; the navigator never draws one, whatever a route carries.
+// 'float' as on iOS: with 'screen' the browser lets a card grow to its content (for page
+// scrolling), so lists would neither scroll nor stay virtualised.
 export const SCREEN_OPTIONS: Readonly<StackNavigationOptions> = Object.freeze({
   headerShown: false,
   headerMode: 'float',
