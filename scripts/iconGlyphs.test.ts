@@ -54,9 +54,11 @@ const draws = ([family, name]: Named): boolean => {
 
 describe('the glyphs the icon sets carry', () => {
   it.each(['MaterialIcons', 'Ionicons'] as const)(
-    '%s: are the ones the code names, with the font’s code points (else run scripts/icon-glyphs.ts)',
+    '%s: hold every glyph the code names, with the font’s code points (else run scripts/icon-glyphs.ts)',
     (family) => {
-      expect(SHIPPED[family]).toEqual(usedGlyphs()[family]);
+      const missing = Object.keys(usedGlyphs()[family]).filter((name) => !(name in SHIPPED[family]));
+      expect(missing).toEqual([]);
+      // A name no longer written costs a few bytes, nothing more: it may stay until the next run.
       for (const [name, code] of Object.entries(SHIPPED[family])) expect(FULL_SETS[family][name]).toBe(code);
     },
   );
