@@ -1,9 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { iconLabel, iconName } from './icons';
-import { MaterialIconSet } from './iconSets';
+import { IoniconSet as Ionicons, MaterialIconSet } from './iconSets';
 import { IosPickerIcon } from './IosPickerIcon';
 
 describe('iconName', () => {
