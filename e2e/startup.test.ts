@@ -6,7 +6,7 @@ import { after, test } from 'node:test';
 import { startSandbox } from '../sandbox/src/server';
 import type { Page } from 'playwright-core';
 
-import { WAIT_MS, appForFile, signIn } from './harness';
+import { WAIT_MS, appForFile, signIn, waitUntil } from './harness';
 
 // A sandbox a test started in place of the one it stopped; the harness closes only its own.
 let restarted: Awaited<ReturnType<typeof startSandbox>> | undefined;
@@ -29,27 +29,83 @@ function recordScripts(): string[] {
 
 const isChunk = (name: string) => (p: string) => new RegExp(`/${name}-[0-9a-f]+\\.js$`).test(p);
 
-test('the sign-in page loads only the scripts the page names; Home and the shared screen code load after sign-in', async () => {
+/**
+ * Notes in the page when "SIGN IN" is first drawn (performance time), before the app starts. A
+ * text, not a function: the test runner's compiler adds helpers to functions the page lacks.
+ */
+const NOTE_FORM_DRAWN = `
+  new MutationObserver((_, watch) => {
+    if (!document.body || !document.body.innerText.includes('SIGN IN')) return;
+    window.formDrawnAt = performance.now();
+    watch.disconnect();
+  }).observe(document, { childList: true, subtree: true, characterData: true });
+`;
+
+/** The scripts the page had asked for by the time "SIGN IN" was drawn, as paths. */
+const scriptsBeforeForm = (page: Page) =>
+  page.evaluate(() => {
+    const drawnAt = (window as unknown as { formDrawnAt: number }).formDrawnAt;
+    return performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.startTime <= drawnAt && /\.js$/.test(new URL(entry.name).pathname))
+      .map((entry) => new URL(entry.name).pathname);
+  });
+
+test('the sign-in form waits for no script but the page’s own; sign-in’s code comes while the form shows', async () => {
   const { page } = app;
   const scripts = recordScripts();
+  await page.addInitScript(NOTE_FORM_DRAWN);
   await page.goto(app.url);
   await page.getByText('SIGN IN', { exact: true }).waitFor({ timeout: WAIT_MS });
-  const named = await page.evaluate(() =>
-    [...document.querySelectorAll('script[src]')].map((s) => new URL((s as HTMLScriptElement).src).pathname),
-  );
+  // The page's own scripts, as the server sends it (the app adds more as it fetches ahead).
+  const html = await (await page.request.get(app.url)).text();
+  const named = [...html.matchAll(/<script src="([^"]+)"/g)].map((m) => new URL(m[1], app.url).pathname);
   assert.ok(
     named.some((p) => /\/index-[0-9a-f]+\.js$/.test(p)),
     `the page names the app: ${named}`,
   );
-  assert.deepEqual(scripts, named, 'nothing but the page’s own scripts before sign-in');
-  assert.equal(scripts.filter(isChunk('HomeScreen')).length, 0);
+  assert.deepEqual(
+    await scriptsBeforeForm(page),
+    named,
+    'nothing but the page’s own scripts before the form',
+  );
 
+  // Once the form is drawn, what sign-in leads to is fetched ahead: Home and the shared code.
+  assert.ok(
+    await waitUntil(() => scripts.some(isChunk('HomeScreen')) && scripts.some(isChunk('__common'))),
+    `fetched while the form shows: ${scripts}`,
+  );
+  // Signing in loads the page afresh: each is fetched once more, and nothing Home does not lead to.
+  const since = scripts.length;
   await signIn(app, 'driver', 'driver1');
-  const later = scripts.slice(named.length);
-  assert.equal(later.filter(isChunk('HomeScreen')).length, 1, `Home's chunk after sign-in: ${later}`);
-  assert.equal(later.filter(isChunk('__common')).length, 1, `the shared code after sign-in: ${later}`);
-  // Screens not shown yet are not loaded.
+  const later = scripts.slice(since);
+  assert.equal(later.filter(isChunk('HomeScreen')).length, 1, `Home's chunk once: ${later}`);
+  assert.equal(later.filter(isChunk('__common')).length, 1, `the shared code once: ${later}`);
   assert.equal(later.filter(isChunk('ViewBookingScreen')).length, 0);
+});
+
+test('at 1280×800, a screen opened first after sign-in shows its content without a loading view', async () => {
+  const { page } = app;
+  const scripts = recordScripts();
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await signIn(app, 'dispatcher', 'dispatch1');
+  // The More tab's screens are fetched while Home shows.
+  assert.ok(await waitUntil(() => scripts.some(isChunk('ReportsScreen'))), `fetched: ${scripts}`);
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { loadingSeen: string[] }).loadingSeen = seen;
+    new MutationObserver(() => {
+      if (document.querySelector('[data-testid="screen-loading"]')) seen.push('screen-loading');
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  await page.getByTestId('home-tab-More').click();
+  await page.getByTestId('more-row-reports').click();
+  await page.getByTestId('reports-screen').waitFor({ timeout: WAIT_MS });
+  assert.deepEqual(
+    await page.evaluate(() => (window as unknown as { loadingSeen: string[] }).loadingSeen),
+    [],
+  );
+  await page.setViewportSize({ width: 412, height: 860 });
 });
 
 /** Where the sign-in form's fields and button sit. */

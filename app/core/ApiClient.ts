@@ -1,5 +1,4 @@
-import axios from 'axios';
-
+import { createHttp } from './lazyHttp';
 import { ApiEndpoints } from './ApiEndpoints';
 import { NOT_SIGNED_IN } from './httpDefaults';
 import { sessionRenewal } from './sessionRenewal';
@@ -82,8 +81,7 @@ export function directFailureText(failure: unknown): string | undefined {
 type RawResponse = { status: number; text: string };
 
 // Own instance: the store client's defaults (base address, bearer) must not leak into these calls.
-// eslint-disable-next-line import/no-named-as-default-member -- axios's browser build has no named `create`
-const http = axios.create();
+const http = createHttp();
 
 async function send(
   address: string,

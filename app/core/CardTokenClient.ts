@@ -1,5 +1,4 @@
-import axios from 'axios';
-
+import { createHttp } from './lazyHttp';
 import { BuildSettings } from '../theme/BuildSettings';
 
 /** Card details as the card form gives them, in the order they are sent. */
@@ -25,8 +24,7 @@ export type CardToken = {
 const TIMEOUT_MS = 8000;
 
 // Own instance: nothing set on the shared axios defaults (a server bearer) may reach the processor.
-// eslint-disable-next-line import/no-named-as-default-member -- axios's browser build has no named `create`
-const http = axios.create();
+const http = createHttp();
 
 /** Turns card details into a processor token, so card numbers never reach the operator's server. */
 export class CardTokenClient {

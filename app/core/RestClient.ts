@@ -1,6 +1,7 @@
-import { create, isAxiosError, type AxiosError, type AxiosInstance } from 'axios';
+import type { AxiosError } from 'axios';
 
 import { NOT_SIGNED_IN, httpDefaults } from './httpDefaults';
+import { createHttp, isAxiosError, type HttpClient } from './lazyHttp';
 
 export type RestProblem =
   'CLIENT_ERROR' | 'SERVER_ERROR' | 'TIMEOUT_ERROR' | 'CONNECTION_ERROR' | 'NETWORK_ERROR' | 'UNKNOWN_ERROR';
@@ -64,11 +65,11 @@ const readBody = (text: unknown, contentType: unknown): unknown => {
  * removing the stored token takes it away.
  */
 export class RestClient {
-  private readonly http: AxiosInstance;
+  private readonly http: HttpClient;
   private authorization: string | undefined;
 
   constructor(timeout: number = REST_TIMEOUT) {
-    this.http = create({
+    this.http = createHttp({
       headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
       timeout,
       // Paths are relative to the chosen server; an absolute address never replaces it.

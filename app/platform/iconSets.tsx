@@ -1,10 +1,12 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import createIconSet from '@expo/vector-icons/createIconSet';
+import type Ionicons from '@expo/vector-icons/Ionicons';
+import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import * as Font from 'expo-font';
 import React, { useEffect, useState, type ComponentProps } from 'react';
 import { Platform, Text, type TextStyle } from 'react-native';
 
 import { fontReady } from './fontReady';
+import { IONICON_GLYPHS, MATERIAL_GLYPHS } from '../General/iconGlyphs';
 
 // The icon sets' default size when a caller gives none.
 const DEFAULT_SIZE = 12;
@@ -70,5 +72,18 @@ function keepingTheirBox<P extends IconSetProps>(Set: IconSet<P>) {
   });
 }
 
-export const MaterialIconSet = keepingTheirBox<ComponentProps<typeof MaterialIcons>>(MaterialIcons);
-export const IoniconSet = keepingTheirBox<ComponentProps<typeof Ionicons>>(Ionicons);
+// The sets with only the glyphs the app names (scripts/icon-glyphs.ts): their full tables of
+// names would take a sixth of the first page. Same fonts and family names as the library's sets.
+const MaterialIconsUsed = createIconSet(
+  MATERIAL_GLYPHS,
+  'material',
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+) as unknown as IconSet<ComponentProps<typeof MaterialIcons>>;
+const IoniconsUsed = createIconSet(
+  IONICON_GLYPHS,
+  'ionicons',
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf'),
+) as unknown as IconSet<ComponentProps<typeof Ionicons>>;
+
+export const MaterialIconSet = keepingTheirBox(MaterialIconsUsed);
+export const IoniconSet = keepingTheirBox(IoniconsUsed);

@@ -16,6 +16,7 @@ import { uploadSignal } from '../core/backgroundUploads';
 import { finishBackgroundGeolocation, initBackgroundGeolocation } from '../core/BackgroundLocation';
 import { BuildSettings } from '../theme/BuildSettings';
 import { NotifService, type PushMessage, type PushRegistration } from '../core/NotifService';
+import { stageDrawn } from '../core/prefetch';
 import type { RootState } from '../core/store/types';
 import { BaseScreen, type ScreenProps } from '../screens-kit/BaseScreen';
 import { ActiveEdition } from '../theme/Editions';
@@ -143,6 +144,7 @@ export class HomeScreen extends BaseScreen<HomeProps> {
       return;
     }
     this.onTabChanged();
+    stageDrawn('home');
     this.stopForeground = onForegroundChange(this.onForegroundChange);
     sound.setOnEnd(() => {});
     this.setUpLocation();

@@ -3,7 +3,10 @@ import React from 'react';
 
 import ConnectedLoginScreen from '../signin/LoginScreen';
 import { colors } from '../theme/colors';
-import { lazyScreen } from './lazyScreen';
+import { loadSharedCode } from '../platform/sharedCode';
+import { preloadHttp } from '../core/lazyHttp';
+import { lazyScreen, type LazyScreen } from './lazyScreen';
+import { prefetchFor } from '../core/prefetch';
 import { INITIAL_ROUTE, ROUTE_NAMES, type RootStackParamList, type RouteName } from '../core/routes';
 
 export type ScreenComponent = React.ComponentType<any>;
@@ -92,6 +95,25 @@ export const ROUTE_SCREENS: Readonly<Record<RouteName, ScreenComponent>> = {
 export const OffloadPartnersScreen: ScreenComponent = lazyScreen(
   () => import('../partners/OffloadPartnersScreen'),
 );
+
+const preload = (route: RouteName) => () => (ROUTE_SCREENS[route] as Partial<LazyScreen<object>>).preload?.();
+
+// The screens the More tab opens.
+const MORE_TAB_ROUTES: readonly RouteName[] = [
+  'Reports',
+  'Finance',
+  'OffloadPartners',
+  'ImportContacts',
+  'DivisionCustomers',
+  'SubscriptionScreen',
+  'Tracking',
+  'Questionnaire',
+];
+
+// Once the form is drawn: what signing in needs (the HTTP library, the code the screens share,
+// Home with its tabs). Once Home is drawn: what its More tab opens.
+prefetchFor('signInForm', preloadHttp, loadSharedCode, preload('Home'));
+prefetchFor('home', ...MORE_TAB_ROUTES.map(preload));
 
 // Every screen draws its own header; the navigator never draws one, whatever a route carries.
 // 'float' as on iOS: with 'screen' the browser lets a card grow to its content (for page

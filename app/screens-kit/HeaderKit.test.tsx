@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
@@ -11,6 +10,7 @@ import {
   BrevaneHeaderButton,
   BrevaneIconButton,
 } from './HeaderKit';
+import { MaterialIconSet as MaterialIcons } from '../platform/iconSets';
 
 afterEach(() => jest.restoreAllMocks());
 

@@ -4,6 +4,7 @@ import { connect } from 'react-redux';
 import type { Dispatch, UnknownAction } from 'redux';
 
 import { AppConstants } from '../core/AppConstants';
+import { stageDrawn } from '../core/prefetch';
 import * as Store from '../core/store/StoreActions';
 import type { RootState, StoreReply, ZelState } from '../core/store/types';
 import { ReplyTracker } from '../core/store/useStoreReply';
@@ -119,7 +120,9 @@ export class LoginScreen extends BaseScreen<LoginProps, LoginState> {
   private showForm(): void {
     if (!this.life.alive) return;
     const username = General.username;
-    this.setState({ showForm: true, username, password: '', terms: username !== '' });
+    this.setState({ showForm: true, username, password: '', terms: username !== '' }, () =>
+      stageDrawn('signInForm'),
+    );
   }
 
   // ------------------------------------------------------------ signing in

@@ -1,9 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { iconLabel, iconName } from './icons';
-import { MaterialIconSet } from '../platform/iconSets';
+import { IoniconSet as Ionicons, MaterialIconSet } from '../platform/iconSets';
 import { IosPickerIcon } from './IosPickerIcon';
 
 describe('iconName', () => {

@@ -1,6 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type Ionicons from '@expo/vector-icons/Ionicons';
+import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
+
+import { IONICON_GLYPHS, MATERIAL_GLYPHS } from '../General/iconGlyphs';
 
 export type IconFamily = 'MaterialIcons' | 'Ionicons';
 
@@ -10,7 +12,7 @@ export type IoniconName = ComponentProps<typeof Ionicons>['name'];
 type NameOf<F extends IconFamily> = F extends 'Ionicons' ? IoniconName : MaterialIconName;
 
 // Names the screens still use that today's icon sets dropped or renamed.
-const RENAMED: Record<IconFamily, Record<string, string>> = {
+export const RENAMED: Record<IconFamily, Record<string, string>> = {
   Ionicons: {
     'arrow-dropdown': 'caret-down',
     'arrow-dropup': 'caret-up',
@@ -27,14 +29,15 @@ const RENAMED: Record<IconFamily, Record<string, string>> = {
 };
 
 // Shown when a name is unknown even after the map, so a typo draws something instead of a blank.
-const FALLBACK: { MaterialIcons: MaterialIconName; Ionicons: IoniconName } = {
+export const FALLBACK: { MaterialIcons: MaterialIconName; Ionicons: IoniconName } = {
   MaterialIcons: 'help-outline',
   Ionicons: 'help-circle-outline',
 };
 
-const glyphs: Record<IconFamily, Record<string, number | string>> = {
-  MaterialIcons: MaterialIcons.glyphMap,
-  Ionicons: Ionicons.glyphMap,
+// The glyphs the app's icon sets carry (app/platform/iconSets.tsx): the ones its code names.
+const glyphs: Record<IconFamily, Record<string, number>> = {
+  MaterialIcons: MATERIAL_GLYPHS,
+  Ionicons: IONICON_GLYPHS,
 };
 
 /**

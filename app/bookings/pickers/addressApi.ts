@@ -1,8 +1,7 @@
 // The address picker's requests and the stops it builds: a passenger's landmarks, the place search
 // (autocomplete and place details of the place-search service), and the server's check of a
 // searched place. Each record keeps the server's field names and order.
-import axios from 'axios';
-
+import { createHttp } from '../../core/lazyHttp';
 import { getCMClientId, postDirect, type ApiReply } from '../../core/ApiClient';
 import { ApiEndpoints } from '../../core/ApiEndpoints';
 import { BuildSettings } from '../../theme/BuildSettings';
@@ -160,8 +159,7 @@ export const TaskValidation = (body: StopCheckRequest): Promise<ApiReply<unknown
 // ---- the place-search service ------------------------------------------------------------
 
 // Own instance: nothing of the server's defaults (its bearer) may reach the place service.
-// eslint-disable-next-line import/no-named-as-default-member -- axios's browser build has no named `create`
-const places = axios.create();
+const places = createHttp();
 
 const placesGet = async (path: string, query: Record<string, string>): Promise<Record<string, unknown>> => {
   const params = new URLSearchParams({ ...query, key: BuildSettings.PlacesApiKey });

@@ -1,7 +1,7 @@
 // The store road to the server: the store with its reducer, the request middleware that sends a
 // request action and dispatches its "_SUCCESS" / "_FAIL" result, the store's own HTTP client and
 // the interceptor that re-sends once after no response and renews the session after a 401.
-import { create, isAxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import {
   applyMiddleware,
   combineReducers,
@@ -14,6 +14,7 @@ import {
 import { Auth, isApiFailure } from '../ApiClient';
 import { AppConstants } from '../AppConstants';
 import { NOT_SIGNED_IN, httpDefaults } from '../httpDefaults';
+import { createHttp, isAxiosError } from '../lazyHttp';
 import { SIGNED_OUT_MEANWHILE, sessionRenewal } from '../sessionRenewal';
 import { General } from '../General';
 import { appReducer } from './appReducer';
@@ -25,10 +26,10 @@ import type { RequestAction, RequestError, ResultAction, RootState, StoreMeta } 
  * The store's client. It keeps no base address or headers of its own: each request takes them
  * from the shared HTTP defaults as they are when it is sent.
  */
-export const storeHttpClient = create({ responseType: 'json' });
+export const storeHttpClient = createHttp({ responseType: 'json' });
 
 /** Sends re-sends and repeats: no interceptor, so a second failure is the request's outcome. */
-const plainClient = create({ responseType: 'json' });
+const plainClient = createHttp({ responseType: 'json' });
 
 function applyDefaults(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
   config.baseURL = httpDefaults.getBaseURL();
