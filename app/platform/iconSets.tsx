@@ -6,7 +6,7 @@ import React, { useEffect, useState, type ComponentProps } from 'react';
 import { Platform, Text, type TextStyle } from 'react-native';
 
 import { fontReady } from './fontReady';
-import { IONICON_GLYPHS, MATERIAL_GLYPHS } from '../General/iconGlyphs';
+import { IONICON_GLYPHS, MATERIAL_GLYPHS } from './iconGlyphs';
 
 // The icon sets' default size when a caller gives none.
 const DEFAULT_SIZE = 12;

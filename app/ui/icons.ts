@@ -2,7 +2,7 @@ import type Ionicons from '@expo/vector-icons/Ionicons';
 import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 
-import { IONICON_GLYPHS, MATERIAL_GLYPHS } from '../General/iconGlyphs';
+import { IONICON_GLYPHS, MATERIAL_GLYPHS } from '../platform/iconGlyphs';
 
 export type IconFamily = 'MaterialIcons' | 'Ionicons';
 
