@@ -1,6 +1,36 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// The app's layers, bottom first (README, "Architecture"). A folder imports only the folders of
+// the layers below its own, types included: a type a lower layer needs lives in that layer. The
+// features share a layer and never import each other; what two of them share moves down.
+const LAYERS = [
+  ['app/theme'],
+  ['app/platform'],
+  ['app/ui'],
+  ['app/core'],
+  ['app/screens-kit'],
+  ['app/signin', 'app/bookings', 'app/partners', 'app/backoffice'],
+  ['app/root'],
+];
+const layerZones = LAYERS.flatMap((folders, level) =>
+  folders.map((target) => {
+    const siblings = folders.filter((folder) => folder !== target);
+    return {
+      target,
+      from: [...siblings, ...LAYERS.slice(level + 1).flat()],
+      message: siblings.length
+        ? 'A feature imports only the layers below the features: move what two features share down.'
+        : `${target} imports only the layers below it: move what it needs down.`,
+    };
+  }),
+);
+const testOnlyZone = {
+  target: 'app',
+  from: ['app/testing', 'sandbox'],
+  message: 'The test helpers and the stand-in server are for tests only.',
+};
+
 // A log call may not carry anything named like a credential.
 const secretNames = '/(token|password|secret|activationCode)/i';
 const noSecretInLogs = [
@@ -36,6 +66,23 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-syntax': noSecretInLogs,
     },
+  },
+  {
+    // No module imports itself round a circle, in the app or in the sandbox (type imports aside).
+    files: ['app/**', 'sandbox/**'],
+    rules: { 'import/no-cycle': 'error' },
+  },
+  {
+    // Tests and the test helpers may draw a screen inside the whole app.
+    files: ['app/**'],
+    ignores: ['app/**/*.test.ts', 'app/**/*.test.tsx', 'app/testing/**'],
+    rules: {
+      'import/no-restricted-paths': ['error', { basePath: __dirname, zones: [...layerZones, testOnlyZone] }],
+    },
+  },
+  {
+    files: ['eslint.config.js'],
+    languageOptions: { globals: { __dirname: 'readonly' } },
   },
   {
     // Jest fixtures named use…() (useSandbox) set up hooks of the test runner, not React hooks.

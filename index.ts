@@ -1,8 +1,8 @@
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
-import AppRoot from './app/core/AppRoot';
-import { registerRoots } from './app/core/registerRoots';
+import AppRoot from './app/root/AppRoot';
+import { registerRoots } from './app/root/registerRoots';
 import { animatedMend } from './app/platform/animated';
 import { controlKeys } from './app/platform/controlKeys';
 // The system may wake the app for a background position before any screen mounts: the task must

@@ -30,7 +30,7 @@ const WARMUP = Number(process.env.SOAK_WARMUP ?? 10);
 const SNAPSHOTS = process.env.SOAK_SNAPSHOTS;
 const BOOKING = Number(process.env.SOAK_BOOKING ?? 6001);
 const WAIT = 30000;
-/** The booking list's guard against a second tap (TAP_GUARD_MS in app/bookings/BookingListScreen). */
+/** The booking list's guard against a second tap (TAP_GUARD_MS in app/bookings/lists/BookingListScreen). */
 const TAP_GUARD_MS = 2500;
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));

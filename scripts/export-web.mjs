@@ -6,7 +6,7 @@
 //
 // The export puts the code that several screens share into one script that the page loads up
 // front. The sign-in form needs none of it, so the page only names that script (in a meta tag)
-// and the screen loader (app/core/lazyScreen.tsx) fetches it before the first such screen.
+// and the screen loader (app/root/lazyScreen.tsx) fetches it before the first such screen.
 import { spawn } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';

@@ -1,7 +1,7 @@
-// Writes app/General/iconGlyphs.ts: the glyphs of the icon sets that the app's code names, so the
+// Writes app/platform/iconGlyphs.ts: the glyphs of the icon sets that the app's code names, so the
 // first page carries a few hundred names instead of the sets' full tables (thousands).
 // A glyph counts as named when any string in the app's sources (tests aside) is its name, or is an
-// old Ionicons name ("md-…", "ios-…") that app/General/icons.ts maps to it. Run it after adding
+// old Ionicons name ("md-…", "ios-…") that app/ui/icons.ts maps to it. Run it after adding
 // an icon: npx tsx scripts/icon-glyphs.ts (scripts/iconGlyphs.test.ts fails until then).
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -10,7 +10,7 @@ import IONICONS from '@expo/vector-icons/build/vendor/react-native-vector-icons/
 import MATERIAL from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json';
 
 const ROOT = path.resolve(__dirname, '..');
-export const GLYPHS_FILE = path.join(ROOT, 'app/General/iconGlyphs.ts');
+export const GLYPHS_FILE = path.join(ROOT, 'app/platform/iconGlyphs.ts');
 
 export const FULL_SETS = {
   MaterialIcons: MATERIAL as Record<string, number>,

@@ -1,10 +1,10 @@
-// The icon sets carry only the glyphs the code names (app/General/iconGlyphs.ts): a name missing
+// The icon sets carry only the glyphs the code names (app/platform/iconGlyphs.ts): a name missing
 // from them would draw the fallback glyph instead of the icon.
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { IONICON_GLYPHS, MATERIAL_GLYPHS } from '../app/General/iconGlyphs';
-import { FALLBACK, RENAMED, iconName, type IconFamily } from '../app/General/icons';
+import { IONICON_GLYPHS, MATERIAL_GLYPHS } from '../app/platform/iconGlyphs';
+import { FALLBACK, RENAMED, iconName, type IconFamily } from '../app/ui/icons';
 import { FULL_SETS, namesIn, usedGlyphs } from './icon-glyphs';
 
 const ROOT = path.resolve(__dirname, '..');

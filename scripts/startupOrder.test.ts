@@ -23,8 +23,8 @@ function runEntry(): string[] {
     'react-native': () => ({
       AppRegistry: { registerComponent: (name: string) => log.push(`registerComponent ${name}`) },
     }),
-    './app/core/AppRoot': () => ({ default: () => null }),
-    './app/core/registerRoots': () => ({ registerRoots: () => log.push('registerRoots') }),
+    './app/root/AppRoot': () => ({ default: () => null }),
+    './app/root/registerRoots': () => ({ registerRoots: () => log.push('registerRoots') }),
     './app/platform/animated': () => ({ animatedMend: { install: () => log.push('animatedMend.install') } }),
     './app/platform/controlKeys': () => ({ controlKeys: { install: () => log.push('controlKeys.install') } }),
     // Its body defines the background location task.

@@ -1,9 +1,9 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { BaseScreen, type ScreenProps } from '../General/BaseScreen';
-import { getParams } from '../General/Utils';
-import { colors } from '../General/kit';
+import { BaseScreen, type ScreenProps } from '../screens-kit/BaseScreen';
+import { getParams } from '../core/Utils';
+import { colors } from '../ui/kit';
 import { WebPage } from '../platform/webView';
 
 export type { ContentParams } from '../core/routeParams';

@@ -4,22 +4,22 @@
 import React from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { MaterialIconSet as MaterialIcons } from '../General/iconSets';
+import { MaterialIconSet as MaterialIcons } from '../platform/iconSets';
 import type { CustomerAccount } from '../core/routeParams';
-import { appStyles } from '../General/appStyles';
-import type { ScreenProps } from '../General/BaseScreen';
-import { General } from '../General/General';
+import { appStyles } from '../ui/appStyles';
+import type { ScreenProps } from '../screens-kit/BaseScreen';
+import { General } from '../core/General';
 import {
   BrevaneBackButton,
   BrevaneBaseHeader,
   BrevaneHeaderButton,
   BrevaneIconButton,
-} from '../General/HeaderKit';
-import { Button, Checkbox, colors, spacing, Text, TextField } from '../General/kit';
-import { LoadingOverlay } from '../General/LoadingOverlay';
-import { NoDataComponent } from '../General/NoDataComponent';
-import { ScreenLife } from '../General/screenLife';
-import { setFilter } from '../General/Utils';
+} from '../screens-kit/HeaderKit';
+import { Button, Checkbox, colors, spacing, Text, TextField } from '../ui/kit';
+import { LoadingOverlay } from '../ui/LoadingOverlay';
+import { NoDataComponent } from '../ui/NoDataComponent';
+import { ScreenLife } from '../screens-kit/screenLife';
+import { setFilter } from '../core/Utils';
 import {
   ACCOUNT_TEXTS,
   CreateCustomerAccount,

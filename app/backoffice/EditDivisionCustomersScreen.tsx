@@ -3,16 +3,16 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { MaterialIconSet as MaterialIcons } from '../General/iconSets';
+import { MaterialIconSet as MaterialIcons } from '../platform/iconSets';
 import type { CustomerAccount } from '../core/routeParams';
-import { appStyles } from '../General/appStyles';
-import type { ScreenProps } from '../General/BaseScreen';
-import { ActiveEdition } from '../General/Editions';
-import { BrevaneBackButton, BrevaneBaseHeader } from '../General/HeaderKit';
-import { Button, colors, spacing, Text } from '../General/kit';
-import { LoadingOverlay } from '../General/LoadingOverlay';
-import { ScreenLife } from '../General/screenLife';
-import { toast, validateEmail } from '../General/Utils';
+import { appStyles } from '../ui/appStyles';
+import type { ScreenProps } from '../screens-kit/BaseScreen';
+import { ActiveEdition } from '../theme/Editions';
+import { BrevaneBackButton, BrevaneBaseHeader } from '../screens-kit/HeaderKit';
+import { Button, colors, spacing, Text } from '../ui/kit';
+import { LoadingOverlay } from '../ui/LoadingOverlay';
+import { ScreenLife } from '../screens-kit/screenLife';
+import { toast, validateEmail } from '../core/Utils';
 import { showAlert } from '../platform/dialogs';
 import {
   ACCOUNT_TEXTS,
@@ -23,7 +23,7 @@ import {
   deletedText,
   type UpdateRow,
 } from './customerAccounts';
-import { text as str } from '../General/guards';
+import { text as str } from '../core/guards';
 
 type State = { account: CustomerAccount; loading: boolean };
 

@@ -4,19 +4,19 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 import type { Dispatch, UnknownAction } from 'redux';
 
-import { MaterialIconSet as MaterialIcons } from '../General/iconSets';
-import { hasRight } from '../General/rights';
+import { MaterialIconSet as MaterialIcons } from '../platform/iconSets';
+import { hasRight } from '../core/rights';
 import { GetGridData } from '../core/store/StoreActions';
 import type { RootState, ZelState } from '../core/store/types';
 import { ReplyTracker } from '../core/store/useStoreReply';
-import { BaseScreen, type ScreenProps } from '../General/BaseScreen';
-import { General } from '../General/General';
-import { LoadingOverlay } from '../General/LoadingOverlay';
-import { MessageCard } from '../General/MessageCard';
-import { readGridList } from '../General/replyShape';
+import { BaseScreen, type ScreenProps } from '../screens-kit/BaseScreen';
+import { General } from '../core/General';
+import { LoadingOverlay } from '../ui/LoadingOverlay';
+import { MessageCard } from '../screens-kit/MessageCard';
+import { readGridList } from '../core/replyShape';
 import { FORMS_DATA_TYPE, formColor, type TypeForm } from './typeForms';
-import { text } from '../General/guards';
-import { colors, ReadFailedCard, spacing, Text, typeSize } from '../General/kit';
+import { text } from '../core/guards';
+import { colors, ReadFailedCard, spacing, Text, typeSize } from '../ui/kit';
 
 export const FORMS_METHOD = `GetGridData.${FORMS_DATA_TYPE}`;
 

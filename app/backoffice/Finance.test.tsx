@@ -3,12 +3,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert, Platform, RefreshControl } from 'react-native';
 
-import type { AppStore } from '../core/AppRoot';
+import type { AppStore } from '../root/AppRoot';
 import { configureStore } from '../core/store/configureStore';
-import { General } from '../General/General';
-import { READ_FAILED_TEXT } from '../General/kit';
+import { General } from '../core/General';
+import { READ_FAILED_TEXT } from '../ui/kit';
 import { ISSUE_UNREADABLE } from './FinanceInvoiceScreen';
-import { clearToasts, getToasts } from '../General/Toast';
+import { clearToasts, getToasts } from '../ui/Toast';
 import { dismissAll, getDialogs } from '../platform/dialogs';
 import { DocumentError, documents } from '../platform/documents';
 import { renderApp, type RenderedApp } from '../testing/renderWithApp';

@@ -2,11 +2,11 @@ import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import * as Direct from '../core/direct';
-import { BaseScreen, type ScreenProps } from '../General/BaseScreen';
-import { DayPickerField, dayRange } from '../General/DayPickerField';
-import { Button, colors, spacing, Text, TextField, typeSize } from '../General/kit';
-import { LoadingOverlay } from '../General/LoadingOverlay';
-import { getParams } from '../General/Utils';
+import { BaseScreen, type ScreenProps } from '../screens-kit/BaseScreen';
+import { DayPickerField, dayRange } from '../ui/DayPickerField';
+import { Button, colors, spacing, Text, TextField, typeSize } from '../ui/kit';
+import { LoadingOverlay } from '../ui/LoadingOverlay';
+import { getParams } from '../core/Utils';
 import {
   hasError,
   hasNoPayload,

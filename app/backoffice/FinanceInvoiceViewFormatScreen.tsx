@@ -1,10 +1,10 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { BaseScreen, type ScreenProps } from '../General/BaseScreen';
-import { BrevaneBackButton, BrevaneBaseHeader } from '../General/HeaderKit';
-import { colors } from '../General/kit';
-import { getParams } from '../General/Utils';
+import { BaseScreen, type ScreenProps } from '../screens-kit/BaseScreen';
+import { BrevaneBackButton, BrevaneBaseHeader } from '../screens-kit/HeaderKit';
+import { colors } from '../ui/kit';
+import { getParams } from '../core/Utils';
 
 /** A white page with only a back button; it holds the document's source and type without showing them. */
 export class FinanceInvoiceViewFormatScreen extends BaseScreen<ScreenProps<'FinanceInvoiceViewFormat'>> {

@@ -2,12 +2,12 @@ import React from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ApiReply } from '../core/ApiClient';
-import { BaseScreen, type ScreenProps } from '../General/BaseScreen';
-import { General } from '../General/General';
-import { Button, ReadFailedCard, colors, spacing, Text, typeSize } from '../General/kit';
-import { LoadingOverlay } from '../General/LoadingOverlay';
-import { showAmount } from '../General/money';
-import { getParams, toast } from '../General/Utils';
+import { BaseScreen, type ScreenProps } from '../screens-kit/BaseScreen';
+import { General } from '../core/General';
+import { Button, ReadFailedCard, colors, spacing, Text, typeSize } from '../ui/kit';
+import { LoadingOverlay } from '../ui/LoadingOverlay';
+import { showAmount } from '../core/money';
+import { getParams, toast } from '../core/Utils';
 import { showAlert, showPopup } from '../platform/dialogs';
 import { DocumentError, documents } from '../platform/documents';
 import {
@@ -28,7 +28,7 @@ import {
   type IssuedInvoice,
   type Recipient,
 } from './finance';
-import { ListLoading } from './ListLoading';
+import { ListLoading } from '../ui/ListLoading';
 
 export const INVOICE_VIEW_TEXTS = {
   noViewer: 'No app can open this document.',

@@ -1,15 +1,15 @@
 import React from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
-import { MaterialIconSet as MaterialIcons } from '../General/iconSets';
+import { MaterialIconSet as MaterialIcons } from '../platform/iconSets';
 import { ApiEndpoints } from '../core/ApiEndpoints';
 import type { IssuedInvoiceResult } from '../core/routeParams';
-import { BaseScreen, type ScreenProps } from '../General/BaseScreen';
-import { General } from '../General/General';
-import { BrevaneIconButton } from '../General/HeaderKit';
-import { Button, ReadFailedCard, colors, spacing, stateProps, Text, typeSize } from '../General/kit';
-import { showAmount } from '../General/money';
-import { getParams } from '../General/Utils';
+import { BaseScreen, type ScreenProps } from '../screens-kit/BaseScreen';
+import { General } from '../core/General';
+import { BrevaneIconButton } from '../screens-kit/HeaderKit';
+import { Button, ReadFailedCard, colors, spacing, stateProps, Text, typeSize } from '../ui/kit';
+import { showAmount } from '../core/money';
+import { getParams } from '../core/Utils';
 import {
   NO_TICKS,
   notInvoicedRequest,
@@ -22,7 +22,7 @@ import {
   type InvoiceOrderRow,
   type Ticks,
 } from './finance';
-import { ListLoading } from './ListLoading';
+import { ListLoading } from '../ui/ListLoading';
 
 type State = {
   rows: InvoiceOrderRow[];

@@ -3,15 +3,15 @@ import { FlatList, Pressable, RefreshControl, StyleSheet, View, type ListRenderI
 import { connect } from 'react-redux';
 import type { Dispatch, UnknownAction } from 'redux';
 
-import { MaterialIconSet as MaterialIcons } from '../General/iconSets';
+import { MaterialIconSet as MaterialIcons } from '../platform/iconSets';
 import type { RootState, ZelState } from '../core/store/types';
 import { ReplyTracker } from '../core/store/useStoreReply';
-import { BaseScreen, type ScreenProps } from '../General/BaseScreen';
-import { General } from '../General/General';
-import { ReadFailedCard, colors, spacing, Text, typeSize } from '../General/kit';
-import { showAmount } from '../General/money';
-import { NoData } from '../General/NoData';
-import { getParams } from '../General/Utils';
+import { BaseScreen, type ScreenProps } from '../screens-kit/BaseScreen';
+import { General } from '../core/General';
+import { ReadFailedCard, colors, spacing, Text, typeSize } from '../ui/kit';
+import { showAmount } from '../core/money';
+import { NoData } from '../screens-kit/NoData';
+import { getParams } from '../core/Utils';
 import {
   balancesMethod,
   financePage,
@@ -20,7 +20,7 @@ import {
   shown,
   type FinancePartnerRow,
 } from './finance';
-import { ListLoading } from './ListLoading';
+import { ListLoading } from '../ui/ListLoading';
 
 type Props = ScreenProps<'FinancePartners'> & { zel: ZelState; dispatch: Dispatch<UnknownAction> };
 type State = {

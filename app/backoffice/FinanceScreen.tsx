@@ -1,11 +1,11 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { MaterialIconSet as MaterialIcons } from '../General/iconSets';
+import { MaterialIconSet as MaterialIcons } from '../platform/iconSets';
 import type { PartnerKind } from '../core/routeParams';
-import { BaseScreen, type ScreenProps } from '../General/BaseScreen';
-import { General, type UserSettings } from '../General/General';
-import { colors, spacing, Text, typeSize } from '../General/kit';
+import { BaseScreen, type ScreenProps } from '../screens-kit/BaseScreen';
+import { General, type UserSettings } from '../core/General';
+import { colors, spacing, Text, typeSize } from '../ui/kit';
 
 /** A rights flag grants when it is set; here a missing one does not. */
 const granted = (flag: unknown): boolean =>

@@ -1,10 +1,10 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { BuildSettings } from '../core/BuildSettings';
-import { BaseScreen, type ScreenProps } from '../General/BaseScreen';
-import { getParams } from '../General/Utils';
-import { colors } from '../General/kit';
+import { BuildSettings } from '../theme/BuildSettings';
+import { BaseScreen, type ScreenProps } from '../screens-kit/BaseScreen';
+import { getParams } from '../core/Utils';
+import { colors } from '../ui/kit';
 import { WebPage } from '../platform/webView';
 
 export type { HelpParams } from '../core/routeParams';

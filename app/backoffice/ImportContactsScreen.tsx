@@ -4,13 +4,13 @@
 import React from 'react';
 import { Pressable, RefreshControl, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
-import { MaterialIconSet as MaterialIcons } from '../General/iconSets';
-import { BaseScreen, type ScreenProps } from '../General/BaseScreen';
-import { lg } from '../General/General';
-import { BrevaneHeaderButton } from '../General/HeaderKit';
-import { Button, Checkbox, colors, spacing, Text, TextField } from '../General/kit';
-import { MultiSelectList, type SelectRecord } from '../General/MultiSelectList';
-import { getParams, toast } from '../General/Utils';
+import { MaterialIconSet as MaterialIcons } from '../platform/iconSets';
+import { BaseScreen, type ScreenProps } from '../screens-kit/BaseScreen';
+import { lg } from '../core/General';
+import { BrevaneHeaderButton } from '../screens-kit/HeaderKit';
+import { Button, Checkbox, colors, spacing, Text, TextField } from '../ui/kit';
+import { MultiSelectList, type SelectRecord } from '../ui/MultiSelectList';
+import { getParams, toast } from '../core/Utils';
 import { readContacts } from '../platform/contacts';
 import {
   NO_VALID_CONTACT,

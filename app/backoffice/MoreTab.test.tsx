@@ -1,20 +1,20 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import type { HomeTabScreen } from '../bookings/homeTabs';
-import { removeAllEvents, wipeAllEvents } from '../bookings/CalendarSync';
+import type { HomeTabScreen } from '../screens-kit/homeTabs';
+import { removeAllEvents, wipeAllEvents } from '../core/CalendarSync';
 import { AppConstants } from '../core/AppConstants';
-import { BuildSettings } from '../core/BuildSettings';
+import { BuildSettings } from '../theme/BuildSettings';
 import { SetServer } from '../core/ApiEndpoints';
-import type { AppStore } from '../core/AppRoot';
-import type { ScreenComponent } from '../core/RootNavigator';
+import type { AppStore } from '../root/AppRoot';
+import type { ScreenComponent } from '../root/RootNavigator';
 import type { RouteName } from '../core/routes';
 import { configureStore } from '../core/store/configureStore';
 import { SetMoreValue } from '../core/store/StoreActions';
-import type { ScreenProps } from '../General/BaseScreen';
-import { General, type UserSettings } from '../General/General';
-import { KeyValueStore } from '../General/KeyValueStore';
-import { clearToasts, getToasts } from '../General/Toast';
+import type { ScreenProps } from '../screens-kit/BaseScreen';
+import { General, type UserSettings } from '../core/General';
+import { KeyValueStore } from '../core/KeyValueStore';
+import { clearToasts, getToasts } from '../ui/Toast';
 import { calendar } from '../platform/calendar';
 import { dismissAll } from '../platform/dialogs';
 import { imagePicker } from '../platform/imagePicker';
@@ -22,7 +22,7 @@ import * as linking from '../platform/linking';
 import { renderApp, renderScreen, type RenderedApp } from '../testing/renderWithApp';
 import ConnectedMoreTab, { MORE_TEXTS, USER_COPY_DELAY_MS } from './MoreTab';
 
-jest.mock('../bookings/CalendarSync', () => ({
+jest.mock('../core/CalendarSync', () => ({
   removeAllEvents: jest.fn(async (whenRemoved?: () => void) => whenRemoved?.()),
   wipeAllEvents: jest.fn(async () => undefined),
   saveOrders: jest.fn(),

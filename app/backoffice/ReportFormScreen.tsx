@@ -4,14 +4,14 @@ import dayjs from 'dayjs';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { MaterialIconSet as MaterialIcons } from '../General/iconSets';
-import { BaseScreen, type ScreenProps } from '../General/BaseScreen';
-import { lg } from '../General/General';
-import { Button, colors, spacing, Text, TextField, typeSize } from '../General/kit';
-import { getParams } from '../General/Utils';
-import { DayPicker } from '../platform/dayPicker';
+import { MaterialIconSet as MaterialIcons } from '../platform/iconSets';
+import { BaseScreen, type ScreenProps } from '../screens-kit/BaseScreen';
+import { lg } from '../core/General';
+import { Button, colors, spacing, Text, TextField, typeSize } from '../ui/kit';
+import { getParams } from '../core/Utils';
+import { DayPicker } from '../ui/dayPicker';
 import { intervalsOf, type ReportDefinition, type ReportSearchParams } from './reports';
-import { text } from '../General/guards';
+import { text } from '../core/guards';
 
 export type { ReportFormParams } from '../core/routeParams';
 

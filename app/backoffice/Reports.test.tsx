@@ -3,12 +3,12 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Platform } from 'react-native';
 
 import { BOOKINGS_BY_DAY, JOB_LIST, REPORT_TYPES } from '../../sandbox/src/backoffice/reports';
-import type { AppStore } from '../core/AppRoot';
+import type { AppStore } from '../root/AppRoot';
 import { configureStore } from '../core/store/configureStore';
-import { General } from '../General/General';
-import { READ_FAILED_TEXT } from '../General/kit';
-import { NO_RESULT } from '../General/SortableTable';
-import { clearToasts, getToasts } from '../General/Toast';
+import { General } from '../core/General';
+import { READ_FAILED_TEXT } from '../ui/kit';
+import { NO_RESULT } from '../ui/SortableTable';
+import { clearToasts, getToasts } from '../ui/Toast';
 import { dismissAll } from '../platform/dialogs';
 import { renderApp } from '../testing/renderWithApp';
 import { useSandbox } from '../testing/sandbox';

@@ -4,14 +4,14 @@ import { Pressable, RefreshControl, SectionList, StyleSheet, View } from 'react-
 import { connect } from 'react-redux';
 import type { Dispatch, UnknownAction } from 'redux';
 
-import { MaterialIconSet as MaterialIcons } from '../General/iconSets';
+import { MaterialIconSet as MaterialIcons } from '../platform/iconSets';
 import { getRestClient } from '../core/RestClient';
 import { GetReportTypes } from '../core/store/StoreActions';
 import type { RootState, ZelState } from '../core/store/types';
 import { ReplyTracker } from '../core/store/useStoreReply';
-import { BaseScreen, type ScreenProps } from '../General/BaseScreen';
-import { General } from '../General/General';
-import { ListLoading } from './ListLoading';
+import { BaseScreen, type ScreenProps } from '../screens-kit/BaseScreen';
+import { General } from '../core/General';
+import { ListLoading } from '../ui/ListLoading';
 import {
   groupReportTypes,
   isGridReport,
@@ -19,8 +19,8 @@ import {
   type ReportDefinition,
   type ReportSection,
 } from './reports';
-import { text } from '../General/guards';
-import { ReadFailedCard, colors, spacing, Text, typeSize } from '../General/kit';
+import { text } from '../core/guards';
+import { ReadFailedCard, colors, spacing, Text, typeSize } from '../ui/kit';
 
 export const REPORT_TYPES_METHOD = 'GetReportTypes';
 

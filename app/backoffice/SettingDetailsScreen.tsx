@@ -8,12 +8,12 @@ import type { Dispatch, UnknownAction } from 'redux';
 import { ActionForm, GetGridData } from '../core/store/StoreActions';
 import type { RootState, ZelState } from '../core/store/types';
 import { ReplyTracker } from '../core/store/useStoreReply';
-import { BaseScreen, type ScreenProps } from '../General/BaseScreen';
-import { General } from '../General/General';
-import { ReadFailedCard, colors, spacing, Switch, Text } from '../General/kit';
-import { LoadingOverlay } from '../General/LoadingOverlay';
-import { readGridList } from '../General/replyShape';
-import { getParams } from '../General/Utils';
+import { BaseScreen, type ScreenProps } from '../screens-kit/BaseScreen';
+import { General } from '../core/General';
+import { ReadFailedCard, colors, spacing, Switch, Text } from '../ui/kit';
+import { LoadingOverlay } from '../ui/LoadingOverlay';
+import { readGridList } from '../core/replyShape';
+import { getParams } from '../core/Utils';
 import { showTextInput } from '../platform/dialogs';
 import {
   FIELDS_DATA_TYPE,
@@ -28,7 +28,7 @@ import {
   valueToSave,
   type TypeFormField,
 } from './typeForms';
-import { text } from '../General/guards';
+import { text } from '../core/guards';
 
 export type { SettingDetailsParams } from '../core/routeParams';
 

@@ -9,16 +9,16 @@ import { AppConstants } from '../core/AppConstants';
 import * as Store from '../core/store/StoreActions';
 import type { RootState, ZelState } from '../core/store/types';
 import { ReplyTracker } from '../core/store/useStoreReply';
-import type { ScreenProps } from '../General/BaseScreen';
-import { CardForm } from '../General/CardForm';
-import { cardCheck, type CardReport } from '../General/cardForm';
-import { ActiveEdition } from '../General/Editions';
-import { lg } from '../General/General';
-import { BrevaneBaseHeader, BrevaneHeaderButton, BrevaneIconButton } from '../General/HeaderKit';
-import { colors, spacing, Text, typeSize } from '../General/kit';
-import { LoadingOverlay } from '../General/LoadingOverlay';
-import { ScreenLife } from '../General/screenLife';
-import { getParams, toast } from '../General/Utils';
+import type { ScreenProps } from '../screens-kit/BaseScreen';
+import { CardForm } from '../ui/CardForm';
+import { cardCheck, type CardReport } from '../ui/cardForm';
+import { ActiveEdition } from '../theme/Editions';
+import { lg } from '../core/General';
+import { BrevaneBaseHeader, BrevaneHeaderButton, BrevaneIconButton } from '../screens-kit/HeaderKit';
+import { colors, spacing, Text, typeSize } from '../ui/kit';
+import { LoadingOverlay } from '../ui/LoadingOverlay';
+import { ScreenLife } from '../screens-kit/screenLife';
+import { getParams, toast } from '../core/Utils';
 import { showAlert } from '../platform/dialogs';
 import {
   CANCEL_QUESTION,
@@ -28,7 +28,7 @@ import {
   subscribed,
   tokenRequest,
 } from './subscription';
-import { text } from '../General/guards';
+import { text } from '../core/guards';
 
 export type { SubscriptionCreditCardParams } from '../core/routeParams';
 

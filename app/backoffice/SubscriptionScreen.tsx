@@ -7,14 +7,14 @@ import type { Dispatch, UnknownAction } from 'redux';
 import * as Store from '../core/store/StoreActions';
 import type { RootState, ZelState } from '../core/store/types';
 import { ReplyTracker } from '../core/store/useStoreReply';
-import type { ScreenProps } from '../General/BaseScreen';
-import { BrevaneBackButton, BrevaneBaseHeader, BrevaneIconButton } from '../General/HeaderKit';
-import { Button, cardBox, colors, radius, ReadFailedCard, spacing, Text, typeSize } from '../General/kit';
-import { MessageCard } from '../General/MessageCard';
-import { readGridList } from '../General/replyShape';
+import type { ScreenProps } from '../screens-kit/BaseScreen';
+import { BrevaneBackButton, BrevaneBaseHeader, BrevaneIconButton } from '../screens-kit/HeaderKit';
+import { Button, cardBox, colors, radius, ReadFailedCard, spacing, Text, typeSize } from '../ui/kit';
+import { MessageCard } from '../screens-kit/MessageCard';
+import { readGridList } from '../core/replyShape';
 import { PLANS_DATA_TYPE, PLANS_METHOD, canJoin, type SubscriptionOffer } from './subscription';
-import { text } from '../General/guards';
-import { ScreenLife } from '../General/screenLife';
+import { text } from '../core/guards';
+import { ScreenLife } from '../screens-kit/screenLife';
 
 export type SubscriptionProps = ScreenProps<'SubscriptionScreen'> & {
   zel: ZelState;

@@ -13,12 +13,12 @@ import {
 } from 'react-native';
 
 import type { ReportSearchParams } from '../core/routeParams';
-import { BaseScreen, type ScreenProps } from '../General/BaseScreen';
-import { General } from '../General/General';
-import { BrevaneHeaderButton } from '../General/HeaderKit';
-import { Button, colors, ReadFailedCard, spacing, Text } from '../General/kit';
-import { SortableTable, type SortField } from '../General/SortableTable';
-import { getParams } from '../General/Utils';
+import { BaseScreen, type ScreenProps } from '../screens-kit/BaseScreen';
+import { General } from '../core/General';
+import { BrevaneHeaderButton } from '../screens-kit/HeaderKit';
+import { Button, colors, ReadFailedCard, spacing, Text } from '../ui/kit';
+import { SortableTable, type SortField } from '../ui/SortableTable';
+import { getParams } from '../core/Utils';
 import {
   EMPTY_TABLE,
   buildReportRequest,
@@ -35,7 +35,7 @@ import {
   type ReportDefinition,
   type ReportTable,
 } from './reports';
-import { isRecord } from '../General/guards';
+import { isRecord } from '../core/guards';
 
 export type { ViewReportParams } from '../core/routeParams';
 

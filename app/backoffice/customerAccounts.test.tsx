@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { View } from 'react-native';
 
-import type { AppStore } from '../core/AppRoot';
+import type { AppStore } from '../root/AppRoot';
 import { renderApp, type RenderedApp } from '../testing/renderWithApp';
 import { dispatcherToken, freshApp } from '../testing/signIn';
 import { useSandbox } from '../testing/sandbox';

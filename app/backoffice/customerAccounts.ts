@@ -2,8 +2,8 @@
 // records and the texts of the account screens.
 import { CustomerServices, getCMClientId } from '../core/ApiClient';
 import type { CustomerAccount } from '../core/routeParams';
-import { filterObject } from '../General/Utils';
-import { text as str, type Id } from '../General/guards';
+import { filterObject } from '../core/Utils';
+import { text as str, type Id } from '../core/guards';
 
 export const ACCOUNT_TEXTS = {
   editTitle: 'Edit Customer Account',

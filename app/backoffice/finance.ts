@@ -4,9 +4,9 @@ import { CreateGetParams, getCMClientId, postDirect, type ApiReply } from '../co
 import { ApiEndpoints } from '../core/ApiEndpoints';
 import type { IssuedInvoice as RouteIssuedInvoice } from '../core/routeParams';
 import * as StoreActions from '../core/store/StoreActions';
-import { General } from '../General/General';
-import { formatCents, sumCents } from '../General/money';
-import { isRecord, type Id } from '../General/guards';
+import { General } from '../core/General';
+import { formatCents, sumCents } from '../core/money';
+import { isRecord, type Id } from '../core/guards';
 
 // ---- records -------------------------------------------------------------------------------------
 

@@ -1,5 +1,5 @@
 // Phone contacts as customer records: the search of the import list and the import rule.
-import { General } from '../General/General';
+import { General } from '../core/General';
 import type { DeviceContact } from '../platform/contacts.types';
 
 export type { DeviceContact };

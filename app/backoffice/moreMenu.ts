@@ -1,6 +1,6 @@
 // The More tab's menu: its rows, and which user rights show each.
-import type { UserSettings } from '../General/General';
-import { hasRight } from '../General/rights';
+import type { UserSettings } from '../core/General';
+import { hasRight } from '../core/rights';
 
 type Record_ = UserSettings;
 

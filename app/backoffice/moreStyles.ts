@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { colors, spacing, typeSize } from '../General/kit';
+import { colors, spacing, typeSize } from '../ui/kit';
 
 export const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: colors.background },

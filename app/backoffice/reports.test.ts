@@ -1,4 +1,4 @@
-import { General } from '../General/General';
+import { General } from '../core/General';
 import {
   buildReportRequest,
   defaultSearchParams,

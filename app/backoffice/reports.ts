@@ -4,9 +4,9 @@ import dayjs from 'dayjs';
 
 import { ApiEndpoints } from '../core/ApiEndpoints';
 import type { ReportDefinition, ReportSearchParams } from '../core/routeParams';
-import * as D from '../General/decimal';
-import { General } from '../General/General';
-import { isRecord, text } from '../General/guards';
+import * as D from '../core/decimal';
+import { General } from '../core/General';
+import { isRecord, text } from '../core/guards';
 
 export type { ReportDefinition, ReportSearchParams };
 

@@ -1,7 +1,7 @@
 // Subscription plans: which can be joined, and the token request of a checkout.
 import type { CardDetails } from '../core/CardTokenClient';
 import type { SubscriptionOffer } from '../core/routeParams';
-import { splitExpiry, type CardValues } from '../General/cardForm';
+import { splitExpiry, type CardValues } from '../ui/cardForm';
 
 export type { SubscriptionOffer };
 

@@ -1,10 +1,10 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { FaultRule } from '../../sandbox/src/faults';
-import type { AppStore } from '../core/AppRoot';
+import type { AppStore } from '../root/AppRoot';
 import { configureStore } from '../core/store/configureStore';
-import { READ_FAILED_TEXT } from '../General/kit';
-import { clearToasts, getToasts } from '../General/Toast';
+import { READ_FAILED_TEXT } from '../ui/kit';
+import { clearToasts, getToasts } from '../ui/Toast';
 import { dismissAll } from '../platform/dialogs';
 import { renderApp } from '../testing/renderWithApp';
 import { useSandbox } from '../testing/sandbox';

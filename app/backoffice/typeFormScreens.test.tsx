@@ -2,11 +2,11 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { RefreshControl } from 'react-native';
 
 import type { FaultRule } from '../../sandbox/src/faults';
-import type { AppStore } from '../core/AppRoot';
+import type { AppStore } from '../root/AppRoot';
 import { configureStore } from '../core/store/configureStore';
-import { General } from '../General/General';
-import { READ_FAILED_TEXT } from '../General/kit';
-import { clearToasts } from '../General/Toast';
+import { General } from '../core/General';
+import { READ_FAILED_TEXT } from '../ui/kit';
+import { clearToasts } from '../ui/Toast';
 import { dismissAll } from '../platform/dialogs';
 import { renderApp } from '../testing/renderWithApp';
 import { useSandbox } from '../testing/sandbox';

@@ -1,4 +1,4 @@
-import { text } from '../General/guards';
+import { text } from '../core/guards';
 // The server's type forms and their fields: what the two form screens read and send.
 
 /** One form of the server. */

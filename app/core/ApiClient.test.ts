@@ -3,9 +3,9 @@ import axios from 'axios';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { DEMO_ACCOUNTS } from '../../sandbox/src/server';
-import { General, type UserSettings } from '../General/General';
-import { KeyValueStore } from '../General/KeyValueStore';
-import { clearToasts, getToasts } from '../General/Toast';
+import { General, type UserSettings } from './General';
+import { KeyValueStore } from './KeyValueStore';
+import { clearToasts, getToasts } from '../ui/Toast';
 import { useSandbox } from '../testing/sandbox';
 import {
   Api,
@@ -30,7 +30,7 @@ import {
 } from './ApiClient';
 import { ApiEndpoints, SetServer } from './ApiEndpoints';
 import { uploadSignal } from './backgroundUploads';
-import { BuildSettings } from './BuildSettings';
+import { BuildSettings } from '../theme/BuildSettings';
 import { NOT_SIGNED_IN, httpDefaults } from './httpDefaults';
 
 const sb = useSandbox();

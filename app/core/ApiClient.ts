@@ -2,9 +2,9 @@ import { createHttp } from './lazyHttp';
 import { ApiEndpoints } from './ApiEndpoints';
 import { NOT_SIGNED_IN } from './httpDefaults';
 import { sessionRenewal } from './sessionRenewal';
-import { General, type UserSettings } from '../General/General';
-import { toast, urlEncode } from '../General/Utils';
-import { type Id } from '../General/guards';
+import { General, type UserSettings } from './General';
+import { toast, urlEncode } from './Utils';
+import { type Id } from './guards';
 
 // ---- wire types --------------------------------------------------------------------------
 

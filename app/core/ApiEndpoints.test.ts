@@ -1,21 +1,22 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- each test reloads modules to stand for a fresh start of the app */
-import { BuildSettings } from './BuildSettings';
+import { BuildSettings } from '../theme/BuildSettings';
 
 type Loaded = {
   ApiEndpoints: typeof import('./ApiEndpoints').ApiEndpoints;
   SetServer: typeof import('./ApiEndpoints').SetServer;
   httpDefaults: typeof import('./httpDefaults').httpDefaults;
-  General: typeof import('../General/General').General;
+  General: typeof import('./General').General;
   BuildSettings: typeof BuildSettings;
 };
 
-jest.mock('../General/Utils', () => ({ toast: jest.fn() }));
+jest.mock('./Utils', () => ({ toast: jest.fn() }));
 
 /** A fresh app load whose build points at two sandbox servers. */
 function load(): Loaded {
   let mods!: Loaded;
   jest.isolateModules(() => {
-    const settings = (require('./BuildSettings') as { BuildSettings: typeof BuildSettings }).BuildSettings;
+    const settings = (require('../theme/BuildSettings') as { BuildSettings: typeof BuildSettings })
+      .BuildSettings;
     Object.assign(settings, {
       TestServer: 'http://sandbox.test/test/',
       ProdServer1: 'http://sandbox.test/',
@@ -26,7 +27,7 @@ function load(): Loaded {
     mods = {
       ...require('./ApiEndpoints'),
       httpDefaults: require('./httpDefaults').httpDefaults,
-      General: require('../General/General').General,
+      General: require('./General').General,
       BuildSettings: settings,
     };
   });

@@ -1,7 +1,7 @@
 import { AppConstants } from './AppConstants';
-import { BuildSettings } from './BuildSettings';
+import { BuildSettings } from '../theme/BuildSettings';
 import { httpDefaults } from './httpDefaults';
-import { General } from '../General/General';
+import { General } from './General';
 
 // Base address chosen by the last SetServer; until then the first server's (the test server's in a
 // debug build), read from the build settings when asked.

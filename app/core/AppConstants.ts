@@ -1,6 +1,6 @@
-import { BuildSettings } from './BuildSettings';
+import { BuildSettings } from '../theme/BuildSettings';
 import { CardTokenClient } from './CardTokenClient';
-import type { AssociatedGroup } from '../General/General';
+import type { AssociatedGroup } from './userSettings';
 
 /** The record that stands for "no card chosen". */
 export type EmptyCard = { MaskedNumber: string; CustomerCardId: number };

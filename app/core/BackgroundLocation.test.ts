@@ -1,4 +1,4 @@
-import { General } from '../General/General';
+import { General } from './General';
 import type { LocationFix, LocationListener } from '../platform/location';
 
 import { UpdateLocation } from './ApiClient';

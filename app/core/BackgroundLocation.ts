@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
-import { ActiveEdition } from '../General/Editions';
-import { General, lg } from '../General/General';
+import { ActiveEdition } from '../theme/Editions';
+import { General, lg } from './General';
 import { runAfterInteractions } from '../platform/interactions';
 import { location, type LocationFix, type LocationServiceConfig } from '../platform/location';
 

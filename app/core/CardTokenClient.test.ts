@@ -2,7 +2,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 
 import { SANDBOX_KEYS, useSandbox } from '../testing/sandbox';
 import { AppConstants } from './AppConstants';
-import { BuildSettings } from './BuildSettings';
+import { BuildSettings } from '../theme/BuildSettings';
 import { CardTokenClient, type CardDetails } from './CardTokenClient';
 
 const sb = useSandbox();

@@ -1,5 +1,5 @@
 import { createHttp } from './lazyHttp';
-import { BuildSettings } from './BuildSettings';
+import { BuildSettings } from '../theme/BuildSettings';
 
 /** Card details as the card form gives them, in the order they are sent. */
 export type CardDetails = {

@@ -1,6 +1,6 @@
 import { DEMO_ACCOUNTS } from '../../sandbox/src/server';
-import { General, type UserSettings } from '../General/General';
-import { clearToasts, getToasts } from '../General/Toast';
+import { General, type UserSettings } from './General';
+import { clearToasts, getToasts } from '../ui/Toast';
 import { useSandbox } from '../testing/sandbox';
 import { Api, Auth, GetUserSettings, postDirect, type ApiReply } from './ApiClient';
 import { ApiEndpoints, SetServer } from './ApiEndpoints';

@@ -2,8 +2,8 @@
 // the failure carries is shown (nothing for an HTTP status, "78." is already up; nothing for a
 // refusal, the screen reads it), then a session the failure ended is closed.
 import { directFailureText, isApiFailure, type ApiFailure } from './ApiClient';
-import { General } from '../General/General';
-import { toast } from '../General/Utils';
+import { General } from './General';
+import { toast } from './Utils';
 
 export type DirectResult<T> = { ok: true; value: T } | { ok: false; failure: ApiFailure };
 

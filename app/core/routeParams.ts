@@ -1,11 +1,12 @@
-// The parameters each route is opened with, and the results its callbacks hand back. A screen that is
-// built keeps its own parameters type beside it; these are the ones of routes still to be built, and
-// the records they carry, with the fields their openers and screens read. Records from the server
-// may carry more fields than named here.
-import type { AssociatedGroup, UserSettings } from '../General/General';
-import type { OrderElements, OrderTask, OrderVehicle } from '../bookings/OrderElements';
-import type { DeviceVehicle } from '../signin/ChangeVehicleScreen';
-import { type Id } from '../General/guards';
+// The parameters each route is opened with, and the results its callbacks hand back, with the
+// records they carry (the fields their openers and screens read), so that the route table needs no
+// screen. A screen re-exports its own route's types. Records from the server may carry more fields
+// than named here.
+import type { KeyboardTypeOptions } from 'react-native';
+
+import type { AssociatedGroup, UserSettings } from './userSettings';
+import type { OrderElements, OrderTask, OrderVehicle } from './OrderElements';
+import type { Id } from './guards';
 
 /** A server record: the named fields are the ones the app reads. */
 type ServerRecord = { [field: string]: unknown };
@@ -23,19 +24,30 @@ export type PassengerProfile = ServerRecord & {
 };
 
 /** One line of a booking's price. */
-export type PriceLine = ServerRecord & {
+export type PriceLine = {
   TypePriceId: Id | null;
   TypeAttributeValuesId: Id | null;
-  OldPrice?: number;
+  OldPrice: number | string;
   Price: number | string;
-  PriceName?: string;
+  PriceName: string;
+  [field: string]: unknown;
 };
 
 /** A service of the operator (the booking form's service row). */
-export type ServiceListRow = ServerRecord & {
+export type ServiceListRow = {
   TypeServiceId: Id;
   ServiceName?: string;
-  SeatingCapacity?: number;
+  SeatingCapacity?: number | string | null;
+  [field: string]: unknown;
+};
+
+/** A vehicle this device may drive (a row of GetVehiclesForDevice). */
+export type DeviceVehicle = {
+  VehicleId: number | string;
+  VehicleCode?: string;
+  DriverName?: string;
+  DRIsRequired?: unknown;
+  [field: string]: unknown;
 };
 
 /** A stored card of a customer. */
@@ -98,7 +110,49 @@ export type IssuedInvoiceResult = { selectedTitle?: string; invoiceInfo: IssuedI
 /** A callback without a value, called when the opened screen closes. */
 export type OnClose = () => void;
 
+/** What the route `Booking` hands to its opener when it closes. */
+export type BookingResult = { bookingId: Id; isChanged: boolean; isCanceled: boolean };
+
+/** What the invoice screen hands back: the price lines and their total. */
+export type InvoiceResult = { orderPrices: PriceLine[]; totalPrice: string | 0 };
+
 // ---------------------------------------------------------------- parameters per route
+
+export type InputScreenParams = {
+  /** The starting text; blanks around it are trimmed once, when the screen opens. */
+  value?: string | number | null;
+  /** The header title and the field's label. */
+  title?: string;
+  /** A note under the field. */
+  hint?: string;
+  placeholder?: string;
+  keyboardType?: KeyboardTypeOptions;
+  actionText?: string;
+  /** When given, the action button leaves only if it passes the text. */
+  validate?: (text: string) => boolean;
+  /** The danger toast shown when `validate` refuses the text. */
+  message?: string;
+  /**
+   * Called once when the screen closes, with the text as typed. The system Back hands back the
+   * typed text as not cancelled and unchecked, so openers must validate what they receive.
+   */
+  onUnmount?: (value: string, cancelled: boolean) => void;
+};
+
+/** A text of a picker row; nothing is shown for undefined, null or an empty text. */
+export type PickerRowText = string | number | null | undefined;
+export type PickerBaseParams<T = unknown> = {
+  /** Header title (default "Select one ..."). */
+  title?: string;
+  /** The rows offered, in order. */
+  data?: readonly T[] | null;
+  getHead?: (row: T) => PickerRowText;
+  /** A row's second line; nothing is shown when it gives nothing. */
+  getSub?: (row: T) => PickerRowText;
+  isSelected?: (row: T) => boolean;
+  /** Called once when the screen closes: the picked row, or null with cancelled true. */
+  onSelect?: (selected: T | null, cancelled: boolean) => void;
+};
 
 export type ContentParams = { contentUrl: string; title: string };
 export type HelpParams = { helpUri: string };
@@ -115,6 +169,55 @@ export type AddressesParams = { passengerId: Id; order: number; onUnmount?: (sto
 export type CustomerCreditCardsParams = {
   Customer: PassengerProfile;
   cardSelected?: (card: CustomerCard) => void;
+};
+export type AllocateBookingParams = {
+  vehicles?: DeviceVehicle[];
+  /** Told the picked vehicle's id, or 0 when none was picked, however the screen closes. */
+  onUnmount?: (vehicleId: unknown) => void;
+};
+export type BookingParams = {
+  bookingId?: Id;
+  screenType?: string;
+  onUnmount?: (result: BookingResult) => void;
+};
+export type DropdownType =
+  | 'Source'
+  | 'Service'
+  | 'NoOfPassengers'
+  | 'NoOfLuggages'
+  | 'Attributes'
+  | 'AttributeDetails'
+  | 'Notes'
+  | 'Address';
+export type DropdownParams = {
+  title?: string;
+  type?: DropdownType;
+  data?: unknown;
+  selected?: unknown;
+  hasDone?: boolean;
+  /** Told the value when the screen closes; nothing (undefined) for "Notes" and "Address" unless Done. */
+  onUnmount?: (value: unknown) => void;
+  /** Set by the screen itself: its Done action, for the header's Done button. */
+  handleDone?: () => void;
+};
+export type InvoiceParams = {
+  passenger?: PassengerProfile;
+  service?: ServiceListRow;
+  orderTasks?: OrderTask[];
+  orderPrices?: PriceLine[];
+  /** The number text of the form's price; may be empty. */
+  customerPrice?: string;
+  /** The pickup as "YYYY-MM-DD HH:mm:00". */
+  pickupTime?: string;
+  onUnmount?: (result: InvoiceResult) => void;
+};
+export type ViewBookingParams = {
+  bookingId: number | string;
+  isManager?: boolean;
+  /** The user's vehicle, from the booking form after a new booking; the view reads its own. */
+  vehicleId?: number | string;
+  /** Told the offloaded group id (0 for none) when the view closes. */
+  onUnmount?: (offloadedGroupId: unknown) => void;
 };
 export type ViewBookingTaskParams = { tasks: OrderTask[]; index: number; title?: string };
 export type ContactCustomerParams = { bookingId: Id; order: OrderElements };

@@ -1,17 +1,13 @@
 // The root stack's routes, in their order of declaration. Each route's screen is bound in RootNavigator.
-import type { InputScreenParams } from '../General/InputScreen';
-import type { PickerBaseParams } from '../General/PickerBaseComponent';
-import type { AllocateBookingParams } from '../bookings/AllocateBookingScreen';
-import type { BookingParams } from '../bookings/BookingForm/BookingScreen';
-import type { DropdownParams } from '../bookings/DropdownScreen';
-import type { InvoiceParams } from '../bookings/InvoiceScreen';
-import type { ViewBookingParams } from '../bookings/ViewBooking/ViewBookingScreen';
 import type {
   AddressesParams,
+  AllocateBookingParams,
+  BookingParams,
   ContactCustomerParams,
   ContentParams,
   CustomerCreditCardsParams,
   DivisionCustomersParams,
+  DropdownParams,
   EditBidingPointsParams,
   EditDivisionCustomersParams,
   FarmOutDriversParams,
@@ -24,12 +20,15 @@ import type {
   HelpParams,
   HomeParams,
   ImportContactsParams,
+  InputScreenParams,
+  InvoiceParams,
   MembersViewParams,
   OffloadBookingParams,
   OffloadGroupParams,
   OffloadPartnersDetailParams,
   OnCloseParams,
   PassengerParams,
+  PickerBaseParams,
   RegCodeParams,
   ReportFormParams,
   SendEmailParams,
@@ -37,6 +36,7 @@ import type {
   SubscriptionCreditCardParams,
   TrackingParams,
   VehicleChoiceParams,
+  ViewBookingParams,
   ViewBookingTaskParams,
   ViewReportParams,
   WhiteBoardParams,

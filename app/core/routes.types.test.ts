@@ -1,5 +1,5 @@
 // The compiler checks every opener against its route's parameters; these lines must keep failing.
-import type { ScreenProps } from '../General/BaseScreen';
+import type { ScreenProps } from '../screens-kit/BaseScreen';
 import { ROUTE_NAMES } from './routes';
 
 declare const navigation: ScreenProps['navigation'];

@@ -1,8 +1,8 @@
 // One renewal of an expired session for both roads to the server. A 401 on the store road or the
 // direct road while a renewal runs waits for it; the first 401 with stored credentials starts it.
 // So requests that expire together make one token request, and none of them fails for it.
-import { General } from '../General/General';
-import { KeyValueStore } from '../General/KeyValueStore';
+import { General } from './General';
+import { KeyValueStore } from './KeyValueStore';
 import { httpDefaults } from './httpDefaults';
 
 /** What the store tells the renewal about the session (set once the store exists). */

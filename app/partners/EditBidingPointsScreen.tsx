@@ -6,19 +6,19 @@ import React, { useCallback, useEffect, useEffectEvent, useRef, useState } from 
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { MaterialIconSet as MaterialIcons } from '../General/iconSets';
-import { Note } from '../bookings/Note';
+import { MaterialIconSet as MaterialIcons } from '../platform/iconSets';
+import { Note } from '../screens-kit/Note';
 import { ActionOffloadGroupPoints } from '../core/store/StoreActions';
 import type { RootState, StoreReply } from '../core/store/types';
 import { useStoreReply } from '../core/store/useStoreReply';
-import type { ScreenProps } from '../General/BaseScreen';
-import { ActiveEdition } from '../General/Editions';
-import { BrevaneBackButton, BrevaneBaseHeader, BrevaneHeaderButton } from '../General/HeaderKit';
-import { iconName } from '../General/icons';
-import { Button, cardBox, colors, radius, ReadFailedCard, spacing, Text, typeSize } from '../General/kit';
-import { LoadingOverlay } from '../General/LoadingOverlay';
-import { MessageCard } from '../General/MessageCard';
-import { toast } from '../General/Utils';
+import type { ScreenProps } from '../screens-kit/BaseScreen';
+import { ActiveEdition } from '../theme/Editions';
+import { BrevaneBackButton, BrevaneBaseHeader, BrevaneHeaderButton } from '../screens-kit/HeaderKit';
+import { iconName } from '../ui/icons';
+import { Button, cardBox, colors, radius, ReadFailedCard, spacing, Text, typeSize } from '../ui/kit';
+import { LoadingOverlay } from '../ui/LoadingOverlay';
+import { MessageCard } from '../screens-kit/MessageCard';
+import { toast } from '../core/Utils';
 import { showAlert, showTextInput } from '../platform/dialogs';
 import {
   MODEL_TEXTS,

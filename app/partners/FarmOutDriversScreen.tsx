@@ -3,18 +3,18 @@ import { FlatList, Pressable, StyleSheet, View, type KeyboardTypeOptions } from 
 import { connect } from 'react-redux';
 import type { Dispatch, UnknownAction } from 'redux';
 
-import { MaterialIconSet as MaterialIcons } from '../General/iconSets';
+import { MaterialIconSet as MaterialIcons } from '../platform/iconSets';
 import { getGridDataArray } from '../core/store/StoreActions';
 import type { RootState, ZelState } from '../core/store/types';
 import { ReplyTracker } from '../core/store/useStoreReply';
-import { appStyles } from '../General/appStyles';
-import { BaseScreen, type ScreenProps } from '../General/BaseScreen';
-import { ActiveEdition } from '../General/Editions';
-import { BrevaneIconButton } from '../General/HeaderKit';
-import { LoadingOverlay } from '../General/LoadingOverlay';
-import { MessageCard } from '../General/MessageCard';
-import { Button, colors, spacing, Text, TextField, typeSize } from '../General/kit';
-import { getParams, isFocused, validPhone } from '../General/Utils';
+import { appStyles } from '../ui/appStyles';
+import { BaseScreen, type ScreenProps } from '../screens-kit/BaseScreen';
+import { ActiveEdition } from '../theme/Editions';
+import { BrevaneIconButton } from '../screens-kit/HeaderKit';
+import { LoadingOverlay } from '../ui/LoadingOverlay';
+import { MessageCard } from '../screens-kit/MessageCard';
+import { Button, colors, spacing, Text, TextField, typeSize } from '../ui/kit';
+import { getParams, isFocused, validPhone } from '../core/Utils';
 import { showAlert } from '../platform/dialogs';
 import {
   CREATE_PARTNER,

@@ -4,8 +4,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { View } from 'react-native';
 
-import type { AppStore } from '../core/AppRoot';
-import { clearToasts, getToasts } from '../General/Toast';
+import type { AppStore } from '../root/AppRoot';
+import { clearToasts, getToasts } from '../ui/Toast';
 import { renderApp, type RenderedApp } from '../testing/renderWithApp';
 import { freshApp, signInThroughStore } from '../testing/signIn';
 import { useSandbox } from '../testing/sandbox';

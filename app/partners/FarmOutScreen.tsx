@@ -4,16 +4,16 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 import type { Dispatch, UnknownAction } from 'redux';
 
-import { MaterialIconSet as MaterialIcons } from '../General/iconSets';
-import type { OrderElements } from '../bookings/OrderElements';
+import { MaterialIconSet as MaterialIcons } from '../platform/iconSets';
+import type { OrderElements } from '../core/OrderElements';
 import * as Store from '../core/store/StoreActions';
 import type { RootState, StoreReply, ZelState } from '../core/store/types';
 import { ReplyTracker } from '../core/store/useStoreReply';
-import { appStyles } from '../General/appStyles';
-import { BaseScreen, type ScreenProps } from '../General/BaseScreen';
-import { LoadingOverlay } from '../General/LoadingOverlay';
-import { Button, colors, MIN_TARGET, spacing, Text, TextField, typeSize } from '../General/kit';
-import { getParams, isFocused, makeCall, toast } from '../General/Utils';
+import { appStyles } from '../ui/appStyles';
+import { BaseScreen, type ScreenProps } from '../screens-kit/BaseScreen';
+import { LoadingOverlay } from '../ui/LoadingOverlay';
+import { Button, colors, MIN_TARGET, spacing, Text, TextField, typeSize } from '../ui/kit';
+import { getParams, isFocused, makeCall, toast } from '../core/Utils';
 import {
   DETAILS,
   FarmOutStatuses,

@@ -1,9 +1,9 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { appStyles } from '../General/appStyles';
-import { Button, colors, spacing, Text, typeSize } from '../General/kit';
-import { makeText, sendEmail, sendWhatsApp, toast } from '../General/Utils';
+import { appStyles } from '../ui/appStyles';
+import { Button, colors, spacing, Text, typeSize } from '../ui/kit';
+import { makeText, sendEmail, sendWhatsApp, toast } from '../core/Utils';
 
 export const NOT_SAVED_TEXT = 'Farm Out must be saved first.';
 

@@ -7,11 +7,11 @@ import { useDispatch } from 'react-redux';
 
 import { GetGridData } from '../core/store/StoreActions';
 import { useStoreReply } from '../core/store/useStoreReply';
-import type { ScreenProps } from '../General/BaseScreen';
-import { BrevaneBackButton, BrevaneBaseHeader, BrevaneIconButton } from '../General/HeaderKit';
-import { Button, colors, ReadFailedCard, spacing } from '../General/kit';
-import { LoadingOverlay } from '../General/LoadingOverlay';
-import { MessageCard } from '../General/MessageCard';
+import type { ScreenProps } from '../screens-kit/BaseScreen';
+import { BrevaneBackButton, BrevaneBaseHeader, BrevaneIconButton } from '../screens-kit/HeaderKit';
+import { Button, colors, ReadFailedCard, spacing } from '../ui/kit';
+import { LoadingOverlay } from '../ui/LoadingOverlay';
+import { MessageCard } from '../screens-kit/MessageCard';
 import { PartnerCard } from './PartnerCard';
 import {
   MEMBER_ACTION_NAMES,

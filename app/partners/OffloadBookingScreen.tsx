@@ -3,18 +3,18 @@
 import React from 'react';
 import { Animated, FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { MaterialIconSet as MaterialIcons } from '../General/iconSets';
+import { MaterialIconSet as MaterialIcons } from '../platform/iconSets';
 import * as Direct from '../core/ApiClient';
 import type { OffloadBookingParams } from '../core/routeParams';
-import { BaseScreen, type ScreenProps } from '../General/BaseScreen';
-import { CachedAvatar, getBusAbbreviation } from '../General/CachedAvatar';
-import { General } from '../General/General';
-import { BrevaneBackButton, BrevaneBaseHeader } from '../General/HeaderKit';
-import type { MaterialIconName } from '../General/icons';
-import { Button, colors, spacing, Text, TextField, typeSize } from '../General/kit';
-import { LoadingOverlay } from '../General/LoadingOverlay';
-import { getParams } from '../General/Utils';
-import { shownText as text } from '../General/guards';
+import { BaseScreen, type ScreenProps } from '../screens-kit/BaseScreen';
+import { CachedAvatar, getBusAbbreviation } from '../screens-kit/CachedAvatar';
+import { General } from '../core/General';
+import { BrevaneBackButton, BrevaneBaseHeader } from '../screens-kit/HeaderKit';
+import type { MaterialIconName } from '../ui/icons';
+import { Button, colors, spacing, Text, TextField, typeSize } from '../ui/kit';
+import { LoadingOverlay } from '../ui/LoadingOverlay';
+import { getParams } from '../core/Utils';
+import { shownText as text } from '../core/guards';
 import { showPopup } from '../platform/dialogs';
 import { buildOffloadTo, postOffloadTo } from './partnersApi';
 import { matchesSearch, SearchField } from './SearchField';

@@ -2,12 +2,12 @@
 import React from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { MaterialIconSet as MaterialIcons } from '../General/iconSets';
-import { BaseScreen, type ScreenProps } from '../General/BaseScreen';
-import { General, type AssociatedGroup } from '../General/General';
-import { BrevaneBackButton, BrevaneBaseHeader } from '../General/HeaderKit';
-import { text } from '../General/guards';
-import { colors, spacing, Text, typeSize } from '../General/kit';
+import { MaterialIconSet as MaterialIcons } from '../platform/iconSets';
+import { BaseScreen, type ScreenProps } from '../screens-kit/BaseScreen';
+import { General, type AssociatedGroup } from '../core/General';
+import { BrevaneBackButton, BrevaneBaseHeader } from '../screens-kit/HeaderKit';
+import { text } from '../core/guards';
+import { colors, spacing, Text, typeSize } from '../ui/kit';
 
 type Row = { key: string; title: string; sub?: string; group: AssociatedGroup | undefined };
 

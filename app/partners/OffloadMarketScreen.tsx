@@ -3,11 +3,11 @@ import { createMaterialTopTabNavigator } from '@react-navigation/material-top-ta
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { BaseScreen, type ScreenProps } from '../General/BaseScreen';
-import type { AssociatedGroup } from '../General/General';
-import { TabScene } from '../General/TabScene';
-import { getParams } from '../General/Utils';
-import { colors, typeSize } from '../General/kit';
+import { BaseScreen, type ScreenProps } from '../screens-kit/BaseScreen';
+import type { AssociatedGroup } from '../core/General';
+import { TabScene } from '../ui/TabScene';
+import { getParams } from '../core/Utils';
+import { colors, typeSize } from '../ui/kit';
 import { OffloadPartnersScreen } from './OffloadPartnersScreen';
 import { PARTNER_LISTS } from './partnersApi';
 

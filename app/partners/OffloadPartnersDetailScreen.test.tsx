@@ -3,8 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { httpDefaults } from '../core/httpDefaults';
 import { configureStore, storeHttpClient, type AppStore } from '../core/store/configureStore';
-import { clearToasts } from '../General/Toast';
-import { FILTER_WAIT } from '../General/Utils';
+import { clearToasts } from '../ui/Toast';
+import { FILTER_WAIT } from '../core/Utils';
 import { renderApp } from '../testing/renderWithApp';
 
 let store: AppStore;

@@ -8,12 +8,12 @@ import { useDispatch } from 'react-redux';
 import { GetGridData } from '../core/store/StoreActions';
 import type { StoreReply } from '../core/store/types';
 import { useStoreReply } from '../core/store/useStoreReply';
-import type { ScreenProps } from '../General/BaseScreen';
-import { BrevaneBackButton, BrevaneBaseHeader, BrevaneIconButton } from '../General/HeaderKit';
-import { colors, ReadFailedCard } from '../General/kit';
-import { LoadingOverlay } from '../General/LoadingOverlay';
-import { MessageCard } from '../General/MessageCard';
-import { FILTER_WAIT, filterObject } from '../General/Utils';
+import type { ScreenProps } from '../screens-kit/BaseScreen';
+import { BrevaneBackButton, BrevaneBaseHeader, BrevaneIconButton } from '../screens-kit/HeaderKit';
+import { colors, ReadFailedCard } from '../ui/kit';
+import { LoadingOverlay } from '../ui/LoadingOverlay';
+import { MessageCard } from '../screens-kit/MessageCard';
+import { FILTER_WAIT, filterObject } from '../core/Utils';
 import { PartnerCard } from './PartnerCard';
 import {
   PARTNER_LIST_ACTIONS,

@@ -5,18 +5,18 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { MaterialIconSet as MaterialIcons } from '../General/iconSets';
+import { MaterialIconSet as MaterialIcons } from '../platform/iconSets';
 import type { PartnerListAction } from '../core/routeParams';
 import { ActionAdHoc, GetGridData } from '../core/store/StoreActions';
 import { useStoreReply } from '../core/store/useStoreReply';
-import type { ScreenProps } from '../General/BaseScreen';
-import { General } from '../General/General';
-import { BrevaneBackButton, BrevaneBaseHeader, BrevaneIconButton } from '../General/HeaderKit';
-import { iconName } from '../General/icons';
-import { colors, ReadFailedCard, spacing, Switch, Text, typeSize } from '../General/kit';
-import { LoadingOverlay } from '../General/LoadingOverlay';
-import { MessageCard } from '../General/MessageCard';
-import { toast } from '../General/Utils';
+import type { ScreenProps } from '../screens-kit/BaseScreen';
+import { General } from '../core/General';
+import { BrevaneBackButton, BrevaneBaseHeader, BrevaneIconButton } from '../screens-kit/HeaderKit';
+import { iconName } from '../ui/icons';
+import { colors, ReadFailedCard, spacing, Switch, Text, typeSize } from '../ui/kit';
+import { LoadingOverlay } from '../ui/LoadingOverlay';
+import { MessageCard } from '../screens-kit/MessageCard';
+import { toast } from '../core/Utils';
 import { PAGE_INFO, pageInfoOf, readRowList, type PartnersPageInfo } from './partnerRows';
 import { useLatest, useStoreLoader } from './screenHooks';
 

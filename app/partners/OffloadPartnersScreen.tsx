@@ -3,10 +3,10 @@
 import React from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { BaseScreen, type ScreenProps } from '../General/BaseScreen';
-import type { AssociatedGroup } from '../General/General';
-import { Button, colors, ReadFailedCard, spacing, Text, typeSize } from '../General/kit';
-import { shownText as text } from '../General/guards';
+import { BaseScreen, type ScreenProps } from '../screens-kit/BaseScreen';
+import type { AssociatedGroup } from '../core/General';
+import { Button, colors, ReadFailedCard, spacing, Text, typeSize } from '../ui/kit';
+import { shownText as text } from '../core/guards';
 import { showPopup } from '../platform/dialogs';
 import {
   buildPartnerAction,

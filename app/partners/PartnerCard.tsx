@@ -3,12 +3,12 @@
 import React, { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { MaterialIconSet as MaterialIcons } from '../General/iconSets';
-import { CachedAvatar, getBusAbbreviation } from '../General/CachedAvatar';
-import { ActiveEdition } from '../General/Editions';
-import { iconName } from '../General/icons';
-import { Button, Card, colors, spacing, Text, typeSize } from '../General/kit';
-import { makeCall, makeText } from '../General/Utils';
+import { MaterialIconSet as MaterialIcons } from '../platform/iconSets';
+import { CachedAvatar, getBusAbbreviation } from '../screens-kit/CachedAvatar';
+import { ActiveEdition } from '../theme/Editions';
+import { iconName } from '../ui/icons';
+import { Button, Card, colors, spacing, Text, typeSize } from '../ui/kit';
+import { makeCall, makeText } from '../core/Utils';
 import { showAlert } from '../platform/dialogs';
 import { textOf, type PartnerRow, type RowAction } from './partnerRows';
 

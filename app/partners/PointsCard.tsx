@@ -3,10 +3,10 @@
 import React, { memo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { stateProps } from '../General/a11y';
-import { MaterialIconSet as MaterialIcons } from '../General/iconSets';
-import { iconName } from '../General/icons';
-import { Card, colors, spacing, Text, typeSize } from '../General/kit';
+import { stateProps } from '../ui/a11y';
+import { MaterialIconSet as MaterialIcons } from '../platform/iconSets';
+import { iconName } from '../ui/icons';
+import { Card, colors, spacing, Text, typeSize } from '../ui/kit';
 import {
   childrenOf,
   numberOf,

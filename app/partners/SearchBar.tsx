@@ -3,9 +3,9 @@
 import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { MaterialIconSet as MaterialIcons } from '../General/iconSets';
-import { iconName } from '../General/icons';
-import { colors, spacing, typeSize } from '../General/kit';
+import { MaterialIconSet as MaterialIcons } from '../platform/iconSets';
+import { iconName } from '../ui/icons';
+import { colors, spacing, typeSize } from '../ui/kit';
 
 export type SearchBarProps = {
   value: string;

@@ -3,8 +3,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { MaterialIconSet as MaterialIcons } from '../General/iconSets';
-import { colors, spacing, TextField } from '../General/kit';
+import { MaterialIconSet as MaterialIcons } from '../platform/iconSets';
+import { colors, spacing, TextField } from '../ui/kit';
 
 export type SearchFieldProps = {
   value: string;

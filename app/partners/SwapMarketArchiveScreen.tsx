@@ -11,13 +11,13 @@ import type { AppStore } from '../core/store/configureStore';
 import * as Store from '../core/store/StoreActions';
 import type { RootState, StoreReply, ZelState } from '../core/store/types';
 import { ReplyTracker } from '../core/store/useStoreReply';
-import { type ScreenProps } from '../General/BaseScreen';
-import { General, type AssociatedGroup } from '../General/General';
-import { BackButton, BrevaneBaseHeader } from '../General/HeaderKit';
-import { Button, colors, MIN_TARGET, spacing, TRY_AGAIN_TEXT } from '../General/kit';
-import { MessageCard } from '../General/MessageCard';
-import { ScreenLife } from '../General/screenLife';
-import { getParams } from '../General/Utils';
+import { type ScreenProps } from '../screens-kit/BaseScreen';
+import { General, type AssociatedGroup } from '../core/General';
+import { BackButton, BrevaneBaseHeader } from '../screens-kit/HeaderKit';
+import { Button, colors, MIN_TARGET, spacing, TRY_AGAIN_TEXT } from '../ui/kit';
+import { MessageCard } from '../screens-kit/MessageCard';
+import { ScreenLife } from '../screens-kit/screenLife';
+import { getParams } from '../core/Utils';
 import {
   OFFER_ACTIONS,
   OfferCard,

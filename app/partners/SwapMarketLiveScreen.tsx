@@ -4,7 +4,7 @@ import React from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 
-import type { HomeNavigation, MarketTabScreen, OnTabRef } from '../bookings/homeTabs';
+import type { HomeNavigation, MarketTabScreen, OnTabRef } from '../screens-kit/homeTabs';
 import { AppConstants } from '../core/AppConstants';
 import type { AppStore } from '../core/store/configureStore';
 import {
@@ -15,10 +15,10 @@ import {
 } from '../core/store/StoreActions';
 import type { RootState, StoreReply, ZelState } from '../core/store/types';
 import { ReplyTracker } from '../core/store/useStoreReply';
-import { General, type AssociatedGroup } from '../General/General';
-import { BrevaneBaseHeader, BrevaneHeaderButton } from '../General/HeaderKit';
-import { LoadingOverlay } from '../General/LoadingOverlay';
-import { colors, spacing, Text, typeSize } from '../General/kit';
+import { General, type AssociatedGroup } from '../core/General';
+import { BrevaneBaseHeader, BrevaneHeaderButton } from '../screens-kit/HeaderKit';
+import { LoadingOverlay } from '../ui/LoadingOverlay';
+import { colors, spacing, Text, typeSize } from '../ui/kit';
 import { currentForegroundState } from '../platform/appState';
 import {
   keepUnchanged,

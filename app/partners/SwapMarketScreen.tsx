@@ -4,10 +4,10 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppConstants } from '../core/AppConstants';
-import { BaseScreen, type ScreenProps } from '../General/BaseScreen';
-import { General } from '../General/General';
-import { BrevaneBaseHeader, BrevaneIconButton } from '../General/HeaderKit';
-import { colors, spacing, stateProps, Text, typeSize } from '../General/kit';
+import { BaseScreen, type ScreenProps } from '../screens-kit/BaseScreen';
+import { General } from '../core/General';
+import { BrevaneBaseHeader, BrevaneIconButton } from '../screens-kit/HeaderKit';
+import { colors, spacing, stateProps, Text, typeSize } from '../ui/kit';
 import { onForegroundChange } from '../platform/appState';
 import SwapMarketArchive, { type ArchiveScreen } from './SwapMarketArchiveScreen';
 import SwapMarketLive, { type LiveMarketScreen } from './SwapMarketLiveScreen';

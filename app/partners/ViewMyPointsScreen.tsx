@@ -15,8 +15,8 @@ import {
 } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 
-import { MaterialIconSet as MaterialIcons } from '../General/iconSets';
-import { Note } from '../bookings/Note';
+import { MaterialIconSet as MaterialIcons } from '../platform/iconSets';
+import { Note } from '../screens-kit/Note';
 import {
   ActionAdHoc,
   GetBiddingPoints,
@@ -26,14 +26,14 @@ import {
 } from '../core/store/StoreActions';
 import type { RootState } from '../core/store/types';
 import { useStoreReply } from '../core/store/useStoreReply';
-import type { ScreenProps } from '../General/BaseScreen';
-import { General, type AssociatedGroup } from '../General/General';
-import { BrevaneBackButton, BrevaneBaseHeader, BrevaneHeaderButton } from '../General/HeaderKit';
-import { iconName } from '../General/icons';
-import { Button, colors, MIN_TARGET, ReadFailedCard, spacing, Text, typeSize } from '../General/kit';
-import { MessageCard } from '../General/MessageCard';
-import { toast } from '../General/Utils';
-import { readGridList } from '../General/replyShape';
+import type { ScreenProps } from '../screens-kit/BaseScreen';
+import { General, type AssociatedGroup } from '../core/General';
+import { BrevaneBackButton, BrevaneBaseHeader, BrevaneHeaderButton } from '../screens-kit/HeaderKit';
+import { iconName } from '../ui/icons';
+import { Button, colors, MIN_TARGET, ReadFailedCard, spacing, Text, typeSize } from '../ui/kit';
+import { MessageCard } from '../screens-kit/MessageCard';
+import { toast } from '../core/Utils';
+import { readGridList } from '../core/replyShape';
 import { textOf, type PartnerRow } from './partnerRows';
 import { PointsCard } from './PointsCard';
 import {

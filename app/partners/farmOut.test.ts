@@ -1,4 +1,4 @@
-import type { OrderElements } from '../bookings/OrderElements';
+import type { OrderElements } from '../core/OrderElements';
 import { driverProblem, DRIVER_TEXTS } from './FarmOutDriversScreen';
 import { buildJobSummary, buildJobText, canSave, feeAmount, partnerText, type FarmOutForm } from './farmOut';
 

@@ -1,9 +1,9 @@
 // Farm-out of a booking to an outside driver: the records, the status list, the store requests
 // and the two job texts sent to the driver.
 import { ActionAdHoc, GetGridData } from '../core/store/StoreActions';
-import type { OrderElements, OrderTask } from '../bookings/OrderElements';
+import type { OrderElements, OrderTask } from '../core/OrderElements';
 import type { FarmoutPartner as RouteFarmoutPartner } from '../core/routeParams';
-import { isRecord, text as shown } from '../General/guards';
+import { isRecord, text as shown } from '../core/guards';
 
 /** An outside driver (a row of "GetFarmoutPartners"), with the note the drivers' list keeps. */
 export type FarmoutPartner = RouteFarmoutPartner & { Note?: string };

@@ -3,10 +3,10 @@
 import React, { useEffect } from 'react';
 import { Image, Pressable, StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 
-import { MaterialIconSet as MaterialIcons } from '../General/iconSets';
-import type { MaterialIconName } from '../General/icons';
-import { isRecord, shownText as shown } from '../General/guards';
-import { colors, spacing, targetStyle, Text, typeSize } from '../General/kit';
+import { MaterialIconSet as MaterialIcons } from '../platform/iconSets';
+import type { MaterialIconName } from '../ui/icons';
+import { isRecord, shownText as shown } from '../core/guards';
+import { colors, spacing, targetStyle, Text, typeSize } from '../ui/kit';
 
 export type MarketBid = {
   P?: unknown;

@@ -2,7 +2,7 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { General } from '../General/General';
+import { General } from '../core/General';
 import { hexColor, keepUnchanged, OfferCard, readOffers } from './marketCards';
 import { MarketPoll, POLL_MS } from './marketPoll';
 import { listedReceivers, offloadIdOf, offloadProblem, receiverId, shownFee } from './OffloadBookingScreen';

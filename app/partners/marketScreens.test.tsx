@@ -5,9 +5,9 @@ import React from 'react';
 
 import { storeHttpClient, type AppStore } from '../core/store/configureStore';
 import * as A from '../core/store/StoreActions';
-import type { ScreenProps } from '../General/BaseScreen';
-import { General } from '../General/General';
-import { clearToasts, getToasts } from '../General/Toast';
+import type { ScreenProps } from '../screens-kit/BaseScreen';
+import { General } from '../core/General';
+import { clearToasts, getToasts } from '../ui/Toast';
 import { dismissAll, getDialogs } from '../platform/dialogs';
 import { renderApp, renderScreen } from '../testing/renderWithApp';
 import { freshApp, signInThroughStore } from '../testing/signIn';

@@ -5,11 +5,11 @@ import React from 'react';
 import { Alert } from 'react-native';
 
 import type { FaultRule } from '../../sandbox/src/faults';
-import type { AppStore } from '../core/AppRoot';
-import type { ScreenProps } from '../General/BaseScreen';
-import { General } from '../General/General';
-import { READ_FAILED_TEXT } from '../General/kit';
-import { LOADING_TEXT } from '../General/NoDataComponent';
+import type { AppStore } from '../root/AppRoot';
+import type { ScreenProps } from '../screens-kit/BaseScreen';
+import { General } from '../core/General';
+import { READ_FAILED_TEXT } from '../ui/kit';
+import { LOADING_TEXT } from '../ui/NoDataComponent';
 import { renderApp, renderScreen } from '../testing/renderWithApp';
 import { freshApp, signInThroughStore } from '../testing/signIn';
 import { useSandbox } from '../testing/sandbox';

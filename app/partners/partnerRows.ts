@@ -4,8 +4,8 @@ import { ActionAdHoc } from '../core/store/StoreActions';
 import type { RequestAction } from '../core/store/types';
 import type { AdHocActionRequest } from '../core/store/StoreActions';
 import type { PartnerListAction } from '../core/routeParams';
-import { General } from '../General/General';
-import { finiteNumberOf, isRecord, shownText as textOf } from '../General/guards';
+import { General } from '../core/General';
+import { finiteNumberOf, isRecord, shownText as textOf } from '../core/guards';
 
 /** One operator or group of the partner and member lists. */
 export type PartnerRow = {

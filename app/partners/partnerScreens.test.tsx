@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert, StyleSheet } from 'react-native';
 
-import type { AppStore } from '../core/AppRoot';
+import type { AppStore } from '../root/AppRoot';
 import { configureStore } from '../core/store/configureStore';
 import * as A from '../core/store/StoreActions';
-import { General } from '../General/General';
-import { colors, READ_FAILED_TEXT } from '../General/kit';
-import { clearToasts, getToasts } from '../General/Toast';
+import { General } from '../core/General';
+import { colors, READ_FAILED_TEXT } from '../ui/kit';
+import { clearToasts, getToasts } from '../ui/Toast';
 import { renderApp } from '../testing/renderWithApp';
 import { signInThroughStore } from '../testing/signIn';
 import type { FaultRule } from '../../sandbox/src/faults';

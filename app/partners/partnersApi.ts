@@ -2,7 +2,7 @@
 // operators. Records and builders live here; the screens post what these build.
 import { ApiEndpoints } from '../core/ApiEndpoints';
 import { getCMClientId, postDirect, type ApiReply } from '../core/ApiClient';
-import type { AssociatedGroup } from '../General/General';
+import type { AssociatedGroup } from '../core/General';
 
 /** The direct road's form of the offload request (`cmClientId` in small letters), fields in order. */
 export type OffloadToRequest = {

@@ -1,7 +1,7 @@
 // A point system model: balance ranges between stop points, each with its expiry in hours. The
 // edits keep the ranges sorted and joined up; a model from the server that is not is shown as it
 // came and never edited or sent.
-import { readList } from '../General/replyShape';
+import { readList } from '../core/replyShape';
 
 export type PointsSource = 'Offer' | 'Bid';
 

@@ -1,4 +1,4 @@
-import { colors } from '../General/colors';
+import { colors } from '../theme/colors';
 import {
   STATEMENT_TEXTS,
   acceptsPointsText,

@@ -3,9 +3,9 @@
 // wall-clock texts and are read as such.
 import dayjs from 'dayjs';
 
-import { colors } from '../General/colors';
-import { finiteNumberOf as numberOf } from '../General/guards';
-import { readList } from '../General/replyShape';
+import { colors } from '../theme/colors';
+import { finiteNumberOf as numberOf } from '../core/guards';
+import { readList } from '../core/replyShape';
 
 export type PointsEntry = {
   OffloadGroupPointId?: unknown;

@@ -5,7 +5,7 @@ import { useDispatch } from 'react-redux';
 
 import { SetPayload } from '../core/store/StoreActions';
 import { useStoreReply } from '../core/store/useStoreReply';
-import { toast } from '../General/Utils';
+import { toast } from '../core/Utils';
 import { rowActionRequest, type PartnerRow, type RowAction } from './partnerRows';
 
 export const NO_ID_TEXT = 'This entry cannot be changed: the list is missing its id. Reload the list.';

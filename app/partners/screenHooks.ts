@@ -3,8 +3,8 @@
 import { useSelector } from 'react-redux';
 
 import type { RootState } from '../core/store/types';
-import type { ResultNavigation } from '../General/screenResult';
-import { useLatest, useScreenLife } from '../General/screenLife';
+import type { ResultNavigation } from '../core/screenResult';
+import { useLatest, useScreenLife } from '../screens-kit/screenLife';
 
 export { useLatest };
 

@@ -2,8 +2,8 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { MaterialIconSet as MaterialIcons } from '../General/iconSets';
-import { colors } from '../General/colors';
+import { MaterialIconSet as MaterialIcons } from './iconSets';
+import { colors } from '../theme/colors';
 import type { EdgePadding, LatLng, Region } from './mapView.types';
 
 export function MarkerPin({ label }: { label: string }) {

@@ -1,7 +1,7 @@
 import React, { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../General/colors';
+import { colors } from '../theme/colors';
 import { MarkerBubble, MarkerPin, isDrawable, regionAround } from './mapView.shared';
 import type { MapMarkerProps, MapViewHandle, MapViewProps, Region } from './mapView.types';
 

@@ -5,7 +5,7 @@ type PushWeb = typeof import('./push.web');
 const built = (pushChannelUrl: string): PushWeb => {
   let loaded!: PushWeb;
   jest.isolateModules(() => {
-    require('../core/BuildSettings').BuildSettings.PushChannelUrl = pushChannelUrl;
+    require('../theme/BuildSettings').BuildSettings.PushChannelUrl = pushChannelUrl;
     loaded = require('./push.web');
   });
   return loaded;

@@ -1,4 +1,4 @@
-import { BuildSettings } from '../core/BuildSettings';
+import { BuildSettings } from '../theme/BuildSettings';
 
 import type { PushConfig, PushMessage, PushModule } from './push.types';
 

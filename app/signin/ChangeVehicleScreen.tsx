@@ -4,26 +4,20 @@ import { connect } from 'react-redux';
 import type { Dispatch, UnknownAction } from 'redux';
 
 import * as Direct from '../core/ApiClient';
+import type { DeviceVehicle } from '../core/routeParams';
 import * as Store from '../core/store/StoreActions';
 import type { RootState, ZelState } from '../core/store/types';
 import { ReplyTracker } from '../core/store/useStoreReply';
-import { appStyles } from '../General/appStyles';
-import { BaseScreen, type ScreenProps } from '../General/BaseScreen';
-import { General, type AssociatedGroup } from '../General/General';
-import { LoadingOverlay } from '../General/LoadingOverlay';
-import { toast } from '../General/Utils';
+import { appStyles } from '../ui/appStyles';
+import { BaseScreen, type ScreenProps } from '../screens-kit/BaseScreen';
+import { General, type AssociatedGroup } from '../core/General';
+import { LoadingOverlay } from '../ui/LoadingOverlay';
+import { toast } from '../core/Utils';
 
 import { firstUserRow } from './userRecord';
-import { Button, colors, spacing, Text, typeSize } from '../General/kit';
+import { Button, colors, spacing, Text, typeSize } from '../ui/kit';
 
-/** A vehicle this device may drive (a row of GetVehiclesForDevice). */
-export type DeviceVehicle = {
-  VehicleId: number | string;
-  VehicleCode?: string;
-  DriverName?: string;
-  DRIsRequired?: unknown;
-  [field: string]: unknown;
-};
+export type { DeviceVehicle } from '../core/routeParams';
 
 export const VEHICLE_TEXTS = {
   title: 'Vehicle Selection',

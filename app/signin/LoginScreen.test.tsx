@@ -3,12 +3,12 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { AppConstants } from '../core/AppConstants';
-import { BuildSettings } from '../core/BuildSettings';
+import { BuildSettings } from '../theme/BuildSettings';
 import { httpDefaults } from '../core/httpDefaults';
-import { BaseScreen } from '../General/BaseScreen';
-import { General } from '../General/General';
-import { KeyValueStore } from '../General/KeyValueStore';
-import { clearToasts, getToasts } from '../General/Toast';
+import { BaseScreen } from '../screens-kit/BaseScreen';
+import { General } from '../core/General';
+import { KeyValueStore } from '../core/KeyValueStore';
+import { clearToasts, getToasts } from '../ui/Toast';
 import { hideLaunchScreen } from '../platform/launchScreen';
 import * as linking from '../platform/linking';
 import { dismissAll } from '../platform/dialogs';

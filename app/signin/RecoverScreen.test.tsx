@@ -4,8 +4,8 @@ import { Alert, Text, type AlertButton } from 'react-native';
 
 import { ApiEndpoints, SetServer } from '../core/ApiEndpoints';
 import { httpDefaults } from '../core/httpDefaults';
-import { General } from '../General/General';
-import { KeyValueStore } from '../General/KeyValueStore';
+import { General } from '../core/General';
+import { KeyValueStore } from '../core/KeyValueStore';
 import { dismissAll } from '../platform/dialogs';
 import { renderApp } from '../testing/renderWithApp';
 import { useSandbox } from '../testing/sandbox';

@@ -2,20 +2,20 @@ import React from 'react';
 import { ScrollView, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 
 import type { ApiReply } from '../core/ApiClient';
-import { BaseScreen, type ScreenProps } from '../General/BaseScreen';
-import { ActiveEdition } from '../General/Editions';
-import { General } from '../General/General';
-import { BrevaneBackButton, BrevaneBaseHeader, BrevaneHeaderButton } from '../General/HeaderKit';
-import { LoadingOverlay } from '../General/LoadingOverlay';
-import { Button, colors, spacing, Text, TextField, typeSize } from '../General/kit';
-import type { Rules } from '../General/ValidationBase';
+import { BaseScreen, type ScreenProps } from '../screens-kit/BaseScreen';
+import { ActiveEdition } from '../theme/Editions';
+import { General } from '../core/General';
+import { BrevaneBackButton, BrevaneBaseHeader, BrevaneHeaderButton } from '../screens-kit/HeaderKit';
+import { LoadingOverlay } from '../ui/LoadingOverlay';
+import { Button, colors, spacing, Text, TextField, typeSize } from '../ui/kit';
+import type { Rules } from '../core/ValidationBase';
 import { showAlert, showPopup } from '../platform/dialogs';
 import {
   ForgotPassword,
   ForgotPasswordChange,
   ForgotPasswordTokenValidation,
   hasUnreadablePayload,
-} from './accountRequests';
+} from './accountApi';
 import { fieldProblems } from './formCheck';
 import { nextServer, serverLabel, switchQuestion, switchServer } from './serverSwitch';
 

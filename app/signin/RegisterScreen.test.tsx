@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { General } from '../General/General';
-import { KeyValueStore } from '../General/KeyValueStore';
+import { General } from '../core/General';
+import { KeyValueStore } from '../core/KeyValueStore';
 import { dismissAll } from '../platform/dialogs';
 import { renderApp } from '../testing/renderWithApp';
 import { useSandbox } from '../testing/sandbox';

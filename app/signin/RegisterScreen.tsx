@@ -1,13 +1,13 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 
-import { BaseScreen, type ScreenProps } from '../General/BaseScreen';
-import { ActiveEdition } from '../General/Editions';
-import { LoadingOverlay } from '../General/LoadingOverlay';
-import { Button, Checkbox, colors, spacing, Text, TextField, typeSize } from '../General/kit';
-import type { Rules } from '../General/ValidationBase';
+import { BaseScreen, type ScreenProps } from '../screens-kit/BaseScreen';
+import { ActiveEdition } from '../theme/Editions';
+import { LoadingOverlay } from '../ui/LoadingOverlay';
+import { Button, Checkbox, colors, spacing, Text, TextField, typeSize } from '../ui/kit';
+import type { Rules } from '../core/ValidationBase';
 import { showPopup } from '../platform/dialogs';
-import { RegisterCMClient, hasUnreadablePayload, type RegistrationForm } from './accountRequests';
+import { RegisterCMClient, hasUnreadablePayload, type RegistrationForm } from './accountApi';
 import { fieldProblems } from './formCheck';
 import { sitePage } from './userRecord';
 

@@ -1,11 +1,11 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { MaterialIconSet as MaterialIcons } from '../General/iconSets';
-import { BaseScreen, type ScreenProps } from '../General/BaseScreen';
-import { General } from '../General/General';
-import { KeyValueStore } from '../General/KeyValueStore';
-import { colors } from '../General/kit';
+import { MaterialIconSet as MaterialIcons } from '../platform/iconSets';
+import { BaseScreen, type ScreenProps } from '../screens-kit/BaseScreen';
+import { General } from '../core/General';
+import { KeyValueStore } from '../core/KeyValueStore';
+import { colors } from '../ui/kit';
 import { ignoreSystemFontScale } from '../platform/fontScale';
 
 /** The declared `Splash` route: the handshake over the edition's colours, then Home or sign-in. */

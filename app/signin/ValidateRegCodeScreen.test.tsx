@@ -4,9 +4,9 @@ import { Text } from 'react-native';
 
 import { Auth, GetUserSettings } from '../core/ApiClient';
 import { httpDefaults } from '../core/httpDefaults';
-import { General, type UserSettings } from '../General/General';
-import { KeyValueStore } from '../General/KeyValueStore';
-import { clearToasts, getToasts } from '../General/Toast';
+import { General, type UserSettings } from '../core/General';
+import { KeyValueStore } from '../core/KeyValueStore';
+import { clearToasts, getToasts } from '../ui/Toast';
 import { dismissAll } from '../platform/dialogs';
 import { renderApp } from '../testing/renderWithApp';
 import { useSandbox } from '../testing/sandbox';

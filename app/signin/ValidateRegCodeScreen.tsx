@@ -2,15 +2,15 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ApiReply } from '../core/ApiClient';
-import { BaseScreen, type ScreenProps } from '../General/BaseScreen';
-import { General } from '../General/General';
-import { LoadingOverlay } from '../General/LoadingOverlay';
-import { Button, colors, spacing, Text, TextField, typeSize } from '../General/kit';
-import { getParams } from '../General/Utils';
+import { BaseScreen, type ScreenProps } from '../screens-kit/BaseScreen';
+import { General } from '../core/General';
+import { LoadingOverlay } from '../ui/LoadingOverlay';
+import { Button, colors, spacing, Text, TextField, typeSize } from '../ui/kit';
+import { getParams } from '../core/Utils';
 import { showPopup } from '../platform/dialogs';
-import { GetVehiclesForDevice, GrantDriverApp, type DeviceGrant } from './accountRequests';
+import { GetVehiclesForDevice, GrantDriverApp, type DeviceGrant } from './accountApi';
 import type { DeviceVehicle } from './ChangeVehicleScreen';
-import { isRecord } from '../General/guards';
+import { isRecord } from '../core/guards';
 
 export type ValidateRegCodeParams = {
   /** Kept, not shown. */

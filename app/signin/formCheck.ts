@@ -1,4 +1,4 @@
-import { ValidationBase, type Rules } from '../General/ValidationBase';
+import { ValidationBase, type Rules } from '../core/ValidationBase';
 
 // The rules of the base screen run over values a screen is about to send, not over its state,
 // so a screen can check what it trimmed before the trimmed text is drawn.

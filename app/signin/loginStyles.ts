@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { colors, spacing, typeSize } from '../General/kit';
+import { colors, spacing, typeSize } from '../ui/kit';
 
 // The form sits on the sign-in picture: white texts and links, fields and buttons rounded.
 export const styles = StyleSheet.create({

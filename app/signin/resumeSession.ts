@@ -3,8 +3,8 @@ import type { Dispatch, UnknownAction } from 'redux';
 import { AppConstants } from '../core/AppConstants';
 import { httpDefaults } from '../core/httpDefaults';
 import * as Store from '../core/store/StoreActions';
-import { General } from '../General/General';
-import { getDevID } from '../General/Utils';
+import { General } from '../core/General';
+import { getDevID } from '../core/Utils';
 import { ignoreSystemFontScale } from '../platform/fontScale';
 
 /**

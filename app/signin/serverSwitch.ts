@@ -4,8 +4,8 @@
 import { SetServer } from '../core/ApiEndpoints';
 import { getCurrentStore } from '../core/store/configureStore';
 import { SignOut } from '../core/store/StoreActions';
-import { removeAllEvents } from '../bookings/CalendarSync';
-import { General } from '../General/General';
+import { removeAllEvents } from '../core/CalendarSync';
+import { General } from '../core/General';
 import { getRestClient } from '../core/RestClient';
 
 export type ServerChoice = '1' | '2';

@@ -1,8 +1,8 @@
 // Readers of the user record and the sign-in replies, and the site's pages.
 import { AppConstants } from '../core/AppConstants';
-import { BuildSettings } from '../core/BuildSettings';
-import type { AssociatedGroup, UserSettings } from '../General/General';
-import { isRecord } from '../General/guards';
+import { BuildSettings } from '../theme/BuildSettings';
+import type { AssociatedGroup, UserSettings } from '../core/General';
+import { isRecord } from '../core/guards';
 
 /** A flag of the server: a true value grants; false, 0, "false", "0" and absent do not. */
 export const isOn = (value: unknown): boolean =>

@@ -7,11 +7,11 @@ import {
 import { act, render, type RenderResult } from '@testing-library/react-native';
 import React from 'react';
 
-import { AppFrame, AppNavigation, type AppStore } from '../core/AppRoot';
-import type { ScreenComponent } from '../core/RootNavigator';
+import { AppFrame, AppNavigation, type AppStore } from '../root/AppRoot';
+import type { ScreenComponent } from '../root/RootNavigator';
 import type { RootStackParamList, RouteName, RouteParams } from '../core/routes';
 import { configureStore } from '../core/store/configureStore';
-import { preloadAllScreens } from '../core/lazyScreen';
+import { preloadAllScreens } from '../root/lazyScreen';
 
 // The app loads a screen's code on the route's first visit; screen tests draw their screens at
 // once, as the app does once the code is there. (The loading itself has tests of its own.)

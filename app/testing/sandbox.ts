@@ -2,7 +2,7 @@
 // pointed at it. Call `useSandbox()` at the top of a test file (or a describe block).
 import { startSandbox, type RunningSandbox } from '../../sandbox/src/server';
 import { SetServer } from '../core/ApiEndpoints';
-import { BuildSettings, type BuildSettingsShape } from '../core/BuildSettings';
+import { BuildSettings, type BuildSettingsShape } from '../theme/BuildSettings';
 
 export type { RunningSandbox };
 

@@ -3,13 +3,13 @@
 import { DEMO_ACCOUNTS } from '../../sandbox/src/server';
 import { AppConstants } from '../core/AppConstants';
 import { SetServer } from '../core/ApiEndpoints';
-import type { AppStore } from '../core/AppRoot';
+import type { AppStore } from '../root/AppRoot';
 import { httpDefaults } from '../core/httpDefaults';
 import { configureStore } from '../core/store/configureStore';
 import * as A from '../core/store/StoreActions';
 import type { SuccessAction } from '../core/store/types';
-import { General, type AssociatedGroup, type UserSettings } from '../General/General';
-import { clearToasts } from '../General/Toast';
+import { General, type AssociatedGroup, type UserSettings } from '../core/General';
+import { clearToasts } from '../ui/Toast';
 import { dismissAll } from '../platform/dialogs';
 import type { SandboxFixture } from './sandbox';
 

@@ -42,6 +42,9 @@ export type PublicContext = {
 
 export type EndpointContext = PublicContext & { user: User; operator: Operator };
 
+/** One action of `ActionAdHoc`, by its `Action` name; the areas each bring theirs. */
+export type AdHocHandler = (ctx: EndpointContext) => ApiReply;
+
 export const ACCESS_DENIED = 'You have no access to this account.';
 
 export const bodyOf = (request: FastifyRequest): Body => {

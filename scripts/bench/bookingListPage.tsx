@@ -6,10 +6,10 @@ import React, { useEffect, useRef } from 'react';
 
 import DispatchBookingListTabsScreen, {
   type DispatchBookingListTabs,
-} from '../../app/bookings/DispatchBookingListTabsScreen';
-import { AppFrame, AppNavigation } from '../../app/core/AppRoot';
+} from '../../app/bookings/lists/DispatchBookingListTabsScreen';
+import { AppFrame, AppNavigation } from '../../app/root/AppRoot';
 import { configureStore } from '../../app/core/store/configureStore';
-import type { ScreenProps } from '../../app/General/BaseScreen';
+import type { ScreenProps } from '../../app/screens-kit/BaseScreen';
 import { signInFromAddress } from './pageSignIn';
 
 const store = configureStore();

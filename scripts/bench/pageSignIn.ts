@@ -1,11 +1,11 @@
 // The bench pages' sign-in: the demo account named in the page's address, against the sandbox
 // that serves the page. The outcome goes to `window.__bench` for the driving script to read.
 import { AppConstants } from '../../app/core/AppConstants';
-import type { AppStore } from '../../app/core/AppRoot';
+import type { AppStore } from '../../app/root/AppRoot';
 import { SetServer } from '../../app/core/ApiEndpoints';
-import { BuildSettings } from '../../app/core/BuildSettings';
+import { BuildSettings } from '../../app/theme/BuildSettings';
 import * as A from '../../app/core/store/StoreActions';
-import { General, type UserSettings } from '../../app/General/General';
+import { General, type UserSettings } from '../../app/core/General';
 
 type Bench = { signedIn?: boolean; failed?: string };
 const bench = ((window as unknown as { __bench?: Bench }).__bench ??= {});

@@ -3,7 +3,7 @@
 import { registerRootComponent } from 'expo';
 import React, { useEffect, useState } from 'react';
 
-import { AppFrame, AppNavigation } from '../../app/core/AppRoot';
+import { AppFrame, AppNavigation } from '../../app/root/AppRoot';
 import { configureStore } from '../../app/core/store/configureStore';
 import OffloadPartnersDetailScreen from '../../app/partners/OffloadPartnersDetailScreen';
 import { signInFromAddress } from './pageSignIn';

@@ -5,21 +5,21 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import type { AppStore } from '../../core/AppRoot';
+import type { AppStore } from '../../root/AppRoot';
 import type { RouteName } from '../../core/routes';
-import { General, type RawDate } from '../../General/General';
-import { clearToasts, getToasts } from '../../General/Toast';
+import { General, type RawDate } from '../../core/General';
+import { clearToasts, getToasts } from '../../ui/Toast';
 import { dismissAll, getDialogs } from '../../platform/dialogs';
 import { renderApp, type RenderedApp } from '../../testing/renderWithApp';
 import { freshApp, signInThroughStore } from '../../testing/signIn';
 import { useSandbox } from '../../testing/sandbox';
 import { FORM_TEXTS, latestPickup } from './bookingForm';
 import { BookingScreen, type BookingScreenProps } from './BookingScreen';
-import { DropdownScreen } from '../DropdownScreen';
-import { InvoiceScreen } from '../InvoiceScreen';
+import { DropdownScreen } from '../pickers/DropdownScreen';
+import { InvoiceScreen } from '../pickers/InvoiceScreen';
 
 const mockPick: { value?: RawDate; shown?: Record<string, unknown> } = {};
-jest.mock('../../platform/dateTimePicker', () => {
+jest.mock('../../ui/dateTimePicker', () => {
   const ReactMock = jest.requireActual('react');
   const { Pressable: P, Text: T } = jest.requireActual('react-native');
   return {

@@ -13,11 +13,12 @@ import {
   GetSelectBundles,
 } from '../../core/ApiClient';
 import * as Direct from '../../core/direct';
-import { BaseScreen, type ScreenProps } from '../../General/BaseScreen';
-import { General, type RawDate } from '../../General/General';
-import { Button, TextField, colors } from '../../General/kit';
-import { LoadingOverlay } from '../../General/LoadingOverlay';
-import { toast } from '../../General/Utils';
+import type { BookingParams } from '../../core/routeParams';
+import { BaseScreen, type ScreenProps } from '../../screens-kit/BaseScreen';
+import { General, type RawDate } from '../../core/General';
+import { Button, TextField, colors } from '../../ui/kit';
+import { LoadingOverlay } from '../../ui/LoadingOverlay';
+import { toast } from '../../core/Utils';
 import { showPopup } from '../../platform/dialogs';
 import {
   BUNDLES,
@@ -31,14 +32,13 @@ import {
   renumbered,
   text,
   typePrice,
-  type BookingResult,
 } from './bookingForm';
 import { CellGrid } from './CellGrid';
 import { FormHeader } from './FormHeader';
 import { initialState, type FormState, type Id } from './formState';
-import type { HomeTabScreen } from '../homeTabs';
+import type { HomeTabScreen } from '../../screens-kit/homeTabs';
 import { loadChain, type LoadContext, type LoadReplies, type LoadRequest } from './loadChain';
-import { ActionOrder, CancelOrder, buildCancelRequest, buildOrderSaveRequest } from '../orderApi';
+import { ActionOrder, CancelOrder, buildCancelRequest, buildOrderSaveRequest } from './orderApi';
 import { PaymentSection } from './PaymentSection';
 import {
   addStopParams,
@@ -58,11 +58,7 @@ import { renderRow, type RowOptions } from './rows';
 import { StopsSection } from './StopsSection';
 import { styles } from './styles';
 
-export type BookingParams = {
-  bookingId?: Id;
-  screenType?: string;
-  onUnmount?: (result: BookingResult) => void;
-};
+export type { BookingParams } from '../../core/routeParams';
 
 /** As the route `Booking`, or as Home's Book tab (which draws it with Home's own props). */
 export type BookingScreenProps = ScreenProps & {

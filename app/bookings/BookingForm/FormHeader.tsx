@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { BrevaneBackButton, BrevaneBaseHeader, BrevaneHeaderButton } from '../../General/HeaderKit';
+import { BrevaneBackButton, BrevaneBaseHeader, BrevaneHeaderButton } from '../../screens-kit/HeaderKit';
 import { FORM_TEXTS } from './bookingForm';
 
 type FormHeaderProps = {

@@ -1,8 +1,8 @@
 import React from 'react';
 import { View } from 'react-native';
 
-import { General } from '../../General/General';
-import { Button } from '../../General/kit';
+import { General } from '../../core/General';
+import { Button } from '../../ui/kit';
 import { ONLINE, PAYMENT_METHODS } from './bookingForm';
 import { styles } from './styles';
 

@@ -1,7 +1,7 @@
 import React from 'react';
 
-import type { RawDate } from '../../General/General';
-import { DateTimePicker } from '../../platform/dateTimePicker';
+import type { RawDate } from '../../core/General';
+import { DateTimePicker } from '../../ui/dateTimePicker';
 import { EARLIEST_PICKUP, latestPickup } from './bookingForm';
 
 type PickupPickerProps = {

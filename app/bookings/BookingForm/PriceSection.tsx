@@ -1,8 +1,8 @@
 import React from 'react';
 import { View } from 'react-native';
 
-import { BrevaneIconButton } from '../../General/HeaderKit';
-import { Button, TextField, colors } from '../../General/kit';
+import { BrevaneIconButton } from '../../screens-kit/HeaderKit';
+import { Button, TextField, colors } from '../../ui/kit';
 import { FORM_TEXTS, showsPriceButton, type PriceLine } from './bookingForm';
 import { renderIcon } from './rows';
 import { styles } from './styles';

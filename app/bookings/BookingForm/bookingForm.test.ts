@@ -1,4 +1,4 @@
-import { General } from '../../General/General';
+import { General } from '../../core/General';
 import {
   addStopLabel,
   applyAttributes,
@@ -19,7 +19,7 @@ import {
   type AttributeType,
   type PriceLine,
 } from './bookingForm';
-import { buildOrderSaveRequest, type BookingFields } from '../orderApi';
+import { buildOrderSaveRequest, type BookingFields } from './orderApi';
 
 const customer = (price: number | string): PriceLine => ({
   TypePriceId: 1,

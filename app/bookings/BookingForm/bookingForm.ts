@@ -1,18 +1,13 @@
 // The booking form's records and the rules it fills and checks them by, kept apart from the screen
 // so that each rule can be tested on its own.
 import { AppConstants } from '../../core/AppConstants';
-import { General, type RawDate } from '../../General/General';
-import type { OrderTask } from '../OrderElements';
-import { isRecord, numberOf, text, type Id } from '../../General/guards';
+import type { PassengerProfile, PriceLine, ServiceListRow } from '../../core/routeParams';
+import { General, type RawDate } from '../../core/General';
+import type { OrderTask } from '../../core/OrderElements';
+import { isRecord, numberOf, text, type Id } from '../../core/guards';
 
-export type { OrderTask } from '../OrderElements';
-
-export type ServiceListRow = {
-  TypeServiceId: Id;
-  ServiceName?: string;
-  SeatingCapacity?: number | string | null;
-  [field: string]: unknown;
-};
+export type { BookingResult, PassengerProfile, PriceLine, ServiceListRow } from '../../core/routeParams';
+export type { OrderTask } from '../../core/OrderElements';
 
 export type SelectBundleRow = { Bundle?: string; Id: Id; Value: string; [field: string]: unknown };
 
@@ -34,29 +29,9 @@ export type AttributeType = {
   [field: string]: unknown;
 };
 
-export type PriceLine = {
-  TypePriceId: Id | null;
-  TypeAttributeValuesId: Id | null;
-  OldPrice: number | string;
-  Price: number | string;
-  PriceName: string;
-  [field: string]: unknown;
-};
-
 export type OrderNotes = { DriverNote: string; InvoiceNote: string; OtherNote: string };
 
-export type PassengerProfile = {
-  CustomerId?: Id;
-  FirstName?: string;
-  LastName?: string;
-  CustomerGroupId?: Id;
-  [field: string]: unknown;
-};
-
 export type CustomerCard = { CustomerCardId: Id; MaskedNumber: string; [field: string]: unknown };
-
-/** What the route `Booking` hands to its opener when it closes. */
-export type BookingResult = { bookingId: Id; isChanged: boolean; isCanceled: boolean };
 
 export const BUNDLES = '-TypPrice-OrderChangeSource-';
 

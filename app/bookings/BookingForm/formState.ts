@@ -1,4 +1,4 @@
-import { General, type RawDate } from '../../General/General';
+import { General, type RawDate } from '../../core/General';
 import {
   COLLECT,
   emptyCard,

@@ -2,9 +2,9 @@
 import type React from 'react';
 
 import type { AddressesParams, CustomerCreditCardsParams, PassengerParams } from '../../core/routeParams';
-import { General } from '../../General/General';
-import { DELETE_STOP, type DropdownParams } from '../DropdownScreen';
-import type { InvoiceParams } from '../InvoiceScreen';
+import { General } from '../../core/General';
+import { DELETE_STOP, type DropdownParams } from '../pickers/DropdownScreen';
+import type { InvoiceParams } from '../pickers/InvoiceScreen';
 import {
   applyAttributes,
   emptyCard,

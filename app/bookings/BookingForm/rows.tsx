@@ -1,10 +1,10 @@
 // The form's rows: an icon, a line of text, and a picker behind a press.
-import { MaterialIconSet as MaterialIcons } from '../../General/iconSets';
+import { MaterialIconSet as MaterialIcons } from '../../platform/iconSets';
 import React from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { iconName } from '../../General/icons';
-import { colors } from '../../General/kit';
+import { iconName } from '../../ui/icons';
+import { colors } from '../../ui/kit';
 import { followsSystemFontScale } from '../../platform/fontScale';
 import { styles } from './styles';
 

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { colors } from '../../General/kit';
+import { colors } from '../../ui/kit';
 
 export const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: colors.background },

@@ -1,12 +1,12 @@
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { appStyles } from '../../General/appStyles';
-import { CachedAvatar } from '../../General/CachedAvatar';
-import { colors } from '../../General/kit';
-import { makeCall, makeText } from '../../General/Utils';
+import { appStyles } from '../../ui/appStyles';
+import { CachedAvatar } from '../../screens-kit/CachedAvatar';
+import { colors } from '../../ui/kit';
+import { makeCall, makeText } from '../../core/Utils';
 import { followsSystemFontScale } from '../../platform/fontScale';
-import type { OrderContact } from '../OrderElements';
+import type { OrderContact } from '../../core/OrderElements';
 import { Icon, SectionHeader, isRecord, renderText, text } from './parts';
 import { LINE_ICON_TARGET, styles } from './styles';
 

@@ -1,9 +1,9 @@
 import React from 'react';
 import { View } from 'react-native';
 
-import { colors } from '../../General/kit';
-import type { DeviceVehicle } from '../../signin/ChangeVehicleScreen';
-import { flag, type OrderElements } from '../OrderElements';
+import type { DeviceVehicle } from '../../core/routeParams';
+import { colors } from '../../ui/kit';
+import { flag, type OrderElements } from '../../core/OrderElements';
 import { ActionButton, isRecord, text } from './parts';
 import { styles } from './styles';
 

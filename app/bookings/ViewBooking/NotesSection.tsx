@@ -1,7 +1,7 @@
 import React from 'react';
 import { View } from 'react-native';
 
-import { Note } from '../Note';
+import { Note } from '../../screens-kit/Note';
 import { Icon, SectionHeader, renderText, text, type SectionProps } from './parts';
 import { styles } from './styles';
 

@@ -1,14 +1,22 @@
-import { MaterialIconSet as MaterialIcons } from '../../General/iconSets';
+import { MaterialIconSet as MaterialIcons } from '../../platform/iconSets';
 import React from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 
-import { appStyles } from '../../General/appStyles';
-import { General } from '../../General/General';
-import { colors } from '../../General/kit';
-import { iconName } from '../../General/icons';
+import { appStyles } from '../../ui/appStyles';
+import { General } from '../../core/General';
+import { colors } from '../../ui/kit';
+import { iconName } from '../../ui/icons';
 import { followsSystemFontScale } from '../../platform/fontScale';
-import { Note } from '../Note';
-import { ProcessIds, flag, isAccepted, isSet, noDetails, numberOf, processIdOf } from '../OrderElements';
+import { Note } from '../../screens-kit/Note';
+import {
+  ProcessIds,
+  flag,
+  isAccepted,
+  isSet,
+  noDetails,
+  numberOf,
+  processIdOf,
+} from '../../core/OrderElements';
 import { Icon, SectionHeader, isRecord, renderText, text, type SectionProps } from './parts';
 import { styles } from './styles';
 

@@ -1,11 +1,11 @@
-import { MaterialIconSet as MaterialIcons } from '../../General/iconSets';
+import { MaterialIconSet as MaterialIcons } from '../../platform/iconSets';
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { appStyles } from '../../General/appStyles';
-import { General } from '../../General/General';
-import { Button, colors } from '../../General/kit';
-import { iconName } from '../../General/icons';
+import { appStyles } from '../../ui/appStyles';
+import { General } from '../../core/General';
+import { Button, colors } from '../../ui/kit';
+import { iconName } from '../../ui/icons';
 import { followsSystemFontScale } from '../../platform/fontScale';
 import {
   ProcessIds,
@@ -17,7 +17,7 @@ import {
   nextStatus,
   processIdOf,
   type PaidMethod,
-} from '../OrderElements';
+} from '../../core/OrderElements';
 import { ActionButton, SectionHeader, renderBand, renderText, type SectionProps } from './parts';
 import { styles } from './styles';
 import { VIEW_TEXTS } from './texts';

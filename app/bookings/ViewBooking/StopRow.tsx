@@ -1,13 +1,13 @@
 import React from 'react';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
 
-import { MaterialIconSet as MaterialIcons } from '../../General/iconSets';
-import { General } from '../../General/General';
-import { iconName } from '../../General/icons';
-import { colors, spacing, stateProps, Text } from '../../General/kit';
-import { toast } from '../../General/Utils';
+import { MaterialIconSet as MaterialIcons } from '../../platform/iconSets';
+import { General } from '../../core/General';
+import { iconName } from '../../ui/icons';
+import { colors, spacing, stateProps, Text } from '../../ui/kit';
+import { toast } from '../../core/Utils';
 import { navigateTo, type NavigationApp } from '../../platform/mapLink';
-import type { OrderTask } from '../OrderElements';
+import type { OrderTask } from '../../core/OrderElements';
 
 export const NAVIGATE_DIALOG_TITLE = 'Navigate Using';
 

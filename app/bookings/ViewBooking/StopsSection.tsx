@@ -1,8 +1,8 @@
 import React from 'react';
 import { View } from 'react-native';
 
-import { General } from '../../General/General';
-import { flag, isAccepted, noDetails } from '../OrderElements';
+import { General } from '../../core/General';
+import { flag, isAccepted, noDetails } from '../../core/OrderElements';
 import { Icon, SectionHeader, renderText, type SectionProps } from './parts';
 import { StopRow } from './StopRow';
 import { styles } from './styles';

@@ -1,14 +1,14 @@
-import { MaterialIconSet as MaterialIcons } from '../../General/iconSets';
+import { MaterialIconSet as MaterialIcons } from '../../platform/iconSets';
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { appStyles } from '../../General/appStyles';
-import { CachedAvatar, getBusAbbreviation } from '../../General/CachedAvatar';
-import { General } from '../../General/General';
-import { colors } from '../../General/kit';
-import { iconName } from '../../General/icons';
+import { appStyles } from '../../ui/appStyles';
+import { CachedAvatar, getBusAbbreviation } from '../../screens-kit/CachedAvatar';
+import { General } from '../../core/General';
+import { colors } from '../../ui/kit';
+import { iconName } from '../../ui/icons';
 import { followsSystemFontScale } from '../../platform/fontScale';
-import { flag } from '../OrderElements';
+import { flag } from '../../core/OrderElements';
 import { Icon, SectionHeader, isRecord, renderText, text, type SectionProps } from './parts';
 import { LINE_ICON_TARGET, styles } from './styles';
 

@@ -5,21 +5,21 @@ import React from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { AppConstants } from '../../core/AppConstants';
-import type { AppStore } from '../../core/AppRoot';
-import { General, type UserSettings } from '../../General/General';
-import { clearToasts, getToasts } from '../../General/Toast';
+import type { AppStore } from '../../root/AppRoot';
+import { General, type UserSettings } from '../../core/General';
+import { clearToasts, getToasts } from '../../ui/Toast';
 import { dismissAll } from '../../platform/dialogs';
 import { navigateTo } from '../../platform/mapLink';
 import { renderApp, type RenderedApp } from '../../testing/renderWithApp';
 import { freshApp, signInThroughStore } from '../../testing/signIn';
 import { useSandbox } from '../../testing/sandbox';
-import { markEventCompleted } from '../CalendarSync';
+import { markEventCompleted } from '../../core/CalendarSync';
 import { VIEW_TEXTS } from './ViewBookingScreen';
 
 // Icons are hidden from assistive technology; these queries find them all the same.
 const HIDDEN = { includeHiddenElements: true };
 
-jest.mock('../CalendarSync', () => ({
+jest.mock('../../core/CalendarSync', () => ({
   markEventCompleted: jest.fn(async () => undefined),
   saveOrders: jest.fn(),
 }));

@@ -10,20 +10,20 @@ import {
   GetOrderElements,
   GetVehiclesForDevice,
 } from '../../core/store/StoreActions';
+import type { DeviceVehicle, ViewBookingParams } from '../../core/routeParams';
 import type { RootState, StoreReply, ZelState } from '../../core/store/types';
 import { ReplyTracker } from '../../core/store/useStoreReply';
-import { appStyles } from '../../General/appStyles';
-import { BaseScreen, type ScreenProps } from '../../General/BaseScreen';
-import { General } from '../../General/General';
-import { colors } from '../../General/kit';
-import { BrevaneHeaderButton } from '../../General/HeaderKit';
-import { LoadingOverlay } from '../../General/LoadingOverlay';
-import { MessageCard } from '../../General/MessageCard';
-import { toast } from '../../General/Utils';
-import type { PickerBaseParams } from '../../General/PickerBaseComponent';
+import { appStyles } from '../../ui/appStyles';
+import { BaseScreen, type ScreenProps } from '../../screens-kit/BaseScreen';
+import { General } from '../../core/General';
+import { colors } from '../../ui/kit';
+import { BrevaneHeaderButton } from '../../screens-kit/HeaderKit';
+import { LoadingOverlay } from '../../ui/LoadingOverlay';
+import { MessageCard } from '../../screens-kit/MessageCard';
+import { toast } from '../../core/Utils';
+import type { PickerBaseParams } from '../../screens-kit/PickerBaseComponent';
 import { showPopup } from '../../platform/dialogs';
-import type { DeviceVehicle } from '../../signin/ChangeVehicleScreen';
-import { markEventCompleted } from '../CalendarSync';
+import { markEventCompleted } from '../../core/CalendarSync';
 import {
   DEVICE_PROCESS_IDS,
   NO_PAID_METHOD,
@@ -39,7 +39,7 @@ import {
   type OrderContact,
   type OrderElements,
   type PaidMethod,
-} from '../OrderElements';
+} from '../../core/OrderElements';
 import { ContactSection } from './ContactSection';
 import { Footer } from './Footer';
 import { AttributesSection, NotesSection } from './NotesSection';
@@ -51,8 +51,8 @@ import { styles } from './styles';
 import { VIEW_TEXTS } from './texts';
 import { MoreSection, VehicleSection } from './VehicleSection';
 
-export { Note } from '../Note';
-export type { NoteProps } from '../Note';
+export { Note } from '../../screens-kit/Note';
+export type { NoteProps } from '../../screens-kit/Note';
 export { VIEW_TEXTS };
 
 /** The `meta.Method` both status addresses are sent under, so the view knows their replies. */
@@ -67,14 +67,7 @@ type EditResult = { isChanged?: unknown; isCanceled?: unknown } | null | undefin
 /** What the offload screen hands back. */
 type OffloadResult = { orderOffloadId?: unknown; groupId?: unknown } | null | undefined;
 
-export type ViewBookingParams = {
-  bookingId: number | string;
-  isManager?: boolean;
-  /** The user's vehicle, from the booking form after a new booking; the view reads its own. */
-  vehicleId?: number | string;
-  /** Told the offloaded group id (0 for none) when the view closes. */
-  onUnmount?: (offloadedGroupId: unknown) => void;
-};
+export type { ViewBookingParams } from '../../core/routeParams';
 
 type ViewBookingProps = ScreenProps<'ViewBooking'> & { zel: ZelState; dispatch: Dispatch<UnknownAction> };
 

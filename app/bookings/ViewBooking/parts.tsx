@@ -1,12 +1,12 @@
 // The small pieces every section of the booking view draws with.
-import { MaterialIconSet as MaterialIcons } from '../../General/iconSets';
+import { MaterialIconSet as MaterialIcons } from '../../platform/iconSets';
 import React from 'react';
 import { Text, View } from 'react-native';
 
-import { Button, colors } from '../../General/kit';
-import { iconName } from '../../General/icons';
+import { Button, colors } from '../../ui/kit';
+import { iconName } from '../../ui/icons';
 import { followsSystemFontScale } from '../../platform/fontScale';
-import type { OrderElements } from '../OrderElements';
+import type { OrderElements } from '../../core/OrderElements';
 import { styles } from './styles';
 
 export const isRecord = (value: unknown): value is Record<string, unknown> =>

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { colors, targetStyle } from '../../General/kit';
+import { colors, targetStyle } from '../../ui/kit';
 
 // A line's icon button (a 24-point icon and its 10-point gap) grows to a thumb's target in place.
 export const LINE_ICON_TARGET = targetStyle(34, 24);

@@ -1,6 +1,6 @@
 import { AppConstants } from '../AppConstants';
 import { ApiEndpoints, SetServer } from '../ApiEndpoints';
-import { General } from '../../General/General';
+import { General } from '../General';
 import * as A from './StoreActions';
 
 const USER = { CMClientId: 1001, DeviceID: 77, VehicleId: 12 };

@@ -1,9 +1,9 @@
 import { AppConstants } from '../AppConstants';
 import { ApiEndpoints, SetServer } from '../ApiEndpoints';
 import { httpDefaults } from '../httpDefaults';
-import { General } from '../../General/General';
-import { KeyValueStore } from '../../General/KeyValueStore';
-import { clearToasts, getToasts } from '../../General/Toast';
+import { General } from '../General';
+import { KeyValueStore } from '../KeyValueStore';
+import { clearToasts, getToasts } from '../../ui/Toast';
 import * as location from '../../platform/location';
 import { appReducer } from './appReducer';
 import { initialZelState } from './reducers/initialState';

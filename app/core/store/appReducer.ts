@@ -4,9 +4,9 @@
 import { AppConstants } from '../AppConstants';
 import { SetServer } from '../ApiEndpoints';
 import { httpDefaults } from '../httpDefaults';
-import { General, type UserSettings } from '../../General/General';
-import { isRecord } from '../../General/guards';
-import { toast } from '../../General/Utils';
+import { General, type UserSettings } from '../General';
+import { isRecord } from '../guards';
+import { toast } from '../Utils';
 import * as location from '../../platform/location';
 import type { FailAction, ReplyEnvelope, StoreMeta, SuccessAction, ZelState } from './types';
 import { initialZelState } from './reducers/initialState';

@@ -16,7 +16,7 @@ import { AppConstants } from '../AppConstants';
 import { NOT_SIGNED_IN, httpDefaults } from '../httpDefaults';
 import { createHttp, isAxiosError } from '../lazyHttp';
 import { SIGNED_OUT_MEANWHILE, sessionRenewal } from '../sessionRenewal';
-import { General } from '../../General/General';
+import { General } from '../General';
 import { appReducer } from './appReducer';
 import type { RequestAction, RequestError, ResultAction, RootState, StoreMeta } from './types';
 

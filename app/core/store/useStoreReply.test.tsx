@@ -3,7 +3,7 @@ import React from 'react';
 import { Provider } from 'react-redux';
 
 import { AppConstants } from '../AppConstants';
-import { clearToasts } from '../../General/Toast';
+import { clearToasts } from '../../ui/Toast';
 import { type AppStore, configureStore } from './configureStore';
 import * as A from './StoreActions';
 import type { StoreReply } from './types';

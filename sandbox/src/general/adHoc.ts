@@ -3,7 +3,7 @@
 import { type ApiReply, SUCCEED, isApiReply, ok, refuse } from '../envelope';
 import { backofficeActions } from '../backoffice';
 import type { Device } from '../state';
-import { ACCESS_DENIED, type EndpointContext, lookup } from '../endpoint';
+import { ACCESS_DENIED, type AdHocHandler, type EndpointContext, lookup } from '../endpoint';
 import { text } from '../guards';
 import { farmoutActions } from '../farmout';
 import { partnerAdHocActions } from '../market/partners';
@@ -11,7 +11,7 @@ import { partnerAdHocActions as networkAdHocActions } from '../partners/actions'
 
 export const AD_HOC_PATH = 'api/ZelGeneral/ActionAdHoc';
 
-export type AdHocHandler = (ctx: EndpointContext) => ApiReply;
+export type { AdHocHandler } from '../endpoint';
 
 // The More tab's switches name the device by `DecimalValue` (the user's `DeviceID`).
 function ownDevice(ctx: EndpointContext): Device | ApiReply {

@@ -2,9 +2,8 @@
 // still open; a change already made answers "Succeed" and changes nothing, so a request sent
 // again never fails.
 import { type ApiReply, SUCCEED, ok, refuse } from '../envelope';
-import { type EndpointContext } from '../endpoint';
+import { type AdHocHandler, type EndpointContext } from '../endpoint';
 import { num } from '../guards';
-import type { AdHocHandler } from '../general/adHoc';
 import type { GroupMembership } from '../state';
 import type { JoinRecord, Partnership } from './network';
 import { ONLY_ADMIN, UNKNOWN_GROUP, administers, findGroup, findOperator, isMember } from './lists';

@@ -1,5 +1,5 @@
 // What every creator builds with: the user's fields read when called, and the action's shape.
-import { General } from '../../../General/General';
+import { General } from '../../General';
 import type { LocalAction, RequestAction, StoreMeta } from '../types';
 
 type UserLike = Record<string, unknown>;

@@ -1,11 +1,11 @@
 // Signing in, the user's settings, and the back office's grid data, ad-hoc actions, files and forms.
 import { AppConstants } from '../../AppConstants';
 import { ApiEndpoints } from '../../ApiEndpoints';
-import { General } from '../../../General/General';
-import { urlEncode } from '../../../General/Utils';
+import { General } from '../../General';
+import { urlEncode } from '../../Utils';
 import { buildUserSettingsRequest, tokenRequest } from '../../ApiClient';
 import type { RequestAction, StoreMeta } from '../types';
-import { text as asText } from '../../../General/guards';
+import { text as asText } from '../../guards';
 import { request, userField } from './build';
 import type {
   AdHocActionRequest,

@@ -1,7 +1,7 @@
 // Reading the server's replies and the client's failures: what is ok, what the user is told.
 import { AppConstants } from '../../AppConstants';
-import { isRecord } from '../../../General/guards';
-import { toast } from '../../../General/Utils';
+import { isRecord } from '../../guards';
+import { toast } from '../../Utils';
 import type { FailAction, ReplyEnvelope, StoreMeta, SuccessAction } from '../types';
 
 const POOR_CONNECTION = '21.Poor connection, please try again!';

@@ -1,6 +1,6 @@
 // The steps of a request's life in the slice: started, filed, copied, failed; and the sign-out's
 // clearing of what was kept for the user.
-import { toast } from '../../../General/Utils';
+import { toast } from '../../Utils';
 import type { MoreValues, ReplyEnvelope, StoreMeta, StoreReply, ZelState } from '../types';
 import { MIRRORED_KEYS, startBook } from './initialState';
 import { envelopeOf, failureCode, failureText, type AnyAction } from './replies';
