@@ -15,6 +15,7 @@ import {
 import * as Direct from '../../core/direct';
 import { BaseScreen, type ScreenProps } from '../../General/BaseScreen';
 import { General, type RawDate } from '../../General/General';
+import type { Id } from '../../General/guards';
 import { Button, TextField, colors } from '../../General/kit';
 import { LoadingOverlay } from '../../General/LoadingOverlay';
 import { toast } from '../../General/Utils';
@@ -35,7 +36,7 @@ import {
 } from './bookingForm';
 import { CellGrid } from './CellGrid';
 import { FormHeader } from './FormHeader';
-import { initialState, type FormState, type Id } from './formState';
+import { initialState, type FormState } from './formState';
 import type { HomeTabScreen } from '../homeTabs';
 import { loadChain, type LoadContext, type LoadReplies, type LoadRequest } from './loadChain';
 import { ActionOrder, CancelOrder, buildCancelRequest, buildOrderSaveRequest } from '../orderApi';

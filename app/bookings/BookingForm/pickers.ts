@@ -3,6 +3,7 @@ import type React from 'react';
 
 import type { AddressesParams, CustomerCreditCardsParams, PassengerParams } from '../../core/routeParams';
 import { General } from '../../General/General';
+import { isRecord } from '../../General/guards';
 import { DELETE_STOP, type DropdownParams } from '../DropdownScreen';
 import type { InvoiceParams } from '../InvoiceScreen';
 import {
@@ -19,7 +20,7 @@ import {
   type SelectBundleRow,
   type ServiceListRow,
 } from './bookingForm';
-import { LUGGAGE_COUNTS, isRecord, type FormState } from './formState';
+import { LUGGAGE_COUNTS, type FormState } from './formState';
 
 /** The form a picker reads at the press and fills in when it hands back. */
 export type FormHost = Pick<React.Component<unknown, FormState>, 'state' | 'setState'>;

@@ -3,11 +3,12 @@ import { Pressable, Text, View } from 'react-native';
 
 import { appStyles } from '../../General/appStyles';
 import { CachedAvatar } from '../../General/CachedAvatar';
+import { isRecord, text } from '../../General/guards';
 import { colors } from '../../General/kit';
 import { makeCall, makeText } from '../../General/Utils';
 import { followsSystemFontScale } from '../../platform/fontScale';
 import type { OrderContact } from '../OrderElements';
-import { Icon, SectionHeader, isRecord, renderText, text } from './parts';
+import { Icon, SectionHeader, renderText } from './parts';
 import { LINE_ICON_TARGET, styles } from './styles';
 
 type ContactSectionProps = {

@@ -1,10 +1,11 @@
 import React from 'react';
 import { View } from 'react-native';
 
+import { isRecord, text } from '../../General/guards';
 import { colors } from '../../General/kit';
 import type { DeviceVehicle } from '../../signin/ChangeVehicleScreen';
 import { flag, type OrderElements } from '../OrderElements';
-import { ActionButton, isRecord, text } from './parts';
+import { ActionButton } from './parts';
 import { styles } from './styles';
 
 type FooterProps = {

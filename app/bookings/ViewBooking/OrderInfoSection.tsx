@@ -4,12 +4,13 @@ import { Image, Pressable, Text, View } from 'react-native';
 
 import { appStyles } from '../../General/appStyles';
 import { General } from '../../General/General';
+import { isRecord, text } from '../../General/guards';
 import { colors } from '../../General/kit';
 import { iconName } from '../../General/icons';
 import { followsSystemFontScale } from '../../platform/fontScale';
 import { Note } from '../Note';
 import { ProcessIds, flag, isAccepted, isSet, noDetails, numberOf, processIdOf } from '../OrderElements';
-import { Icon, SectionHeader, isRecord, renderText, text, type SectionProps } from './parts';
+import { Icon, SectionHeader, renderText, type SectionProps } from './parts';
 import { styles } from './styles';
 
 type CustomerHandlers = {

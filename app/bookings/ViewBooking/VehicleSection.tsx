@@ -5,11 +5,12 @@ import { Pressable, Text, View } from 'react-native';
 import { appStyles } from '../../General/appStyles';
 import { CachedAvatar, getBusAbbreviation } from '../../General/CachedAvatar';
 import { General } from '../../General/General';
+import { isRecord, text } from '../../General/guards';
 import { colors } from '../../General/kit';
 import { iconName } from '../../General/icons';
 import { followsSystemFontScale } from '../../platform/fontScale';
 import { flag } from '../OrderElements';
-import { Icon, SectionHeader, isRecord, renderText, text, type SectionProps } from './parts';
+import { Icon, SectionHeader, renderText, type SectionProps } from './parts';
 import { LINE_ICON_TARGET, styles } from './styles';
 
 /** The vehicle on the booking; its map when the user may track it and it has a location. */

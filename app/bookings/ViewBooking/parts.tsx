@@ -3,16 +3,12 @@ import { MaterialIconSet as MaterialIcons } from '../../General/iconSets';
 import React from 'react';
 import { Text, View } from 'react-native';
 
+import { text } from '../../General/guards';
 import { Button, colors } from '../../General/kit';
 import { iconName } from '../../General/icons';
 import { followsSystemFontScale } from '../../platform/fontScale';
 import type { OrderElements } from '../OrderElements';
 import { styles } from './styles';
-
-export const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-export const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 /** What every section gets: the booking shown and the user's text size. */
 export type SectionProps = { order: OrderElements; textSize: number };
