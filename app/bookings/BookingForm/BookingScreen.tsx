@@ -16,7 +16,7 @@ import * as Direct from '../../core/direct';
 import { BaseScreen, type ScreenProps } from '../../General/BaseScreen';
 import { General, type RawDate } from '../../General/General';
 import type { Id } from '../../General/guards';
-import { Button, TextField, colors } from '../../General/kit';
+import { Button, Card, TextField, colors } from '../../General/kit';
 import { LoadingOverlay } from '../../General/LoadingOverlay';
 import { toast } from '../../General/Utils';
 import { showPopup } from '../../platform/dialogs';
@@ -437,7 +437,7 @@ export class BookingScreen extends BaseScreen<BookingScreenProps, FormState> imp
           onPressSubmit={this.onPressSubmit}
         />
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <View style={styles.panel}>
+          <Card corner="sm" style={styles.panel}>
             {this.renderRow('access-time', pickup, this.onPressPickup, 'booking-pickup', {
               dim: !pickupTime,
               name: pickupTime ? `${FORM_TEXTS.pickupPlaceholder}: ${pickup}` : undefined,
@@ -484,7 +484,7 @@ export class BookingScreen extends BaseScreen<BookingScreenProps, FormState> imp
                 testID="booking-cancel"
               />
             ) : null}
-          </View>
+          </Card>
         </ScrollView>
         {this.state.picking ? this.renderPickupPicker() : null}
         <LoadingOverlay visible={loading || saving} />

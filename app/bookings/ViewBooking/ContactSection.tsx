@@ -1,12 +1,11 @@
 import React from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { appStyles } from '../../General/appStyles';
 import { CachedAvatar } from '../../General/CachedAvatar';
 import { isRecord, text } from '../../General/guards';
-import { colors } from '../../General/kit';
+import { colors, Text } from '../../General/kit';
 import { makeCall, makeText } from '../../General/Utils';
-import { followsSystemFontScale } from '../../platform/fontScale';
 import type { OrderContact } from '../OrderElements';
 import { Icon, SectionHeader, renderText } from './parts';
 import { LINE_ICON_TARGET, styles } from './styles';
@@ -29,9 +28,7 @@ export function ContactSection({ title, contact, textSize }: ContactSectionProps
         <CachedAvatar name={contact.Name} RecordId={contact.ImageId} size={44} />
         <View style={[styles.flexText, styles.avatarText]}>
           {renderText(textSize, contact.Name)}
-          <Text style={appStyles.note} allowFontScaling={followsSystemFontScale()}>
-            {text(contact.BusName)}
-          </Text>
+          <Text style={appStyles.note}>{text(contact.BusName)}</Text>
         </View>
         {phone !== '' ? (
           <>

@@ -1,13 +1,12 @@
 import { MaterialIconSet as MaterialIcons } from '../../General/iconSets';
 import React from 'react';
-import { Image, Pressable, Text, View } from 'react-native';
+import { Image, Pressable, View } from 'react-native';
 
 import { appStyles } from '../../General/appStyles';
 import { General } from '../../General/General';
 import { isRecord, text } from '../../General/guards';
-import { colors } from '../../General/kit';
+import { colors, Text } from '../../General/kit';
 import { iconName } from '../../General/icons';
-import { followsSystemFontScale } from '../../platform/fontScale';
 import { Note } from '../Note';
 import { ProcessIds, flag, isAccepted, isSet, noDetails, numberOf, processIdOf } from '../OrderElements';
 import { Icon, SectionHeader, renderText, type SectionProps } from './parts';
@@ -43,9 +42,7 @@ export function CustomerRow({
       )}
       <View style={styles.flexText}>
         {renderText(textSize, customer.Name, undefined, 'customer-name')}
-        <Text style={appStyles.note} allowFontScaling={followsSystemFontScale()}>
-          {text(order.Info.CusDivision)}
-        </Text>
+        <Text style={appStyles.note}>{text(order.Info.CusDivision)}</Text>
       </View>
     </>
   );
@@ -99,7 +96,7 @@ export function OrderInfoSection(props: SectionProps & CustomerHandlers) {
               undefined,
               'booking-number',
             )}
-            <Text testID="booking-status" style={appStyles.note} allowFontScaling={followsSystemFontScale()}>
+            <Text testID="booking-status" style={appStyles.note}>
               {text(Info.Status)}
             </Text>
           </View>

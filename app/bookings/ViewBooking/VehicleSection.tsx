@@ -1,14 +1,13 @@
 import { MaterialIconSet as MaterialIcons } from '../../General/iconSets';
 import React from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { appStyles } from '../../General/appStyles';
 import { CachedAvatar, getBusAbbreviation } from '../../General/CachedAvatar';
 import { General } from '../../General/General';
 import { isRecord, text } from '../../General/guards';
-import { colors } from '../../General/kit';
+import { colors, Text } from '../../General/kit';
 import { iconName } from '../../General/icons';
-import { followsSystemFontScale } from '../../platform/fontScale';
 import { flag } from '../OrderElements';
 import { Icon, SectionHeader, renderText, type SectionProps } from './parts';
 import { LINE_ICON_TARGET, styles } from './styles';
@@ -30,9 +29,7 @@ export function VehicleSection({
         <CachedAvatar name={getBusAbbreviation(vehicle.Code)} RecordId={vehicle.ImageId} size={44} />
         <View style={[styles.flexText, styles.avatarText]}>
           {renderText(textSize, vehicle.Code)}
-          <Text style={appStyles.note} allowFontScaling={followsSystemFontScale()}>
-            {text(vehicle.Type)}
-          </Text>
+          <Text style={appStyles.note}>{text(vehicle.Type)}</Text>
         </View>
         {tracking ? (
           <Pressable

@@ -1,12 +1,11 @@
 // The small pieces every section of the booking view draws with.
 import { MaterialIconSet as MaterialIcons } from '../../General/iconSets';
 import React from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { text } from '../../General/guards';
-import { Button, colors } from '../../General/kit';
+import { Button, colors, Text } from '../../General/kit';
 import { iconName } from '../../General/icons';
-import { followsSystemFontScale } from '../../platform/fontScale';
 import type { OrderElements } from '../OrderElements';
 import { styles } from './styles';
 
@@ -36,9 +35,7 @@ export function Icon({
 export function SectionHeader({ title }: { title: string }) {
   return (
     <View style={styles.sectionHeader} testID={`section-${title}`}>
-      <Text style={styles.sectionTitle} allowFontScaling={followsSystemFontScale()}>
-        {title}
-      </Text>
+      <Text style={styles.sectionTitle}>{title}</Text>
     </View>
   );
 }
@@ -69,11 +66,7 @@ export function ActionButton({ title, color, icon, onPress, testID, flex = true 
 
 export function renderText(textSize: number, value: unknown, style?: object, testID?: string) {
   return (
-    <Text
-      testID={testID}
-      style={[styles.text, { fontSize: textSize }, style]}
-      allowFontScaling={followsSystemFontScale()}
-    >
+    <Text testID={testID} style={[styles.text, { fontSize: textSize }, style]}>
       {text(value)}
     </Text>
   );
