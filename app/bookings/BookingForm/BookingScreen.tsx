@@ -13,10 +13,11 @@ import {
   GetSelectBundles,
 } from '../../core/ApiClient';
 import * as Direct from '../../core/direct';
-import type { BookingParams } from '../../core/routeParams';
 import { BaseScreen, type ScreenProps } from '../../screens-kit/BaseScreen';
 import { General, type RawDate } from '../../core/General';
-import { Button, TextField, colors } from '../../ui/kit';
+import type { Id } from '../../core/guards';
+import type { BookingParams } from '../../core/routeParams';
+import { Button, Card, TextField, colors } from '../../ui/kit';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { toast } from '../../core/Utils';
 import { showPopup } from '../../platform/dialogs';
@@ -35,7 +36,7 @@ import {
 } from './bookingForm';
 import { CellGrid } from './CellGrid';
 import { FormHeader } from './FormHeader';
-import { initialState, type FormState, type Id } from './formState';
+import { initialState, type FormState } from './formState';
 import type { HomeTabScreen } from '../../screens-kit/homeTabs';
 import { loadChain, type LoadContext, type LoadReplies, type LoadRequest } from './loadChain';
 import { ActionOrder, CancelOrder, buildCancelRequest, buildOrderSaveRequest } from './orderApi';
@@ -432,7 +433,7 @@ export class BookingScreen extends BaseScreen<BookingScreenProps, FormState> imp
           onPressSubmit={this.onPressSubmit}
         />
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <View style={styles.panel}>
+          <Card corner="sm" style={styles.panel}>
             {this.renderRow('access-time', pickup, this.onPressPickup, 'booking-pickup', {
               dim: !pickupTime,
               name: pickupTime ? `${FORM_TEXTS.pickupPlaceholder}: ${pickup}` : undefined,
@@ -479,7 +480,7 @@ export class BookingScreen extends BaseScreen<BookingScreenProps, FormState> imp
                 testID="booking-cancel"
               />
             ) : null}
-          </View>
+          </Card>
         </ScrollView>
         {this.state.picking ? this.renderPickupPicker() : null}
         <LoadingOverlay visible={loading || saving} />

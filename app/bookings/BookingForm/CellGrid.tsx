@@ -1,11 +1,11 @@
 import React from 'react';
-import { Image, Pressable, Text, View } from 'react-native';
+import { Image, Pressable, View } from 'react-native';
 
-import { followsSystemFontScale } from '../../platform/fontScale';
 import { notesCount, text } from './bookingForm';
 import type { FormState } from './formState';
 import { renderIcon } from './rows';
 import { styles } from './styles';
+import { Text } from '../../ui/kit';
 
 export function renderCell(
   size: number,
@@ -24,12 +24,7 @@ export function renderCell(
       style={({ pressed }) => [styles.cell, pressed && styles.pressed]}
     >
       {icon}
-      <Text
-        testID={`${testID}-text`}
-        numberOfLines={1}
-        style={[styles.cellText, { fontSize: size }]}
-        allowFontScaling={followsSystemFontScale()}
-      >
+      <Text testID={`${testID}-text`} numberOfLines={1} style={[styles.cellText, { fontSize: size }]}>
         {value}
       </Text>
     </Pressable>

@@ -1,4 +1,5 @@
 import { General, type RawDate } from '../../core/General';
+import type { Id } from '../../core/guards';
 import {
   COLLECT,
   emptyCard,
@@ -16,8 +17,6 @@ import {
   type SelectBundleRow,
   type ServiceListRow,
 } from './bookingForm';
-
-export type Id = number | string;
 
 /** The booking form's state: the booking as filled in, the lists it picks from, and its busy flags. */
 export type FormState = {
@@ -75,8 +74,5 @@ export function initialState(bookingId: Id): FormState {
     picking: false,
   };
 }
-
-export const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 export const LUGGAGE_COUNTS = General.getNumberList(1, 10);

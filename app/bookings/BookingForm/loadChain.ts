@@ -1,6 +1,7 @@
 // The form's load, one request after another: the services, the price types and sources, the
 // attribute types; when editing, then the booking and, for an online booking with a customer, the
 // customer's cards. Pure: the screen sends what this names and hands back what came.
+import type { Id } from '../../core/guards';
 import {
   ONLINE,
   emptyCard,
@@ -15,7 +16,7 @@ import {
   rebuiltPriceLines,
   text,
 } from './bookingForm';
-import type { FormState, Id } from './formState';
+import type { FormState } from './formState';
 
 export type LoadRequest =
   | { step: 'services' }

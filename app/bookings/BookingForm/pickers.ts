@@ -3,6 +3,7 @@ import type React from 'react';
 
 import type { AddressesParams, CustomerCreditCardsParams, PassengerParams } from '../../core/routeParams';
 import { General } from '../../core/General';
+import { isRecord } from '../../core/guards';
 import { DELETE_STOP, type DropdownParams } from '../pickers/DropdownScreen';
 import type { InvoiceParams } from '../pickers/InvoiceScreen';
 import {
@@ -19,7 +20,7 @@ import {
   type SelectBundleRow,
   type ServiceListRow,
 } from './bookingForm';
-import { LUGGAGE_COUNTS, isRecord, type FormState } from './formState';
+import { LUGGAGE_COUNTS, type FormState } from './formState';
 
 /** The form a picker reads at the press and fills in when it hands back. */
 export type FormHost = Pick<React.Component<unknown, FormState>, 'state' | 'setState'>;

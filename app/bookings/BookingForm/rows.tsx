@@ -1,11 +1,10 @@
 // The form's rows: an icon, a line of text, and a picker behind a press.
 import { MaterialIconSet as MaterialIcons } from '../../platform/iconSets';
 import React from 'react';
-import { Pressable, Text } from 'react-native';
+import { Pressable } from 'react-native';
 
 import { iconName } from '../../ui/icons';
-import { colors } from '../../ui/kit';
-import { followsSystemFontScale } from '../../platform/fontScale';
+import { colors, Text } from '../../ui/kit';
 import { styles } from './styles';
 
 export function renderIcon(name: string, color: string = colors.primary) {
@@ -14,11 +13,7 @@ export function renderIcon(name: string, color: string = colors.primary) {
 
 export function renderLine(size: number, label: string, dim: boolean, testID?: string) {
   return (
-    <Text
-      testID={testID}
-      style={[styles.lineText, { fontSize: size }, dim && styles.dim]}
-      allowFontScaling={followsSystemFontScale()}
-    >
+    <Text testID={testID} style={[styles.lineText, { fontSize: size }, dim && styles.dim]}>
       {label}
     </Text>
   );

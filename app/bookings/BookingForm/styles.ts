@@ -1,18 +1,12 @@
 import { StyleSheet } from 'react-native';
 
-import { colors } from '../../ui/kit';
+import { colors, spacing } from '../../ui/kit';
 
 export const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: colors.background },
-  content: { padding: 10, paddingBottom: 30 },
-  panel: {
-    backgroundColor: colors.card,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.cardBorder,
-    borderRadius: 3,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-  },
+  content: { padding: spacing.md, paddingBottom: 30 },
+  // Inside the kit's Card (corner sm).
+  panel: { paddingHorizontal: spacing.md, paddingVertical: spacing.xxs },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -20,13 +14,13 @@ export const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.divider,
   },
-  payments: { paddingVertical: 6 },
+  payments: { paddingVertical: spacing.xs },
   pressed: { opacity: 0.6 },
-  icon: { marginRight: 10 },
+  icon: { marginRight: spacing.md },
   lineText: { flex: 1, color: colors.text },
   dim: { color: colors.note },
   grow: { flex: 1 },
-  note: { marginVertical: 8 },
+  note: { marginVertical: spacing.sm },
   noteInput: { minHeight: 70, textAlignVertical: 'top' },
   gridRow: { flexDirection: 'row' },
   cell: {
@@ -34,11 +28,11 @@ export const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    paddingVertical: 12,
+    paddingVertical: spacing.lg,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.divider,
   },
   cellText: { color: colors.text, flexShrink: 1 },
-  picture: { width: 24, height: 24, marginRight: 10 },
-  cancel: { marginVertical: 10 },
+  picture: { width: 24, height: 24, marginRight: spacing.md },
+  cancel: { marginVertical: spacing.md },
 });

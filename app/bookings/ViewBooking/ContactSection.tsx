@@ -1,13 +1,13 @@
 import React from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { appStyles } from '../../ui/appStyles';
 import { CachedAvatar } from '../../screens-kit/CachedAvatar';
-import { colors } from '../../ui/kit';
+import { isRecord, text } from '../../core/guards';
+import { colors, Text } from '../../ui/kit';
 import { makeCall, makeText } from '../../core/Utils';
-import { followsSystemFontScale } from '../../platform/fontScale';
 import type { OrderContact } from '../../core/OrderElements';
-import { Icon, SectionHeader, isRecord, renderText, text } from './parts';
+import { Icon, SectionHeader, renderText } from './parts';
 import { LINE_ICON_TARGET, styles } from './styles';
 
 type ContactSectionProps = {
@@ -28,9 +28,7 @@ export function ContactSection({ title, contact, textSize }: ContactSectionProps
         <CachedAvatar name={contact.Name} RecordId={contact.ImageId} size={44} />
         <View style={[styles.flexText, styles.avatarText]}>
           {renderText(textSize, contact.Name)}
-          <Text style={appStyles.note} allowFontScaling={followsSystemFontScale()}>
-            {text(contact.BusName)}
-          </Text>
+          <Text style={appStyles.note}>{text(contact.BusName)}</Text>
         </View>
         {phone !== '' ? (
           <>

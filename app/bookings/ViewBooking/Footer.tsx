@@ -1,10 +1,11 @@
 import React from 'react';
 import { View } from 'react-native';
 
-import type { DeviceVehicle } from '../../core/routeParams';
+import { isRecord, text } from '../../core/guards';
 import { colors } from '../../ui/kit';
+import type { DeviceVehicle } from '../../core/routeParams';
 import { flag, type OrderElements } from '../../core/OrderElements';
-import { ActionButton, isRecord, text } from './parts';
+import { ActionButton } from './parts';
 import { styles } from './styles';
 
 type FooterProps = {

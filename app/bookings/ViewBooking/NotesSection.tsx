@@ -1,8 +1,9 @@
 import React from 'react';
 import { View } from 'react-native';
 
+import { text } from '../../core/guards';
 import { Note } from '../../screens-kit/Note';
-import { Icon, SectionHeader, renderText, text, type SectionProps } from './parts';
+import { Icon, SectionHeader, renderText, type SectionProps } from './parts';
 import { styles } from './styles';
 
 export function AttributesSection({ order, textSize }: SectionProps) {

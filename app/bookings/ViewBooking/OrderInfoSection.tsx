@@ -1,12 +1,12 @@
 import { MaterialIconSet as MaterialIcons } from '../../platform/iconSets';
 import React from 'react';
-import { Image, Pressable, Text, View } from 'react-native';
+import { Image, Pressable, View } from 'react-native';
 
 import { appStyles } from '../../ui/appStyles';
 import { General } from '../../core/General';
-import { colors } from '../../ui/kit';
+import { isRecord, text } from '../../core/guards';
+import { colors, Text } from '../../ui/kit';
 import { iconName } from '../../ui/icons';
-import { followsSystemFontScale } from '../../platform/fontScale';
 import { Note } from '../../screens-kit/Note';
 import {
   ProcessIds,
@@ -17,7 +17,7 @@ import {
   numberOf,
   processIdOf,
 } from '../../core/OrderElements';
-import { Icon, SectionHeader, isRecord, renderText, text, type SectionProps } from './parts';
+import { Icon, SectionHeader, renderText, type SectionProps } from './parts';
 import { styles } from './styles';
 
 type CustomerHandlers = {
@@ -50,9 +50,7 @@ export function CustomerRow({
       )}
       <View style={styles.flexText}>
         {renderText(textSize, customer.Name, undefined, 'customer-name')}
-        <Text style={appStyles.note} allowFontScaling={followsSystemFontScale()}>
-          {text(order.Info.CusDivision)}
-        </Text>
+        <Text style={appStyles.note}>{text(order.Info.CusDivision)}</Text>
       </View>
     </>
   );
@@ -106,7 +104,7 @@ export function OrderInfoSection(props: SectionProps & CustomerHandlers) {
               undefined,
               'booking-number',
             )}
-            <Text testID="booking-status" style={appStyles.note} allowFontScaling={followsSystemFontScale()}>
+            <Text testID="booking-status" style={appStyles.note}>
               {text(Info.Status)}
             </Text>
           </View>

@@ -1,12 +1,11 @@
 import { MaterialIconSet as MaterialIcons } from '../../platform/iconSets';
 import React from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { appStyles } from '../../ui/appStyles';
 import { General } from '../../core/General';
-import { Button, colors } from '../../ui/kit';
+import { Button, colors, Text } from '../../ui/kit';
 import { iconName } from '../../ui/icons';
-import { followsSystemFontScale } from '../../platform/fontScale';
 import {
   ProcessIds,
   StatusButtonLabels,
@@ -28,9 +27,7 @@ export function NotReloadedSection({ onLoad }: { onLoad: () => void }) {
     <View>
       <SectionHeader title="Change Order Status" />
       <View style={[styles.box, styles.banded, { borderLeftColor: colors.warning }]} testID="booking-stale">
-        <Text style={appStyles.note} allowFontScaling={followsSystemFontScale()}>
-          {VIEW_TEXTS.notReloaded}
-        </Text>
+        <Text style={appStyles.note}>{VIEW_TEXTS.notReloaded}</Text>
         <Button preset="link" text={VIEW_TEXTS.refresh} onPress={onLoad} testID="booking-stale-refresh" />
       </View>
     </View>
@@ -59,9 +56,7 @@ export function StatusSection({
   if (next === ProcessIds.completed && isPayToDriver(order)) {
     content = (
       <View>
-        <Text style={appStyles.note} allowFontScaling={followsSystemFontScale()}>
-          Paid Method
-        </Text>
+        <Text style={appStyles.note}>Paid Method</Text>
         <Pressable
           testID="booking-paid-method"
           accessibilityRole="button"

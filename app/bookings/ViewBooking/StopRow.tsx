@@ -173,7 +173,7 @@ export class StopRow extends React.PureComponent<StopRowProps, StopRowState> {
 
 const styles = StyleSheet.create({
   // 8 points above and below as drawn; 2 more each way, taken back by the margin, make a 44-point target.
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, marginVertical: -2 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.md, marginVertical: -2 },
   icon: { marginRight: spacing.md },
   town: { flex: 1, color: colors.black },
   address: { color: colors.black, marginLeft: 34, marginBottom: spacing.xxs },

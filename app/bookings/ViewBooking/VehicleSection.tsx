@@ -1,15 +1,15 @@
 import { MaterialIconSet as MaterialIcons } from '../../platform/iconSets';
 import React from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { appStyles } from '../../ui/appStyles';
 import { CachedAvatar, getBusAbbreviation } from '../../screens-kit/CachedAvatar';
 import { General } from '../../core/General';
-import { colors } from '../../ui/kit';
+import { isRecord, text } from '../../core/guards';
+import { colors, Text } from '../../ui/kit';
 import { iconName } from '../../ui/icons';
-import { followsSystemFontScale } from '../../platform/fontScale';
 import { flag } from '../../core/OrderElements';
-import { Icon, SectionHeader, isRecord, renderText, text, type SectionProps } from './parts';
+import { Icon, SectionHeader, renderText, type SectionProps } from './parts';
 import { LINE_ICON_TARGET, styles } from './styles';
 
 /** The vehicle on the booking; its map when the user may track it and it has a location. */
@@ -29,9 +29,7 @@ export function VehicleSection({
         <CachedAvatar name={getBusAbbreviation(vehicle.Code)} RecordId={vehicle.ImageId} size={44} />
         <View style={[styles.flexText, styles.avatarText]}>
           {renderText(textSize, vehicle.Code)}
-          <Text style={appStyles.note} allowFontScaling={followsSystemFontScale()}>
-            {text(vehicle.Type)}
-          </Text>
+          <Text style={appStyles.note}>{text(vehicle.Type)}</Text>
         </View>
         {tracking ? (
           <Pressable

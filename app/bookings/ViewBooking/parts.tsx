@@ -1,18 +1,13 @@
 // The small pieces every section of the booking view draws with.
 import { MaterialIconSet as MaterialIcons } from '../../platform/iconSets';
 import React from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
-import { Button, colors } from '../../ui/kit';
+import { text } from '../../core/guards';
+import { Button, colors, Text } from '../../ui/kit';
 import { iconName } from '../../ui/icons';
-import { followsSystemFontScale } from '../../platform/fontScale';
 import type { OrderElements } from '../../core/OrderElements';
 import { styles } from './styles';
-
-export const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-export const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 /** What every section gets: the booking shown and the user's text size. */
 export type SectionProps = { order: OrderElements; textSize: number };
@@ -40,9 +35,7 @@ export function Icon({
 export function SectionHeader({ title }: { title: string }) {
   return (
     <View style={styles.sectionHeader} testID={`section-${title}`}>
-      <Text style={styles.sectionTitle} allowFontScaling={followsSystemFontScale()}>
-        {title}
-      </Text>
+      <Text style={styles.sectionTitle}>{title}</Text>
     </View>
   );
 }
@@ -73,11 +66,7 @@ export function ActionButton({ title, color, icon, onPress, testID, flex = true 
 
 export function renderText(textSize: number, value: unknown, style?: object, testID?: string) {
   return (
-    <Text
-      testID={testID}
-      style={[styles.text, { fontSize: textSize }, style]}
-      allowFontScaling={followsSystemFontScale()}
-    >
+    <Text testID={testID} style={[styles.text, { fontSize: textSize }, style]}>
       {text(value)}
     </Text>
   );

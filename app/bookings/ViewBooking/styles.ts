@@ -1,34 +1,33 @@
 import { StyleSheet } from 'react-native';
 
-import { colors, targetStyle } from '../../ui/kit';
+import { cardBox, colors, radius, spacing, targetStyle, typeSize } from '../../ui/kit';
 
 // A line's icon button (a 24-point icon and its 10-point gap) grows to a thumb's target in place.
 export const LINE_ICON_TARGET = targetStyle(34, 24);
 
 export const styles = StyleSheet.create({
-  content: { paddingHorizontal: 10, paddingBottom: 20 },
-  sectionHeader: { paddingTop: 14, paddingBottom: 4, paddingHorizontal: 4 },
-  sectionTitle: { color: colors.textDim, fontSize: 13, fontWeight: '600' },
+  content: { paddingHorizontal: spacing.md, paddingBottom: spacing.xxxl },
+  sectionHeader: { paddingTop: spacing.xl, paddingBottom: spacing.xxs, paddingHorizontal: spacing.xxs },
+  sectionTitle: { color: colors.textDim, fontSize: typeSize.sm, fontWeight: '600' },
+  // The kit's card box; a section's Pressable draws it too, so it stays a style.
   box: {
-    backgroundColor: colors.card,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.cardBorder,
-    borderRadius: 3,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
+    ...cardBox,
+    borderRadius: radius.sm,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xxs,
   },
-  banded: { borderLeftWidth: 6, paddingVertical: 10 },
-  line: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
-  lineIcon: { marginRight: 10 },
+  banded: { borderLeftWidth: 6, paddingVertical: spacing.md },
+  line: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.xs },
+  lineIcon: { marginRight: spacing.md },
   text: { color: colors.black, flexShrink: 1 },
   flexText: { flex: 1 },
-  avatarText: { marginLeft: 10 },
-  vip: { width: 24, height: 24, marginRight: 10 },
+  avatarText: { marginLeft: spacing.md },
+  vip: { width: 24, height: 24, marginRight: spacing.md },
   paidMethod: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: 8,
-    marginBottom: 8,
+    paddingVertical: spacing.sm,
+    marginBottom: spacing.sm,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.divider,
   },
@@ -37,7 +36,7 @@ export const styles = StyleSheet.create({
   actionButton: { minHeight: 0, paddingVertical: 9, margin: 3, marginHorizontal: 3 },
   footer: {
     flexDirection: 'row',
-    padding: 4,
+    padding: spacing.xxs,
     backgroundColor: colors.card,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.divider,
