@@ -32,6 +32,7 @@ import type { CDPSession, Page } from 'playwright-core';
 
 import { signIn, startApp } from '../e2e/harness';
 import { printGrowth, tally, type Snapshot, type Tally } from './heap-snapshot';
+import { mb, type Reading, slopeLines } from './soak-figures';
 
 const MINUTES = Number(process.env.SOAK_MINUTES ?? 30);
 const INTERVAL_MS = Number(process.env.SOAK_INTERVAL_S ?? 30) * 1000;
@@ -65,8 +66,6 @@ const clock = (ms: number) => {
   const seconds = Math.round(ms / 1000);
   return `${String(Math.floor(seconds / 60)).padStart(3)}:${String(seconds % 60).padStart(2, '0')}`;
 };
-
-const mb = (bytes: number) => (bytes / (1024 * 1024)).toFixed(2);
 
 let lastTap = 0;
 let retaps = 0;
@@ -125,59 +124,6 @@ async function takeSnapshot(cdp: CDPSession, file: string): Promise<Tally> {
   const text = chunks.join('');
   writeFileSync(file, text);
   return tally(JSON.parse(text) as Snapshot);
-}
-
-// ---- the readings -------------------------------------------------------------------------------
-
-type Reading = { minute: number; heap: number };
-
-/** Least-squares slope of the heap over the readings from `from` minutes on, in MB a minute. */
-function slope(readings: Reading[], from: number): { mbPerMinute: number; count: number } | undefined {
-  const used = readings.filter((reading) => reading.minute >= from - 1e-9);
-  if (used.length < 2) return undefined;
-  const meanX = used.reduce((sum, r) => sum + r.minute, 0) / used.length;
-  const meanY = used.reduce((sum, r) => sum + r.heap, 0) / used.length;
-  let sxy = 0;
-  let sxx = 0;
-  for (const { minute, heap } of used) {
-    sxy += (minute - meanX) * (heap - meanY);
-    sxx += (minute - meanX) ** 2;
-  }
-  return sxx ? { mbPerMinute: sxy / sxx / (1024 * 1024), count: used.length } : undefined;
-}
-
-/** The reading nearest to a minute (the readings fall a walk's length after each minute). */
-function readingAt(readings: Reading[], minute: number): Reading | undefined {
-  let best: Reading | undefined;
-  for (const reading of readings) {
-    if (!best || Math.abs(reading.minute - minute) < Math.abs(best.minute - minute)) best = reading;
-  }
-  return best;
-}
-
-function printSlopes(readings: Reading[]): void {
-  const last = readings[readings.length - 1];
-  const line = (label: string, from: number) => {
-    const fitted = slope(readings, from);
-    const at = readingAt(readings, from);
-    if (!fitted || !at || at === last) return;
-    console.log(
-      `slope ${label}: ${fitted.mbPerMinute.toFixed(4)} MB a minute (least squares over ${fitted.count} readings); ` +
-        `${mb(at.heap)} -> ${mb(last.heap)} MB, ${((last.heap - at.heap) / 1024).toFixed(0)} KB`,
-    );
-  };
-  if (last.minute > 10) line('after minute 10', 10);
-  if (last.minute > 20)
-    line(`over the last 20 minutes (from minute ${Math.round(last.minute - 20)})`, last.minute - 20);
-  if (last.minute > 30)
-    line(`over the last 30 minutes (from minute ${Math.round(last.minute - 30)})`, last.minute - 30);
-  // Per ten minutes: where it levels off.
-  const steps: string[] = [];
-  for (let minute = 0; minute <= last.minute + 1e-9; minute += 10) {
-    const at = readingAt(readings, minute);
-    if (at) steps.push(`${minute}: ${mb(at.heap)}`);
-  }
-  console.log(`heap by ten minutes (MB): ${steps.join(', ')}`);
 }
 
 // ---- the soak -----------------------------------------------------------------------------------
@@ -282,7 +228,7 @@ async function main() {
     if (failed.length) console.log(`${failed.length} walks failed: ${failed.join('; ')}`);
     const after =
       SNAPSHOTS && before ? await takeSnapshot(cdp, path.join(SNAPSHOTS, 'end.heapsnapshot')) : undefined;
-    printSlopes(readings);
+    for (const line of slopeLines(readings)) console.log(line);
     if (after && before) {
       printGrowth(before, after, `between the start and the end snapshots (${walks} walks)`);
       if (midway) {
