@@ -1,7 +1,7 @@
 import type { Snapshot } from './heap-snapshot';
 import { addedGroups, anchorsOf, chainOf, readGraph } from './heap-retainers';
 
-const NODE_TYPES = ['synthetic', 'object', 'closure', 'number'];
+const NODE_TYPES = ['synthetic', 'object', 'closure', 'number', 'string'];
 const EDGE_TYPES = ['context', 'element', 'property', 'internal', 'hidden', 'shortcut', 'weak'];
 
 type FixtureNode = {
@@ -77,14 +77,15 @@ const after = snapshotOf([
   { type: 'object', name: 'Holder', id: 11, size: 30, edges: [['weak', 'ref', 7]] },
   { type: 'closure', name: 'onPress', id: 13, size: 40, edges: [] },
   { type: 'object', name: 'Ghost', id: 15, size: 50, edges: [] },
-  { type: 'number', name: 'smi number', id: 17, size: 0, edges: [] },
+  { type: 'number', name: 'smi number', id: 17, size: 0, edges: [['internal', 'value', 9]] },
+  { type: 'string', name: '7', id: 19, size: 16, edges: [] },
 ]);
 const oldIds = new Set([1, 3, 5]);
 
 describe('what holds the added objects', () => {
   const graph = readGraph(after);
 
-  it('counts the added objects by constructor, leaving out what only weak edges and shortcuts reach', () => {
+  it('counts the added objects by constructor, leaving out numbers and what only weak edges and shortcuts reach', () => {
     const groups = addedGroups(graph, oldIds).map(({ key, count, bytes }) => ({ key, count, bytes }));
     expect(groups).toEqual([
       { key: 'Row', count: 2, bytes: 40 },

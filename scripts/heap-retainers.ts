@@ -2,10 +2,11 @@
 // two saved by DevTools in one session: object ids are kept across them). Prints the constructors
 // whose objects were added the most, and for each the retainer chains that hold them, shortest path
 // from the roots, grouped by the chain's shape and by the oldest object on it that already existed
-// in the first snapshot: that object is what keeps the growth.
+// in the first snapshot: that object is what keeps the growth. It first prints the comparison by
+// kind and by constructor that the soak prints.
 //
 // Usage: npx tsx scripts/heap-retainers.ts <before.heapsnapshot> <after.heapsnapshot> [groups (15)] [chains (4)]
-import { constructorKey, readSnapshot, type Snapshot } from './heap-snapshot';
+import { constructorKey, printGrowth, readSnapshot, tally, type Snapshot } from './heap-snapshot';
 
 export type Graph = {
   count: number;
@@ -143,8 +144,9 @@ export function addedGroups(graph: Graph, oldIds: Set<number>): Group[] {
     if (oldIds.has(graph.id[n])) continue;
     // Unreached nodes are garbage the snapshot still listed; they hold nothing.
     if (n !== 0 && graph.parent[n] < 0) continue;
-    // Numbers are fields of their holders, counted with them.
-    if (graph.type[n] === 'number') continue;
+    // Numbers are fields of their holders, counted with them; the snapshot names each small number
+    // anew (with its printed value as a string) every time.
+    if (graph.type[n] === 'number' || graph.type[graph.parent[n]] === 'number') continue;
     const key = constructorKey(graph.type[n], graph.name[n]);
     const group = groups.get(key) ?? { key, count: 0, bytes: 0, nodes: [] };
     group.count += 1;
@@ -171,8 +173,12 @@ function main() {
     );
     process.exit(2);
   }
-  const oldIds = idsOf(readSnapshot(beforeFile));
-  const graph = readGraph(readSnapshot(afterFile));
+  const beforeData = readSnapshot(beforeFile);
+  const oldIds = idsOf(beforeData);
+  const afterData = readSnapshot(afterFile);
+  // The same comparison the soak prints, then what holds the difference.
+  printGrowth(tally(beforeData), tally(afterData), 'between the snapshots', 25);
+  const graph = readGraph(afterData);
   const groups = addedGroups(graph, oldIds);
   const total = groups.reduce((sum, group) => sum + group.bytes, 0);
   console.log(

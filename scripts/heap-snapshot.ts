@@ -87,10 +87,15 @@ export function tally(data: Snapshot): Tally {
   return { byConstructor, bytesByKind };
 }
 
-/** "(code) (BYTECODE_ARRAY) walk" and "(code) walk" group as their first word or parenthesis. */
+/**
+ * Code objects are named after what they were compiled for ("system / InstructionStream",
+ * "(BYTECODE_ARRAY) walk"): one line per kind ("system / InstructionStream" is machine code,
+ * "system / BytecodeArray" the interpreter's), not per function.
+ */
 function codeFamily(name: string): string {
+  if (name.startsWith('system / ')) return name.split(' / ').slice(0, 2).join(' / ');
   const match = /^\([^)]*\)/.exec(name);
-  return match ? match[0] : name === '' ? '(anonymous)' : 'named code';
+  return match ? match[0] : '(named)';
 }
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1).padStart(9)} KB`;
