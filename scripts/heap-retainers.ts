@@ -157,12 +157,27 @@ export function addedGroups(graph: Graph, oldIds: Set<number>): Group[] {
   return [...groups.values()].sort((a, b) => b.count - a.count);
 }
 
-function idsOf(data: Snapshot): Set<number> {
+/** Each node's self size by id: which objects existed, and how big they were. */
+function sizesById(data: Snapshot): Map<number, number> {
   const width = data.snapshot.meta.node_fields.length;
   const idAt = data.snapshot.meta.node_fields.indexOf('id');
-  const ids = new Set<number>();
-  for (let i = idAt; i < data.nodes.length; i += width) ids.add(data.nodes[i]);
-  return ids;
+  const sizeAt = data.snapshot.meta.node_fields.indexOf('self_size');
+  const sizes = new Map<number, number>();
+  for (let i = 0; i < data.nodes.length; i += width) sizes.set(data.nodes[i + idAt], data.nodes[i + sizeAt]);
+  return sizes;
+}
+
+/** Old objects whose own size grew (a list or a store that keeps being appended to), most first. */
+export function grownInPlace(
+  graph: Graph,
+  sizesBefore: Map<number, number>,
+): { node: number; added: number }[] {
+  const grown: { node: number; added: number }[] = [];
+  for (const n of graph.order) {
+    const was = sizesBefore.get(graph.id[n]);
+    if (was !== undefined && graph.selfSize[n] > was) grown.push({ node: n, added: graph.selfSize[n] - was });
+  }
+  return grown.sort((a, b) => b.added - a.added);
 }
 
 function main() {
@@ -174,7 +189,8 @@ function main() {
     process.exit(2);
   }
   const beforeData = readSnapshot(beforeFile);
-  const oldIds = idsOf(beforeData);
+  const sizesBefore = sizesById(beforeData);
+  const oldIds = new Set(sizesBefore.keys());
   const afterData = readSnapshot(afterFile);
   // The same comparison the soak prints, then what holds the difference.
   printGrowth(tally(beforeData), tally(afterData), 'between the snapshots', 25);
@@ -235,6 +251,16 @@ function main() {
         `           held by ${anchors.size} old objects, most: ${top.map(([from, n]) => `@${from < 0 ? '-' : graph.id[from]} (${n})`).join(', ')}`,
       );
     }
+  }
+  const grown = grownInPlace(graph, sizesBefore);
+  console.log(
+    `\nold objects that grew in place (${grown.length}, ${(grown.reduce((sum, g) => sum + g.added, 0) / 1024).toFixed(1)} KB):`,
+  );
+  for (const { node, added } of grown.slice(0, shown)) {
+    console.log(
+      `  +${(added / 1024).toFixed(1).padStart(7)} KB  (${(graph.selfSize[node] / 1024).toFixed(1)} KB now)  ` +
+        `${label(graph, node)} @${graph.id[node]}: ${pathTo(graph, node, 6)}`,
+    );
   }
 }
 
