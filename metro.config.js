@@ -1,4 +1,4 @@
-// Expo's Metro set-up, plus one redirect for the web build.
+// Expo's Metro set-up, plus a redirect for the web build and one for every build.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
@@ -19,6 +19,12 @@ const STACK_INTERACTIONS_WEB = path.join(__dirname, 'app/platform/stackInteracti
 // The names it can reach: as written, aliased for the web, or as Babel rewrote the import.
 const REACT_NATIVE = new Set(['react-native', 'react-native-web', 'react-native-web/dist/index']);
 
+// The navigation library's event emitter keeps an empty list for every route that ever had a
+// listener; app/platform/navigationEvents.ts is the same hook without that (see there).
+const NAVIGATION_CORE = /@react-navigation[\\/]core[\\/]/;
+const EVENT_EMITTER = /^\.\/useEventEmitter(\.js|\.tsx?)?$/;
+const EVENT_EMITTER_MENDED = path.join(__dirname, 'app/platform/navigationEvents.ts');
+
 const resolveUpstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
@@ -27,6 +33,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     STACK_INTERACTIONS.test(context.originModulePath)
   ) {
     return { type: 'sourceFile', filePath: STACK_INTERACTIONS_WEB };
+  }
+  if (EVENT_EMITTER.test(moduleName) && NAVIGATION_CORE.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: EVENT_EMITTER_MENDED };
   }
   return (resolveUpstream ?? context.resolveRequest)(context, moduleName, platform);
 };

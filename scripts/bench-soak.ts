@@ -11,25 +11,44 @@
 //   SOAK_WARMUP (10)       walks done back to back before the first reading (the engine compiles
 //                          optimised code for what gets hot: that growth is not a leak)
 //   SOAK_SNAPSHOTS=dir     also writes heap snapshots at the start and the end into dir, and prints
-//                          the constructors whose object count grew the most between them
+//                          what grew between them, by kind and by constructor
+//   SOAK_SNAPSHOT_AT=10    minutes (a comma list) at which a snapshot is also taken (minute-10.heapsnapshot;
+//                          into SOAK_SNAPSHOTS, soak-snapshots if unset); what grew from the last of
+//                          them to the end is printed too. Its walks stay timed from the start.
+//                          npx tsx scripts/heap-retainers.ts <before> <after> shows what holds the objects added
+// At the end it prints the least-squares slope of the readings after minute 10 and over the last 20 and
+// 30 minutes, and the heap at every tenth minute.
+//   SOAK_WAIT_S (60)       how long a step of a walk may take; a walk that fails is counted, the page
+//                          is brought back to Home and the soak goes on (the heap is what it measures)
 //   SOAK_BOOKING (6001)    the booking opened
 //   E2E_PORT (a free port), E2E_WEB_ROOT (dist-e2e): the sandbox's port and the web export it
 //                          serves (build it first: node scripts/export-e2e.mjs)
 //   CHROMIUM_PATH when Chromium is not on PATH
 import { mkdirSync, writeFileSync } from 'node:fs';
+import { loadavg } from 'node:os';
 import path from 'node:path';
 
 import type { CDPSession, Page } from 'playwright-core';
 
 import { signIn, startApp } from '../e2e/harness';
+import { printGrowth, tally, type Snapshot, type Tally } from './heap-snapshot';
+import { mb, type Reading, slopeLines } from './soak-figures';
 
 const MINUTES = Number(process.env.SOAK_MINUTES ?? 30);
 const INTERVAL_MS = Number(process.env.SOAK_INTERVAL_S ?? 30) * 1000;
 const REPORT_MS = Number(process.env.SOAK_REPORT_S ?? 60) * 1000;
 const WARMUP = Number(process.env.SOAK_WARMUP ?? 10);
-const SNAPSHOTS = process.env.SOAK_SNAPSHOTS;
+/** Minutes into the soak at which a snapshot is taken besides the start and the end ones. */
+const SNAPSHOT_AT: number[] = String(process.env.SOAK_SNAPSHOT_AT ?? '')
+  .split(',')
+  .filter((minute: string) => minute.trim() !== '')
+  .map(Number)
+  .filter((minute: number) => minute > 0 && minute < MINUTES)
+  .sort((a: number, b: number) => a - b);
+const SNAPSHOTS = process.env.SOAK_SNAPSHOTS ?? (SNAPSHOT_AT.length ? 'soak-snapshots' : undefined);
 const BOOKING = Number(process.env.SOAK_BOOKING ?? 6001);
-const WAIT = 30000;
+/** How long one step of a walk may take: a shared machine under load can stall the page for long. */
+const WAIT = Number(process.env.SOAK_WAIT_S ?? 60) * 1000;
 /** The booking list's guard against a second tap (TAP_GUARD_MS in app/bookings/lists/BookingListScreen). */
 const TAP_GUARD_MS = 2500;
 
@@ -47,8 +66,6 @@ const clock = (ms: number) => {
   const seconds = Math.round(ms / 1000);
   return `${String(Math.floor(seconds / 60)).padStart(3)}:${String(seconds % 60).padStart(2, '0')}`;
 };
-
-const mb = (bytes: number) => (bytes / (1024 * 1024)).toFixed(2);
 
 let lastTap = 0;
 let retaps = 0;
@@ -84,15 +101,18 @@ async function walk(page: Page): Promise<void> {
   await page.getByTestId('booking-number').waitFor({ state: 'detached', timeout: WAIT });
 }
 
+/** After a failed walk: the booking's view closed, the list's tabs showing, as a walk begins. */
+async function backHome(page: Page): Promise<void> {
+  try {
+    const back = page.getByTestId('header-back').filter({ visible: true });
+    if (await page.getByTestId('booking-number').count()) await back.click({ timeout: WAIT });
+    await page.getByTestId('home-tab-More').waitFor({ state: 'visible', timeout: WAIT });
+  } catch {
+    // the next walk tries again from wherever the page is
+  }
+}
+
 // ---- heap snapshots -----------------------------------------------------------------------------
-
-type Snapshot = {
-  snapshot: { meta: { node_fields: string[]; node_types: unknown[][] } };
-  nodes: number[];
-  strings: string[];
-};
-
-type Tally = { byConstructor: Map<string, number>; bytesByKind: Map<string, number> };
 
 async function takeSnapshot(cdp: CDPSession, file: string): Promise<Tally> {
   const chunks: string[] = [];
@@ -104,49 +124,6 @@ async function takeSnapshot(cdp: CDPSession, file: string): Promise<Tally> {
   const text = chunks.join('');
   writeFileSync(file, text);
   return tally(JSON.parse(text) as Snapshot);
-}
-
-/**
- * Objects in a snapshot by constructor (closures by their function's name), and bytes by kind of
- * node ("code" is what the engine compiled; "native" the browser's own objects).
- */
-function tally(data: Snapshot): Tally {
-  const fields = data.snapshot.meta.node_fields;
-  const types = data.snapshot.meta.node_types[0] as string[];
-  const width = fields.length;
-  const typeAt = fields.indexOf('type');
-  const nameAt = fields.indexOf('name');
-  const sizeAt = fields.indexOf('self_size');
-  const byConstructor = new Map<string, number>();
-  const bytesByKind = new Map<string, number>();
-  for (let i = 0; i < data.nodes.length; i += width) {
-    const type = types[data.nodes[i + typeAt]];
-    bytesByKind.set(type, (bytesByKind.get(type) ?? 0) + data.nodes[i + sizeAt]);
-    if (type !== 'object' && type !== 'closure' && type !== 'array') continue;
-    const key = `${type === 'object' ? '' : `(${type}) `}${data.strings[data.nodes[i + nameAt]]}`;
-    byConstructor.set(key, (byConstructor.get(key) ?? 0) + 1);
-  }
-  return { byConstructor, bytesByKind };
-}
-
-function printGrowth(before: Tally, after: Tally, walks: number): void {
-  const kinds = [...after.bytesByKind]
-    .map(([kind, bytes]) => ({ kind, added: bytes - (before.bytesByKind.get(kind) ?? 0) }))
-    .filter((entry) => entry.added !== 0)
-    .sort((a, b) => b.added - a.added);
-  console.log(`bytes added between the snapshots (${walks} walks), by kind:`);
-  for (const { kind, added } of kinds) {
-    console.log(`  ${(added / 1024).toFixed(1).padStart(9)} KB  ${kind}`);
-  }
-  const grown = [...after.byConstructor]
-    .map(([name, count]) => ({ name, count, added: count - (before.byConstructor.get(name) ?? 0) }))
-    .filter((entry) => entry.added > 0)
-    .sort((a, b) => b.added - a.added)
-    .slice(0, 40);
-  console.log(`objects added between the snapshots, by constructor:`);
-  for (const { name, count, added } of grown) {
-    console.log(`  +${String(added).padStart(6)}  (${String(count).padStart(7)} now)  ${name.slice(0, 100)}`);
-  }
 }
 
 // ---- the soak -----------------------------------------------------------------------------------
@@ -170,7 +147,9 @@ async function main() {
     const cdp = await page.context().newCDPSession(page);
     console.log(
       `soak: ${MINUTES} min of walks every ${INTERVAL_MS / 1000} s (More, Bookings, booking ${BOOKING}, back), ` +
-        `Chromium ${app.browser.version()}`,
+        `Chromium ${app.browser.version()}, load average ${loadavg()
+          .map((load) => load.toFixed(2))
+          .join(', ')}`,
     );
     // Walks first, back to back, so what loads once (the view's chunk, its pictures, caches filled
     // on first use) and the code the engine compiles for the walk as it gets hot are in the heap
@@ -185,20 +164,29 @@ async function main() {
     const started = Date.now();
     const until = started + MINUTES * 60000;
     console.log(`${clock(0)}: heap after GC ${mb(start)} MB (0 walks)`);
+    const readings: Reading[] = [{ minute: 0, heap: start }];
     let before: Tally | undefined;
     if (SNAPSHOTS) {
       mkdirSync(SNAPSHOTS, { recursive: true });
       before = await takeSnapshot(cdp, path.join(SNAPSHOTS, 'start.heapsnapshot'));
     }
+    const snapshotsDue = [...SNAPSHOT_AT];
+    let midway: { minute: number; tally: Tally; walks: number } | undefined;
 
     let walks = 0;
+    const failed: string[] = [];
     let nextReport = started + REPORT_MS;
     let moved = 0;
     const slowest = { ms: 0 };
     while (Date.now() < until) {
       const walkStart = Date.now();
-      await walk(page);
-      walks += 1;
+      try {
+        await walk(page);
+        walks += 1;
+      } catch (error) {
+        failed.push(`${clock(Date.now() - started)} ${(error as Error).message.split('\n')[0]}`);
+        await backHome(page);
+      }
       slowest.ms = Math.max(slowest.ms, Date.now() - walkStart);
       // A car on the move: a new position every few walks, beyond the 50 m filter.
       if (walks % 3 === 0) {
@@ -211,25 +199,51 @@ async function main() {
       }
       if (Date.now() >= nextReport) {
         const heap = await heapAfterGc(cdp);
+        readings.push({ minute: (Date.now() - started) / 60000, heap });
         console.log(
           `${clock(Date.now() - started)}: heap after GC ${mb(heap)} MB (${walks} walks, ${((heap - start) / 1024).toFixed(0)} KB ` +
-            `since the start, ${walks ? ((heap - start) / 1024 / walks).toFixed(1) : '-'} KB a walk)`,
+            `since the start, ${walks ? ((heap - start) / 1024 / walks).toFixed(1) : '-'} KB a walk; load ${loadavg()[0].toFixed(2)})`,
         );
         nextReport += REPORT_MS;
+      }
+      if (SNAPSHOTS && snapshotsDue.length && Date.now() >= started + snapshotsDue[0] * 60000) {
+        const minute = snapshotsDue.shift() as number;
+        const taken = Date.now();
+        const midTally = await takeSnapshot(cdp, path.join(SNAPSHOTS, `minute-${minute}.heapsnapshot`));
+        console.log(
+          `${clock(Date.now() - started)}: snapshot of minute ${minute} taken (${Date.now() - taken} ms)`,
+        );
+        midway = { minute, tally: midTally, walks };
       }
       const wait = walkStart + INTERVAL_MS - Date.now();
       if (wait > 0) await sleep(Math.min(wait, until - Date.now()));
     }
     const end = await heapAfterGc(cdp);
+    readings.push({ minute: (Date.now() - started) / 60000, heap: end });
     console.log(
       `end: heap after GC ${mb(end)} MB; ${walks} walks; growth ${((end - start) / 1024).toFixed(0)} KB ` +
         `(${walks ? ((end - start) / 1024 / walks).toFixed(1) : '-'} KB a walk); ` +
         `${app.sandbox.control.positions.length} positions uploaded; slowest walk ${slowest.ms} ms; ${retaps} taps again`,
     );
-    if (SNAPSHOTS && before) {
-      const after = await takeSnapshot(cdp, path.join(SNAPSHOTS, 'end.heapsnapshot'));
-      printGrowth(before, after, walks);
+    if (failed.length) console.log(`${failed.length} walks failed: ${failed.join('; ')}`);
+    const after =
+      SNAPSHOTS && before ? await takeSnapshot(cdp, path.join(SNAPSHOTS, 'end.heapsnapshot')) : undefined;
+    for (const line of slopeLines(readings)) console.log(line);
+    if (after && before) {
+      printGrowth(before, after, `between the start and the end snapshots (${walks} walks)`);
+      if (midway) {
+        printGrowth(
+          midway.tally,
+          after,
+          `between the minute-${midway.minute} and the end snapshots (${walks - midway.walks} walks)`,
+        );
+      }
     }
+    console.log(
+      `load average at the end: ${loadavg()
+        .map((load) => load.toFixed(2))
+        .join(', ')}`,
+    );
     if (errors.length) console.log(`errors in the page: ${errors.join('; ')}`);
     await cdp.detach();
   } finally {
