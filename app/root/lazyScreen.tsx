@@ -1,10 +1,11 @@
 import React, { Suspense, useEffect, useState, type ComponentType } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Button } from '../ui/Button';
 import { colors } from '../theme/colors';
 import { BrevaneBackButton, BrevaneBaseHeader } from '../screens-kit/HeaderKit';
 import { loadSharedCode } from '../platform/sharedCode';
+import { Text } from '../ui/kit';
 
 export const CHUNK_FAILED_TEXT = 'This screen could not be loaded. Check the connection and try again.';
 

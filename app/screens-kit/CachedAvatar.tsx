@@ -1,11 +1,12 @@
 import React from 'react';
-import { ActivityIndicator, Image, Platform, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Platform, StyleSheet, View } from 'react-native';
 
 import { ImageUrl } from '../core/ApiClient';
 import { ApiEndpoints } from '../core/ApiEndpoints';
 import * as fileCache from '../platform/fileCache';
 import { colors } from '../theme/colors';
 import { ScreenLife } from './screenLife';
+import { Text } from '../ui/kit';
 
 const DEFAULT_PICTURE = require('../Content/DefaultAvatar.png');
 

@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { InputScreenParams } from '../core/routeParams';
 import { appStyles } from '../ui/appStyles';
@@ -9,7 +9,7 @@ import { ScreenLife } from './screenLife';
 import type { ResultNavigation } from '../core/screenResult';
 import type { ScreenProps } from './BaseScreen';
 import { toast } from '../core/Utils';
-import { Button, TextField, colors } from '../ui/kit';
+import { Button, TextField, colors, Text } from '../ui/kit';
 
 export type { InputScreenParams } from '../core/routeParams';
 

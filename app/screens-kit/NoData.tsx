@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { MaterialIconSet as MaterialIcons } from '../platform/iconSets';
@@ -8,7 +8,7 @@ import { iconName } from '../ui/icons';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { selectLoader } from './MessageCard';
 import { LOADING_TEXT } from '../ui/NoDataComponent';
-import { Button, colors } from '../ui/kit';
+import { Button, colors, Text } from '../ui/kit';
 
 export type NoDataProps = {
   message?: string;

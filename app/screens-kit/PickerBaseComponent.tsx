@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { PickerBaseParams, PickerRowText } from '../core/routeParams';
 import { IoniconSet as Ionicons, MaterialIconSet as MaterialIcons } from '../platform/iconSets';
@@ -12,6 +12,7 @@ import type { ResultNavigation } from '../core/screenResult';
 import type { ScreenProps } from './BaseScreen';
 import { stateProps } from '../ui/a11y';
 import { colors } from '../theme/colors';
+import { Text } from '../ui/kit';
 
 type RowText = PickerRowText;
 

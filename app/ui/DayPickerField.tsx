@@ -1,10 +1,11 @@
 // A field that shows a day as "DD/MM/YYYY" and picks another with the platform's day picker.
 import dayjs from 'dayjs';
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { DayPicker } from './dayPicker';
 import { colors } from '../theme/colors';
+import { Text } from './Text';
 
 export const DAY_FORMAT = 'DD/MM/YYYY';
 

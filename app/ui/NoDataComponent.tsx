@@ -1,10 +1,11 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { MaterialIconSet as MaterialIcons } from '../platform/iconSets';
 import { appStyles } from './appStyles';
 import { iconName } from './icons';
 import { colors } from '../theme/colors';
+import { Text } from './Text';
 
 export const LOADING_TEXT = 'Loading ...';
 

@@ -1,9 +1,10 @@
 import React, { useContext, useSyncExternalStore } from 'react';
-import { Platform, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { colors } from '../theme/colors';
 import { BAR_HEIGHT } from './headerBar';
+import { Text } from './Text';
 
 export type ToastType = 'danger' | 'success' | 'warning';
 

@@ -1,10 +1,11 @@
 // The sheet both date pickers show their field in: on iPhones a sheet sliding up with Cancel and
 // Done above the platform's spinner, in the browser a box with the browser's field above them.
 import React, { type ReactNode } from 'react';
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
 
 import { Button } from './Button';
 import { colors } from '../theme/colors';
+import { Text } from './Text';
 
 export type PickerSheetProps = {
   visible: boolean;
