@@ -7,7 +7,7 @@ import dayjs from 'dayjs';
 import type { Page } from 'playwright-core';
 
 import { isArchived, isVisibleTo } from '../sandbox/src/order/bookingStatus';
-import { DEMO_OPERATOR_ID } from '../sandbox/src/seed';
+import { DEMO_OPERATOR_ID } from '../sandbox/src/seed/ids';
 import type { Booking } from '../sandbox/src/state';
 import { appForFile, signIn as signInThrough, WAIT_MS, waitUntil } from './harness';
 

@@ -8,7 +8,7 @@ import { addCustomers } from './customers/customers';
 import { addBookings } from './order/manyBookings';
 import { addOperators, networkState, withdrawAdmin } from './partners';
 import { addFleet, moveVehicle } from './order/fleet';
-import { DEMO_OPERATOR_ID } from './seed';
+import { DEMO_OPERATOR_ID } from './seed/ids';
 import type { LoggedRequest, RequestLog } from './requestLog';
 import { type PositionRecord, type PushRecord, type SandboxState, type SentEmail, resetState } from './state';
 

@@ -28,7 +28,7 @@ export type { PushMessage } from './push';
 export type { FaultRule } from './faults';
 export type { LoggedRequest } from './requestLog';
 export type { SandboxState } from './state';
-export { DEMO_ACCOUNTS, DEMO_OPERATOR_ID } from './seed';
+export { DEMO_ACCOUNTS, DEMO_OPERATOR_ID } from './seed/ids';
 
 export type SandboxOptions = {
   /** 0 (the default) picks a free port. */

@@ -1,6 +1,6 @@
 // Helpers for the sandbox's own tests: requests through fastify's inject, no sockets.
 import { buildSandbox, type SandboxOptions } from './server';
-import { DEMO_ACCOUNTS } from './seed';
+import { DEMO_ACCOUNTS } from './seed/ids';
 import { APP_VERSION } from './settings';
 
 export type Built = Awaited<ReturnType<typeof buildSandbox>>;

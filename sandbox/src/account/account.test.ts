@@ -1,4 +1,4 @@
-import { GRANT_CODES } from '../seed';
+import { GRANT_CODES } from '../seed/ids';
 import { type Built, build, post, requestToken, signIn } from '../testSupport';
 import { ACCOUNT_TEXTS } from '.';
 

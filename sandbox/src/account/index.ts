@@ -13,7 +13,7 @@ import {
   publicEndpoint,
 } from '../endpoint';
 import { text } from '../guards';
-import { ALL_RIGHTS } from '../seed';
+import { ALL_RIGHTS } from '../seed/operators';
 import type { SandboxState } from '../state';
 
 export const REGISTER_PATH = 'api/ZelGeneral/RegisterCMClient';

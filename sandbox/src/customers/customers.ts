@@ -3,7 +3,7 @@
 import { type ApiReply, ok, refuse } from '../envelope';
 import { type EndpointContext } from '../endpoint';
 import { num, text } from '../guards';
-import { DEMO_OPERATOR_ID } from '../seed';
+import { DEMO_OPERATOR_ID } from '../seed/ids';
 import type { Customer, CustomerAccount, SandboxState } from '../state';
 
 export const GET_CUSTOMERS_PATH = 'api/Passenger/Customer/GetCustomers';

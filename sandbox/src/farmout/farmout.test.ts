@@ -1,4 +1,4 @@
-import { FARMED_OUT_BOOKING } from '../seed';
+import { FARMED_OUT_BOOKING } from '../seed/ids';
 import { post, sandboxForEachTest } from '../testSupport';
 import { FARMOUT_TEXTS } from '.';
 

@@ -1,4 +1,4 @@
-import { ACME_ACCOUNT, CASH_ACCOUNT, PARTNER_OPERATOR_ID } from '../seed';
+import { ACME_ACCOUNT, CASH_ACCOUNT, PARTNER_OPERATOR_ID } from '../seed/ids';
 import { post, sandboxForEachTest } from '../testSupport';
 import { FINANCE_TEXTS } from './invoices';
 

@@ -1,6 +1,7 @@
 // Many current bookings of the demo operator at once, for measuring how the lists cope with a
 // busy operator. The same count and days always give the same bookings.
-import { DEMO_OPERATOR_ID, PARTNER_OPERATOR_ID, PLACES, localDateTime } from '../seed';
+import { DEMO_OPERATOR_ID, PARTNER_OPERATOR_ID } from '../seed/ids';
+import { PLACES, localDateTime } from '../seed/places';
 import type { Booking, OrderTask, SandboxState } from '../state';
 
 // Current states only: booked, allocated, accepted, enroute, offered to a partner.

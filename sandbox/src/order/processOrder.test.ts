@@ -1,5 +1,5 @@
 import { SUCCEED } from '../envelope';
-import { DEMO_OPERATOR_ID, PARTNER_OPERATOR_ID } from '../seed';
+import { DEMO_OPERATOR_ID, PARTNER_OPERATOR_ID } from '../seed/ids';
 import { type Booking, type SandboxState, type User, createState } from '../state';
 import { type Built, build, post, registerDevice } from '../testSupport';
 import { ACTION_OFFLOAD_PATH } from './offload';

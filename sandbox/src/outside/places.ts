@@ -4,7 +4,7 @@ import { timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { Sandbox } from '../endpoint';
 import { text } from '../guards';
-import { type DemoPlace, PLACES } from '../seed';
+import { type DemoPlace, PLACES } from '../seed/places';
 
 const keyOk = (given: string, key: string) => {
   const a = Buffer.from(given);
