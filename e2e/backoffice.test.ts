@@ -168,18 +168,18 @@ test('the report list says that it loads while its request hangs; one of the wro
   await page.getByTestId('home-tab-More').click();
   app.sandbox.control.failNext({ path: 'GetReportTypes', mode: 'hang' });
   await page.getByTestId('more-row-reports').click();
-  await page.getByTestId('reports-loading').waitFor({ timeout: 15000 });
+  await page.getByTestId('reports-loading').waitFor({ timeout: WAIT_MS });
   // The store sends the hung request once more after its time-out.
-  await page.getByTestId(`report-type-${JOB_LIST}`).waitFor({ timeout: 30000 });
+  await page.getByTestId(`report-type-${JOB_LIST}`).waitFor({ timeout: WAIT_MS });
   await page.getByTestId('reports-loading').waitFor({ state: 'detached' });
 
   await page.getByTestId('reports-screen').getByTestId('header-back').click();
-  await page.getByTestId('reports-screen').waitFor({ state: 'detached', timeout: 15000 });
+  await page.getByTestId('reports-screen').waitFor({ state: 'detached', timeout: WAIT_MS });
   app.sandbox.control.failNext({ path: 'GetReportTypes', mode: 'payload', payload: [1, 2] });
   await page.getByTestId('more-row-reports').click();
-  await page.getByTestId('reports-read-failed').waitFor({ timeout: 15000 });
+  await page.getByTestId('reports-read-failed').waitFor({ timeout: WAIT_MS });
   await page.getByTestId('reports-read-failed-retry').click();
-  await page.getByTestId(`report-type-${JOB_LIST}`).waitFor({ timeout: 15000 });
+  await page.getByTestId(`report-type-${JOB_LIST}`).waitFor({ timeout: WAIT_MS });
   assert.equal(await page.getByTestId('reports-read-failed').count(), 0);
 });
 
@@ -218,18 +218,18 @@ test('a form: a value whose save is refused comes back in its dialog as typed, w
   const { page } = app;
   await openMore(page, 'more-edit');
   await page.getByTestId('type-form-12').click();
-  await page.getByTestId('form-field-126').waitFor({ timeout: 15000 });
+  await page.getByTestId('form-field-126').waitFor({ timeout: WAIT_MS });
 
   app.sandbox.control.failNext({ mode: 'hasError', path: 'ActionForm', userMessage: 'The form is locked.' });
   await page.getByTestId('form-field-126').click();
   await page.getByTestId('dialog-input').fill('Side door only');
   await page.getByTestId('dialog-button-1').click();
   const dialog = page.getByTestId('dialog-text-input');
-  await dialog.getByText('The value was not saved. The form is locked.').waitFor({ timeout: 15000 });
+  await dialog.getByText('The value was not saved. The form is locked.').waitFor({ timeout: WAIT_MS });
   assert.equal(await page.getByTestId('dialog-input').inputValue(), 'Side door only');
 
   await page.getByTestId('dialog-button-1').click();
-  await page.getByTestId('form-field-126').getByText('Side door only').waitFor({ timeout: 15000 });
+  await page.getByTestId('form-field-126').getByText('Side door only').waitFor({ timeout: WAIT_MS });
   assert.equal(app.sandbox.state.backoffice.formValues.get('1001:12:201:126'), 'Side door only');
 });
 

@@ -202,12 +202,12 @@ test('a balance list says that it loads while its request hangs; a list of the w
   const rows = page.getByTestId(/^finance-row-\d+$/);
   await page.getByTestId('home-tab-More').click();
   await page.getByTestId('more-row-finance').click();
-  await page.getByTestId('finance-menu').waitFor({ timeout: 15000 });
+  await page.getByTestId('finance-menu').waitFor({ timeout: WAIT_MS });
   app.sandbox.control.failNext({ path: 'GetGridData', mode: 'hang' });
   await page.getByTestId('finance-customer-2').click();
-  await page.getByTestId('finance-partners-loading').waitFor({ timeout: 15000 });
+  await page.getByTestId('finance-partners-loading').waitFor({ timeout: WAIT_MS });
   // The store sends the hung request once more after its time-out.
-  await rows.first().waitFor({ timeout: 30000 });
+  await rows.first().waitFor({ timeout: WAIT_MS });
   await page.getByTestId('finance-partners-loading').waitFor({ state: 'detached' });
 
   await back(page, 'finance-partners');
@@ -217,9 +217,9 @@ test('a balance list says that it loads while its request hangs; a list of the w
     payload: { CustomerBalanceNotInvoiced: { Id: 301, Name: 'Acme Corporation' } },
   });
   await page.getByTestId('finance-customer-1').click();
-  await page.getByTestId('finance-partners-read-failed').waitFor({ timeout: 15000 });
+  await page.getByTestId('finance-partners-read-failed').waitFor({ timeout: WAIT_MS });
   assert.equal(await page.getByTestId('no-data').count(), 0);
   await page.getByTestId('finance-partners-read-failed-retry').click();
-  await row(page, 'Acme Corporation').waitFor({ timeout: 15000 });
+  await row(page, 'Acme Corporation').waitFor({ timeout: WAIT_MS });
   assert.equal(await page.getByTestId('finance-partners-read-failed').count(), 0);
 });

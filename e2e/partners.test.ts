@@ -206,7 +206,7 @@ describe('points and the point model', () => {
     app.sandbox.control.failNext({ path: 'GetBiddingPoints', mode: 'hang' });
     await page.getByTestId('points-member').selectOption('7003');
     await page.getByTestId('points-loading').waitFor(WAIT);
-    await page.getByTestId('points-balance-value').getByText('12').waitFor({ timeout: 30000 });
+    await page.getByTestId('points-balance-value').getByText('12').waitFor({ timeout: WAIT_MS });
     await page.getByTestId('points-loading').waitFor({ state: 'detached', ...WAIT });
 
     app.sandbox.control.failNext({ path: 'GetBiddingPoints', mode: 'payload', payload: { Points: 3 } });

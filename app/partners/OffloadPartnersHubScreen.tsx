@@ -19,6 +19,7 @@ import { MessageCard } from '../screens-kit/MessageCard';
 import { toast } from '../core/Utils';
 import { PAGE_INFO, pageInfoOf, readRowList, type PartnersPageInfo } from './partnerRows';
 import { useLatest, useStoreLoader } from './screenHooks';
+import { followsSystemFontScale } from '../platform/fontScale';
 
 export const HUB_TEXTS = {
   title: 'Offload Partners',
@@ -306,6 +307,7 @@ export default function OffloadPartnersHubScreen({ navigation }: ScreenProps<'Of
             )}
           </View>
           <TextInput
+            allowFontScaling={followsSystemFontScale()}
             style={[styles.about, { backgroundColor: editing ? colors.fieldEditing : colors.fieldReadOnly }]}
             multiline
             numberOfLines={5}

@@ -3,10 +3,9 @@
 import React, { memo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { stateProps } from '../ui/a11y';
 import { MaterialIconSet as MaterialIcons } from '../platform/iconSets';
 import { iconName } from '../ui/icons';
-import { Card, colors, spacing, Text, typeSize } from '../ui/kit';
+import { Card, colors, spacing, stateProps, Text, typeSize } from '../ui/kit';
 import {
   childrenOf,
   numberOf,

@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { MaterialIconSet as MaterialIcons } from '../platform/iconSets';
 import { iconName } from '../ui/icons';
 import { colors, spacing, typeSize } from '../ui/kit';
+import { followsSystemFontScale } from '../platform/fontScale';
 
 export type SearchBarProps = {
   value: string;
@@ -20,6 +21,7 @@ export function SearchBar({ value, onChangeText, onClear, testID, children }: Se
     <View style={styles.search}>
       <MaterialIcons name={iconName('MaterialIcons', 'search')} size={22} color={colors.textDim} />
       <TextInput
+        allowFontScaling={followsSystemFontScale()}
         style={styles.input}
         placeholder="Search"
         value={value}

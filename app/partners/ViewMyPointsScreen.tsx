@@ -47,6 +47,7 @@ import {
   type PointsEntry,
 } from './pointStatement';
 import { useLatest, useOnClose, useStoreLoader } from './screenHooks';
+import { followsSystemFontScale } from '../platform/fontScale';
 
 export const MY_POINTS_MEMBER: PartnerRow = { ContactName: 'My Points', OffloadGroupMemberId: -1 };
 export const LOADING_GROUP: AssociatedGroup = {
@@ -389,6 +390,7 @@ export default function ViewMyPointsScreen({ navigation, route }: ScreenProps<'V
           </View>
           <Text style={styles.label}>Points:</Text>
           <TextInput
+            allowFontScaling={followsSystemFontScale()}
             style={styles.input}
             placeholder="Points"
             value={pointsText}
@@ -399,6 +401,7 @@ export default function ViewMyPointsScreen({ navigation, route }: ScreenProps<'V
           />
           <Text style={styles.label}>Expiry</Text>
           <TextInput
+            allowFontScaling={followsSystemFontScale()}
             style={styles.input}
             placeholder="Expiry in hour(s)"
             keyboardType="numeric"
@@ -408,6 +411,7 @@ export default function ViewMyPointsScreen({ navigation, route }: ScreenProps<'V
           />
           <Text style={styles.label}>Note</Text>
           <TextInput
+            allowFontScaling={followsSystemFontScale()}
             style={[styles.input, styles.note]}
             placeholder="Optional"
             multiline

@@ -4,7 +4,6 @@ import {
   Pressable,
   StatusBar,
   StyleSheet,
-  Text,
   View,
   type LayoutChangeEvent,
   type StyleProp,
@@ -19,6 +18,7 @@ import { General } from '../core/General';
 import { colors } from '../theme/colors';
 import { BAR_HEIGHT } from '../ui/headerBar';
 import { iconLabel, iconName, type IconFamily } from '../ui/icons';
+import { Text } from '../ui/kit';
 
 // Without a safe-area provider (tests, a screen drawn outside the navigator) assume a plain status bar.
 const fallbackTop =

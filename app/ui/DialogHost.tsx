@@ -1,14 +1,5 @@
 import React, { useState, useSyncExternalStore } from 'react';
-import {
-  KeyboardAvoidingView,
-  Modal,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { closeAndRun, getDialogs, subscribeDialogs } from '../platform/dialogs.store';
 import type {
@@ -19,6 +10,8 @@ import type {
   TextInputDialog,
 } from '../platform/dialogs.types';
 import { colors } from '../theme/colors';
+import { Text } from './Text';
+import { followsSystemFontScale } from '../platform/fontScale';
 
 const DARK = colors.dialogText;
 
@@ -192,6 +185,7 @@ function TextInputBox({ dialog }: { dialog: TextInputDialog }) {
           </Text>
         ) : null}
         <TextInput
+          allowFontScaling={followsSystemFontScale()}
           testID="dialog-input"
           accessibilityLabel={options.hint || options.title || 'Text'}
           value={text}

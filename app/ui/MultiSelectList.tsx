@@ -2,7 +2,6 @@ import React from 'react';
 import {
   Pressable,
   StyleSheet,
-  Text,
   type RefreshControlProps,
   type StyleProp,
   type TextStyle,
@@ -11,6 +10,7 @@ import {
 import { MyFlatList } from './MyFlatList';
 import { stateProps } from './a11y';
 import { colors } from '../theme/colors';
+import { Text } from './Text';
 
 /** A listed item as a record: `label` is whatever the row drawing needs, `value` identifies it. */
 export type SelectRecord<L = unknown, V = unknown> = { label: L; value: V };

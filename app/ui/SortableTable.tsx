@@ -8,7 +8,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   type LayoutChangeEvent,
   type RefreshControlProps,
@@ -20,6 +19,7 @@ import {
 
 import { NoDataComponent } from './NoDataComponent';
 import { colors } from '../theme/colors';
+import { Text } from './Text';
 
 export type SortField = { label: string; sortable: boolean };
 
