@@ -82,12 +82,21 @@ test('in Scheduling mode the same button shows the Driving-mode text and sends n
   await openBookings(page);
   await openBooking(page, 6001);
   app.sandbox.control.clearRequests();
+  const sent: string[] = [];
+  page.on('request', (request) => sent.push(new URL(request.url()).pathname));
   await page.getByTestId('booking-accept').click();
   await toast(
     page,
     'Please go to MORE and change the status to DRIVING then you can process bookings',
   ).waitFor();
-  await new Promise((resolve) => setTimeout(resolve, 500));
+  // Back on the list, which reloads: the browser issues that request after anything the tap sent.
+  const reloaded = page.waitForResponse((response) => response.url().includes('GetOrdersForDevice'));
+  await page.getByTestId('view-booking').getByTestId('header-back').click();
+  await reloaded;
+  assert.deepEqual(
+    sent.filter((path) => path.includes('ActionProcessOrder')),
+    [],
+  );
   assert.equal(requestsTo('ActionProcessOrderForDevice').length, 0);
   assert.equal(requestsTo('ActionProcessOrder').length, 0);
   assert.equal(booking(6001).CurrentTypeProcessId, 3);

@@ -254,9 +254,15 @@ for (const delayed of ['GetOrdersForDevice', 'GetGridData'] as const) {
     // The later reply, once answered and drawn, changes nothing on the list.
     const late = delayed === 'GetGridData' ? market : list;
     assert.ok(await waitUntil(() => late.status !== undefined), 'the late reply was sent');
-    await page.evaluate(
-      () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 200))),
-    );
+    if (delayed === 'GetGridData') {
+      // The market's poll skips its ticks while a load runs, so its next load goes out only once
+      // the late reply has been filed in the store.
+      const marketLoads = () =>
+        sandbox.control
+          .requestsTo('GetGridData')
+          .filter((r) => (r.body as { dataType?: string }).dataType === 'MarketLive');
+      assert.ok(await waitUntil(() => marketLoads().length > 1), 'the market polled after the late reply');
+    }
     assert.deepEqual(await rowIds(page, '1'), after);
     assert.equal(await page.getByTestId('booking-list-error').count(), 0);
   });

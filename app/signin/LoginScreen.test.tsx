@@ -398,8 +398,12 @@ describe('the offload groups', () => {
     const app = await startToForm();
     fill(driver.username, driver.password);
     pressSignIn();
-    await waitFor(() => expect(requestsTo('GetGridData')).toHaveLength(1));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    // The failed reply filed, and whatever the screen drew for it drawn.
+    await waitFor(() =>
+      expect(app.store.getState().zel.replies['GetGridData.AssociatedGroups']).toMatchObject({ ok: false }),
+    );
+    await act(async () => undefined);
+    expect(requestsTo('GetGridData')).toHaveLength(1);
     expect(app.currentRoute()?.name).toBe('Login');
     expect(app.store.getState().zel.Login).not.toBe(AppConstants.LOGGED_IN);
     expect(General.getLocal('token')).not.toBe('');
