@@ -9,12 +9,12 @@ import { General } from '../core/General';
 import { BrevaneIconButton } from '../screens-kit/HeaderKit';
 import { Button, ReadFailedCard, colors, spacing, stateProps, Text, typeSize } from '../ui/kit';
 import { showAmount } from '../core/money';
+import { readGridList } from '../core/replyShape';
 import { getParams } from '../core/Utils';
 import {
   NO_TICKS,
   notInvoicedRequest,
   notInvoicedType,
-  readRowsUnder,
   selectAll,
   shown,
   tickedSummary,
@@ -124,7 +124,7 @@ export class FinancePartnerOrdersScreen extends BaseScreen<ScreenProps<'FinanceP
       if (body.ErrorMessageForUser) this._showErrors(body.ErrorMessageForUser);
       return;
     }
-    const rows = readRowsUnder<InvoiceOrderRow>(body.PayloadData, dataType);
+    const rows = readGridList<InvoiceOrderRow>(body.PayloadData, dataType, { blankIsNone: true });
     if (rows === undefined) this.setState({ refreshing: false, readFailed: true });
     else this.setState({ refreshing: false, rows });
   };

@@ -11,15 +11,9 @@ import { General } from '../core/General';
 import { ReadFailedCard, colors, spacing, Text, typeSize } from '../ui/kit';
 import { showAmount } from '../core/money';
 import { NoData } from '../screens-kit/NoData';
+import { readGridList } from '../core/replyShape';
 import { getParams } from '../core/Utils';
-import {
-  balancesMethod,
-  financePage,
-  loadBalances,
-  readRowsUnder,
-  shown,
-  type FinancePartnerRow,
-} from './finance';
+import { balancesMethod, financePage, loadBalances, shown, type FinancePartnerRow } from './finance';
 import { ListLoading } from '../ui/ListLoading';
 
 type Props = ScreenProps<'FinancePartners'> & { zel: ZelState; dispatch: Dispatch<UnknownAction> };
@@ -65,7 +59,9 @@ export class FinancePartnersScreen extends BaseScreen<Props, State> {
       this.setState((state) => ({ readFailed: !state.loaded }));
       return;
     }
-    const rows = readRowsUnder<FinancePartnerRow>(reply.PayloadData, this.page.dataType);
+    const rows = readGridList<FinancePartnerRow>(reply.PayloadData, this.page.dataType, {
+      blankIsNone: true,
+    });
     if (rows === undefined) this.setState({ rows: [], readFailed: true, loaded: false });
     else this.setState({ rows, readFailed: false, loaded: true });
   }

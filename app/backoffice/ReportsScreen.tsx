@@ -12,14 +12,9 @@ import { ReplyTracker } from '../core/store/useStoreReply';
 import { BaseScreen, type ScreenProps } from '../screens-kit/BaseScreen';
 import { General } from '../core/General';
 import { ListLoading } from '../ui/ListLoading';
-import {
-  groupReportTypes,
-  isGridReport,
-  readReportTypes,
-  type ReportDefinition,
-  type ReportSection,
-} from './reports';
+import { groupReportTypes, isGridReport, type ReportDefinition, type ReportSection } from './reports';
 import { text } from '../core/guards';
+import { readList } from '../core/replyShape';
 import { ReadFailedCard, colors, spacing, Text, typeSize } from '../ui/kit';
 
 export const REPORT_TYPES_METHOD = 'GetReportTypes';
@@ -65,7 +60,7 @@ export class ReportsScreen extends BaseScreen<ReportsProps, State> {
     // The store keeps the last good list through a failed load; a reply of another shape replaces it.
     const stored = zel.More?.ReportTypes;
     const failedFirst = stored === undefined && !this.replies.reply(zel, REPORT_TYPES_METHOD)?.ok;
-    const types = failedFirst ? undefined : readReportTypes(stored);
+    const types = failedFirst ? undefined : readList<ReportDefinition>(stored, { blankIsNone: true });
     if (types === undefined) this.setState({ sections: [], readFailed: true });
     else this.setState({ sections: groupReportTypes(types), readFailed: false });
   }

@@ -8,7 +8,6 @@ import {
   notInvoicedRequest,
   readIssuedInvoice,
   readOrders,
-  readRowsUnder,
   selectAll,
   sendRequest,
   sendUrl,
@@ -192,21 +191,6 @@ describe("an invoice's bookings", () => {
 });
 
 describe('reading replies', () => {
-  const row = { Id: 1 };
-  it.each([
-    ['no payload', null, []],
-    ['an empty text', '', []],
-    ['a record without the list', { Other: [row] }, []],
-    ['a null list', { Rows: null }, []],
-    ['rows', { Rows: [row] }, [row]],
-    ['a record under the name', { Rows: row }, undefined],
-    ['a row that is no record', { Rows: [row, 2] }, undefined],
-    ['a list where the record is due', [row], undefined],
-    ['a number', 0, undefined],
-  ])('%s gives %p', (_name, payload, rows) => {
-    expect(readRowsUnder(payload, 'Rows')).toEqual(rows);
-  });
-
   it.each([
     [{ InvoiceId: 57, InvoiceNumber: 4 }, true],
     [{ InvoiceId: '57' }, true],

@@ -217,19 +217,6 @@ export const hasError = (reply: ApiReply<unknown>): boolean => Number(reply.HasE
 const isNone = (value: unknown): boolean => value === undefined || value === null || value === '';
 
 /**
- * The list of rows under the data type's name in a reply's `PayloadData`: none when the reply holds
- * none; undefined when it cannot be read (not a record, no list under the name, or a row that is
- * not a record), so the screen says so instead of drawing an empty list.
- */
-export function readRowsUnder<T>(payload: unknown, dataType: string): T[] | undefined {
-  if (isNone(payload)) return [];
-  if (!isRecord(payload)) return undefined;
-  const rows = payload[dataType];
-  if (isNone(rows)) return [];
-  return Array.isArray(rows) && rows.every(isRecord) ? (rows as T[]) : undefined;
-}
-
-/**
  * The invoice an issue answers; undefined for a payload that is not one (it would open an empty
  * view, and the invoice may not exist).
  */

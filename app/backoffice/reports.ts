@@ -7,6 +7,7 @@ import type { ReportDefinition, ReportSearchParams } from '../core/routeParams';
 import * as D from '../core/decimal';
 import { General } from '../core/General';
 import { isRecord, text } from '../core/guards';
+import { isRowList } from '../core/replyShape';
 
 export type { ReportDefinition, ReportSearchParams };
 
@@ -27,15 +28,6 @@ export function groupReportTypes(types: readonly ReportDefinition[]): ReportSect
     section.data.push(report);
   }
   return [...sections.values()];
-}
-
-/**
- * The report types of a reply: none when it holds none; undefined when it is not a list of records
- * (it cannot be drawn, and must not pass for an empty list).
- */
-export function readReportTypes(value: unknown): ReportDefinition[] | undefined {
-  if (value === undefined || value === null || value === '') return [];
-  return Array.isArray(value) && value.every(isRecord) ? (value as ReportDefinition[]) : undefined;
 }
 
 /** The intervals a report offers: its `ReportType` cut at commas, pieces kept as they are. */
@@ -153,8 +145,6 @@ export function readGridReport(payload: unknown): ReportTable {
   return { fields: head.map((label) => ({ label, sortable: true })), rows };
 }
 
-const isListOfRecords = (value: unknown): boolean => Array.isArray(value) && value.every(isRecord);
-
 /**
  * Whether a run's payload has the shape of its kind: a grid report a record whose first key holds a
  * list of row records (or nothing), a summed report a list of row records, as a JSON text or as it
@@ -166,11 +156,11 @@ export function hasReportShape(grid: boolean, payload: unknown): boolean {
     if (!isRecord(payload)) return false;
     const first = Object.keys(payload)[0];
     const list = first === undefined ? undefined : payload[first];
-    return list === undefined || list === null || isListOfRecords(list);
+    return list === undefined || list === null || isRowList(list);
   }
-  if (typeof payload !== 'string') return isListOfRecords(payload);
+  if (typeof payload !== 'string') return isRowList(payload);
   try {
-    return isListOfRecords(JSON.parse(payload));
+    return isRowList(JSON.parse(payload));
   } catch {
     return true;
   }

@@ -5,6 +5,7 @@ import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import { useDispatch } from 'react-redux';
 
+import { readGridList } from '../core/replyShape';
 import { GetGridData } from '../core/store/StoreActions';
 import { useStoreReply } from '../core/store/useStoreReply';
 import type { ScreenProps } from '../screens-kit/BaseScreen';
@@ -13,13 +14,7 @@ import { Button, colors, ReadFailedCard, spacing } from '../ui/kit';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { MessageCard } from '../screens-kit/MessageCard';
 import { PartnerCard } from './PartnerCard';
-import {
-  MEMBER_ACTION_NAMES,
-  MEMBER_SEGMENTS,
-  readRowList,
-  searchLinkShown,
-  type PartnerRow,
-} from './partnerRows';
+import { MEMBER_ACTION_NAMES, MEMBER_SEGMENTS, searchLinkShown, type PartnerRow } from './partnerRows';
 import { useActionReplies, useRowAction } from './rowActions';
 import { useLatest, useStoreLoader } from './screenHooks';
 import { SearchBar } from './SearchBar';
@@ -74,7 +69,7 @@ export default function MembersViewScreen({ navigation, route }: ScreenProps<'Me
         setUnread(rowsRef.current.length === 0);
         return;
       }
-      const read = readRowList(reply.PayloadData, current.Action);
+      const read = readGridList<PartnerRow>(reply.PayloadData, current.Action, { payloadRequired: true });
       setUnread(read === undefined);
       setRows(read ?? []);
       setLength(renderLenDef);

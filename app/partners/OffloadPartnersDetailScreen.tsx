@@ -5,6 +5,7 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import { useDispatch } from 'react-redux';
 
+import { readGridList } from '../core/replyShape';
 import { GetGridData } from '../core/store/StoreActions';
 import type { StoreReply } from '../core/store/types';
 import { useStoreReply } from '../core/store/useStoreReply';
@@ -18,7 +19,6 @@ import { PartnerCard } from './PartnerCard';
 import {
   PARTNER_LIST_ACTIONS,
   PARTNER_LIST_ACTION_NAMES,
-  readRowList,
   type PartnerRow,
   type RowAction,
 } from './partnerRows';
@@ -76,7 +76,7 @@ export default function OffloadPartnersDetailScreen({
         setUnread(all.current.length === 0);
         return;
       }
-      const rows = readRowList(reply.PayloadData, Action);
+      const rows = readGridList<PartnerRow>(reply.PayloadData, Action, { payloadRequired: true });
       setUnread(rows === undefined);
       all.current = rows ?? [];
       setShown(all.current);

@@ -7,6 +7,7 @@ import { useDispatch } from 'react-redux';
 
 import { MaterialIconSet as MaterialIcons } from '../platform/iconSets';
 import type { PartnerListAction } from '../core/routeParams';
+import { readGridList } from '../core/replyShape';
 import { ActionAdHoc, GetGridData } from '../core/store/StoreActions';
 import { useStoreReply } from '../core/store/useStoreReply';
 import type { ScreenProps } from '../screens-kit/BaseScreen';
@@ -17,7 +18,7 @@ import { colors, ReadFailedCard, spacing, Switch, Text, typeSize } from '../ui/k
 import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { MessageCard } from '../screens-kit/MessageCard';
 import { toast } from '../core/Utils';
-import { PAGE_INFO, pageInfoOf, readRowList, type PartnersPageInfo } from './partnerRows';
+import { PAGE_INFO, pageInfoOf, type PartnersPageInfo } from './partnerRows';
 import { useLatest, useStoreLoader } from './screenHooks';
 import { followsSystemFontScale } from '../platform/fontScale';
 
@@ -132,7 +133,7 @@ export default function OffloadPartnersHubScreen({ navigation }: ScreenProps<'Of
         setUnread(infoRef.current === undefined);
         return;
       }
-      const rows = readRowList(reply.PayloadData, PAGE_INFO);
+      const rows = readGridList(reply.PayloadData, PAGE_INFO, { payloadRequired: true });
       if (rows === undefined) {
         // Counts that cannot be read are not shown as if they held; what is typed stays for the retry.
         setInfo(undefined);

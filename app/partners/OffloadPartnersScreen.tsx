@@ -7,6 +7,7 @@ import { BaseScreen, type ScreenProps } from '../screens-kit/BaseScreen';
 import type { AssociatedGroup } from '../core/General';
 import { Button, colors, ReadFailedCard, spacing, Text, typeSize } from '../ui/kit';
 import { shownText as text } from '../core/guards';
+import { readGridList } from '../core/replyShape';
 import { showPopup } from '../platform/dialogs';
 import {
   buildPartnerAction,
@@ -16,7 +17,6 @@ import {
   type PartnerAction,
   type PartnerListType,
 } from './partnersApi';
-import { readRowList } from './partnerRows';
 import { matchesSearch, SearchField } from './SearchField';
 
 export const PARTNER_MARKET = 'OffloadPartnerMarket';
@@ -93,7 +93,7 @@ export class OffloadPartnersScreen extends BaseScreen<OffloadPartnersProps & Scr
         return;
       }
       const payload = reply.PayloadData;
-      const rows = readRowList<PartnerMarketRow>(payload, PARTNER_MARKET);
+      const rows = readGridList<PartnerMarketRow>(payload, PARTNER_MARKET, { payloadRequired: true });
       if (rows === undefined) {
         this.setState({ rows: [], loading: false, unread: true });
         return;

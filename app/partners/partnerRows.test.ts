@@ -3,7 +3,6 @@ import {
   PARTNER_LIST_ACTIONS,
   countOf,
   getPageInfo,
-  readRowList,
   readRows,
   rowActionRequest,
   searchLinkShown,
@@ -37,21 +36,6 @@ describe('reading replies', () => {
     expect(readRows({ GetIndPartners: [{ BusName: 'A' }, 3, null] }, 'GetIndPartners')).toEqual([
       { BusName: 'A' },
     ]);
-  });
-
-  it.each([
-    ['the rows', { GetIndPartners: [{ BusName: 'A' }] }, [{ BusName: 'A' }]],
-    ['an empty list', { GetIndPartners: [] }, []],
-    ['the key missing', { Other: [{}] }, []],
-    ['the key null', { GetIndPartners: null }, []],
-    ['a record where the list is due', { GetIndPartners: { BusName: 'x' } }, undefined],
-    ['a list of non-records', { GetIndPartners: [1, 'two'] }, undefined],
-    ['a non-record among the rows', { GetIndPartners: [{ BusName: 'A' }, null] }, undefined],
-    ['a list where the record is due', [{ GetIndPartners: [] }], undefined],
-    ['a text', 'Succeed', undefined],
-    ['nothing', null, undefined],
-  ])('a list reply with %s reads %j', (_name, payload, rows) => {
-    expect(readRowList(payload, 'GetIndPartners')).toEqual(rows);
   });
 
   it('reads the page info, counting what is no number as 0', () => {

@@ -179,21 +179,6 @@ export function readRows(payload: unknown, key: string): PartnerRow[] {
   return Array.isArray(rows) ? rows.filter(isRecord) : [];
 }
 
-/**
- * The records a list reply holds under `key`: none when the key is missing (or null); undefined
- * when the reply has another shape (no record, no list under the key, or a row that is no
- * record), which a screen says it could not read instead of drawing an empty list.
- */
-export function readRowList<T extends Record<string, unknown> = PartnerRow>(
-  payload: unknown,
-  key: string,
-): T[] | undefined {
-  if (!isRecord(payload)) return undefined;
-  const rows = payload[key];
-  if (rows === undefined || rows === null) return [];
-  return Array.isArray(rows) && rows.every(isRecord) ? (rows as T[]) : undefined;
-}
-
 /** A count from the server; anything but a finite number reads as 0. */
 export function countOf(value: unknown): number {
   return finiteNumberOf(value) ?? 0;
